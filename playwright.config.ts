@@ -1,0 +1,54 @@
+import { defineConfig, devices } from '@playwright/test';
+import { e2ePorts } from './e2e/ports';
+import { chromiumPath } from './scripts/chromium';
+
+const { app, api, captcha, rtdb } = e2ePorts;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  reporter: process.env.CI_REPORT ? [['list'], ['json', { outputFile: 'reports/playwright.json' }]] : [['list']],
+  use: {
+    ...devices['iPhone SE'],
+    browserName: 'chromium',
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'Asia/Ho_Chi_Minh',
+    locale: 'en-US',
+    baseURL: `http://127.0.0.1:${app}`,
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `http://127.0.0.1:${api}/__control/journal`,
+      env: {
+        STANDIN_CONTROL: '1',
+        API_PORT: String(api),
+        CAPTCHA_PORT: String(captcha),
+        RTDB_PORT: String(rtdb),
+        APP_PORT: String(app),
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${app}`,
+      url: `http://127.0.0.1:${app}`,
+      env: {
+        APP_PORT: String(app),
+        VITE_BASE_URL: `http://127.0.0.1:${api}`,
+        VITE_CAPTCHA_URL: `http://127.0.0.1:${captcha}`,
+        VITE_FIREBASE_RTDB_URL: `http://127.0.0.1:${rtdb}/`,
+        VITE_E2E_HOOKS: '1',
+      },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

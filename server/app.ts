@@ -1,0 +1,67 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { makeContext, type RouteModule } from './context';
+import { registerControl } from './control';
+import type { RealtimeStandIn } from './rtdb';
+import type { StandInState } from './state';
+
+/** Every feature's endpoints; each issue adds its module here. */
+const routeModules: RouteModule[] = [];
+
+export interface RestOptions {
+  /** Origins allowed to call the API from a browser. */
+  origins: string[];
+  /** Offers the test-only control API under /__control/. */
+  control: boolean;
+  rtdb?: RealtimeStandIn;
+}
+
+/** The REST server stand-in. */
+export async function buildRestApp(state: StandInState, options: RestOptions): Promise<FastifyInstance> {
+  const app = Fastify({ bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: options.origins,
+    allowedHeaders: ['Authorization', 'captcha-response', 'Content-Type'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path.startsWith('/__control/') || request.method === 'OPTIONS') return;
+    state.journal.push({
+      at: Date.now(),
+      method: request.method,
+      path,
+      query: request.query as Record<string, unknown>,
+      headers: request.headers,
+      body: request.body ?? null,
+    });
+    const fault = state.takeFault(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply.code(fault.status ?? 200).send(fault.body ?? {});
+    }
+  });
+
+  if (options.control) registerControl(app, state, options.rtdb);
+  const ctx = makeContext(state);
+  for (const register of routeModules) register(app, ctx);
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ status: 'NOT_FOUND', statusCode: 404, message: `No endpoint ${request.method} ${request.url}` }),
+  );
+  app.setErrorHandler((error: Error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply
+      .code(status)
+      .send({ status: status >= 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST', statusCode: status, message: error.message });
+  });
+  return app;
+}

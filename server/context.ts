@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './envelope';
+import type { DemoUser, StandInState } from './state';
+
+export interface StandInContext {
+  state: StandInState;
+  /** The signed-in user of the request, or a 401 "invalid_token" answer already sent. */
+  requireUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined;
+  /** Whether the request carries a captcha token the captcha page issued. */
+  hasValidCaptcha(request: FastifyRequest): boolean;
+}
+
+/** A group of endpoints; each feature adds its own file to the list in `app.ts`. */
+export type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void;
+
+export function makeContext(state: StandInState): StandInContext {
+  return {
+    state,
+    requireUser(request, reply) {
+      const header = request.headers.authorization;
+      const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+      const id = token ? state.sessions.get(token) : undefined;
+      const found = id === undefined ? undefined : state.userById(id);
+      if (!found) {
+        void reply.code(401).send({
+          status: 'UNAUTHORIZED',
+          statusCode: 401,
+          message: 'Access token is invalid',
+          error: 'invalid_token',
+        });
+        return undefined;
+      }
+      return found;
+    },
+    hasValidCaptcha(request) {
+      const value = request.headers['captcha-response'];
+      return typeof value === 'string' && state.captchaTokens.has(value);
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { createRequire } from 'node:module';
+import { seedRealtime } from './rtdb_seed';
+
+const require = createRequire(import.meta.url);
+
+interface FirebaseServerInstance {
+  baseRef: { child(path: string): { set(value: unknown): Promise<void> }; set(value: unknown): Promise<void> };
+  getPort(): number;
+  getValue(ref?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+type FirebaseServerClass = new (
+  options: { port: number; address?: string },
+  name?: string,
+  data?: unknown,
+) => FirebaseServerInstance;
+
+/** The realtime database stand-in (a firebase-server over WebSocket), seeded with the three nodes. */
+export class RealtimeStandIn {
+  private constructor(private readonly server: FirebaseServerInstance) {}
+
+  static start(port: number, address = '127.0.0.1'): RealtimeStandIn {
+    const FirebaseServer = require('firebase-server') as FirebaseServerClass;
+    return new RealtimeStandIn(new FirebaseServer({ port, address }, 'nuvra-local', seedRealtime()));
+  }
+
+  get port(): number {
+    return this.server.getPort();
+  }
+
+  /**
+   * Writes a node. The server's own database handle is offline, so the write applies locally at
+   * once (and reaches every listening client) while its promise never settles: it is not awaited.
+   */
+  async write(path: string, value: unknown): Promise<void> {
+    const clean = path.replace(/^\/+/, '');
+    const ref = clean === '' ? this.server.baseRef : this.server.baseRef.child(clean);
+    void ref.set(value).catch(() => {});
+  }
+
+  async reset(): Promise<void> {
+    await this.write('', seedRealtime());
+  }
+
+  read(): Promise<unknown> {
+    return this.server.getValue();
+  }
+
+  close(): Promise<void> {
+    return this.server.close();
+  }
+}

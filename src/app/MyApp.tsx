@@ -1,0 +1,57 @@
+import { setupIonicReact } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Nav } from '../core/navigation/Nav';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { OverlayHost } from '../core/overlay/OverlayHost';
+import { overlays } from '../core/overlay/OverlayStack';
+import { platform } from '../core/platform/platform';
+import { NUStorage } from '../core/storage/NUStorage';
+import { ServiceBinding } from './bindings/ServiceBinding';
+import { Pages } from './routes/Pages';
+import '@ionic/react/css/core.css';
+import '../core/ui/styles/design.css';
+
+/** The name of the first route: the walk-through until done once, then main page or sign-in. */
+export function getInitialRoute(): string {
+  const storage = NUStorage.shared;
+  if (!storage.isGettingStartedWalkedThrough) return '/getting_started';
+  if (storage.isSignedIn) return '/';
+  return '/auth/sign_in';
+}
+
+let started = false;
+
+/** Prepares the root navigator once: route table, initial binding, first route, back handling. */
+function startRoot(): void {
+  if (started) return;
+  started = true;
+  setupIonicReact({ mode: /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent) ? 'ios' : 'md' });
+  Nav.setRouteTable(() => Pages.getPages);
+  new ServiceBinding().dependencies();
+  Nav.addBackInterceptor(overlays);
+  void Nav.offAllNamed(getInitialRoute());
+  platform.lifecycle.onBack(() => {
+    if (!Nav.handleBack()) platform.lifecycle.exit();
+  });
+}
+
+/** The application root: the root navigator with the overlays above it. */
+export function MyApp() {
+  const [root] = useState(() => {
+    startRoot();
+    return Nav.root;
+  });
+  useEffect(() => {
+    const update = () => {
+      document.body.dataset.route = Nav.currentRoute ?? '';
+    };
+    update();
+    return Nav.onRouteChange(update);
+  }, []);
+  return (
+    <>
+      <NavigatorView navigator={root} />
+      <OverlayHost />
+    </>
+  );
+}

@@ -1,0 +1,20 @@
+import { settings } from '../../core/evn/settings';
+import { installPorts, isNativePlatform } from '../../core/platform/platform';
+
+/** Installs the web or native implementations of the platform ports. */
+export async function installPlatform(): Promise<void> {
+  if (isNativePlatform()) {
+    const [{ NativeAppInfo, NativeLifecycle }, { SecureStorageVault }] = await Promise.all([
+      import('../../core/platform/native/NativePorts'),
+      import('../../core/platform/native/SecureStorageVault'),
+    ]);
+    installPorts({ appInfo: new NativeAppInfo(), lifecycle: new NativeLifecycle(), vault: new SecureStorageVault() });
+    return;
+  }
+  const [{ WebAppInfo }, { WebLifecycle }, { IndexedDbVault }] = await Promise.all([
+    import('../../core/platform/web/WebAppInfo'),
+    import('../../core/platform/web/WebLifecycle'),
+    import('../../core/platform/web/IndexedDbVault'),
+  ]);
+  installPorts({ appInfo: new WebAppInfo(settings.appId), lifecycle: new WebLifecycle(), vault: new IndexedDbVault() });
+}

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { type AnimationEvent, useEffect, useRef, useState } from 'react';
+import type { Navigator } from './Navigator';
+import { defaultTransitionDuration, type RouteEntry, type TransitionKind } from './Route';
+import { RouteContext } from './RouteContext';
+import './navigation.css';
+
+type Phase = 'enter' | 'idle' | 'exit';
+
+interface Shown {
+  entry: RouteEntry;
+  phase: Phase;
+}
+
+function transitionOf(entry: RouteEntry): TransitionKind {
+  return entry.definition.transition ?? 'default';
+}
+
+function durationOf(entry: RouteEntry): number {
+  return entry.definition.transitionDuration ?? defaultTransitionDuration[transitionOf(entry)];
+}
+
+/**
+ * Shows a navigator's stack. Pages below the top stay mounted (hidden), so their state and scroll
+ * position survive; a removed page plays its exit animation before it unmounts.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.stack;
+  const [shown, setShown] = useState<Shown[]>(() => stack.map((entry) => ({ entry, phase: 'idle' })));
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    setShown((previous) => {
+      const keys = new Set(stack.map((e) => e.key));
+      const before = new Set(previous.map((s) => s.entry.key));
+      const next: Shown[] = [];
+      // Keep the order of the stack; leaving pages stay where they were, above what remains.
+      for (const entry of stack) {
+        const old = previous.find((s) => s.entry.key === entry.key);
+        next.push(old ? { entry, phase: old.phase === 'exit' ? 'idle' : old.phase } : { entry, phase: 'enter' });
+      }
+      for (const old of previous) {
+        if (!keys.has(old.entry.key)) {
+          if (durationOf(old.entry) === 0) continue;
+          const at = previous.indexOf(old);
+          next.splice(Math.min(at, next.length), 0, { entry: old.entry, phase: 'exit' });
+        }
+      }
+      // A page that came in with the same change as another left (offAll) enters without animation
+      // when nothing was shown before.
+      if (before.size === 0) return next.map((s) => ({ ...s, phase: 'idle' as Phase }));
+      return next;
+    });
+  }, [stack]);
+
+  useEffect(() => {
+    // Safety net when animation events do not arrive (reduced motion, hidden tabs).
+    const pending = shown.filter((s) => s.phase !== 'idle');
+    if (pending.length === 0) return;
+    const longest = Math.max(...pending.map((s) => durationOf(s.entry)));
+    const timer = setTimeout(() => settle(), longest + 200);
+    return () => clearTimeout(timer);
+  });
+
+  const settle = (key?: string) => {
+    setShown((previous) => {
+      let changed = false;
+      const next: Shown[] = [];
+      for (const s of previous) {
+        if (key !== undefined && s.entry.key !== key) {
+          next.push(s);
+        } else if (s.phase === 'exit') {
+          changed = true;
+        } else if (s.phase === 'enter') {
+          changed = true;
+          next.push({ entry: s.entry, phase: 'idle' });
+        } else {
+          next.push(s);
+        }
+      }
+      return changed ? next : previous;
+    });
+  };
+
+  const liveTop = stack[stack.length - 1]?.key;
+  const topShown = shown[shown.length - 1];
+  return (
+    <div className="nav-stack">
+      {shown.map((s, index) => {
+        const kind = transitionOf(s.entry);
+        const isTop = s.entry.key === liveTop;
+        const above = shown.slice(index + 1).find((o) => o.phase !== 'idle' || o.entry.key === liveTop);
+        const covered = !isTop && s.phase !== 'exit';
+        // The page below a page in motion stays visible during the animation.
+        const visible =
+          isTop || s.phase === 'exit' || (above !== undefined && above.phase !== 'idle' && shown[index + 1] === above);
+        const parallax =
+          visible && covered && above && above.phase !== 'idle' && above.entry.definition.parallax !== false
+            ? ` nav-under-${above.phase}-${transitionOf(above.entry)}`
+            : '';
+        const classes = [
+          'nav-page',
+          `nav-${s.phase}-${kind}`,
+          visible ? '' : 'nav-hidden',
+          parallax,
+          s === topShown ? 'nav-top' : '',
+        ]
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <div
+            key={s.entry.key}
+            className={classes}
+            style={{ animationDuration: `${durationOf(s.entry)}ms` }}
+            data-route={s.entry.name}
+            aria-hidden={isTop ? undefined : true}
+            inert={!isTop}
+            onAnimationEnd={(event: AnimationEvent) => {
+              if (event.target === event.currentTarget) settle(s.entry.key);
+            }}
+          >
+            <RouteContext.Provider value={s.entry}>{s.entry.definition.page()}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,85 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'loading' | 'dialog' | 'toast' | 'sheet';
+
+export interface OverlaySpec {
+  kind: OverlayKind;
+  /** The caller's identifier ("app.alert.loading", "app.dialog.unauthorized", ...), if any. */
+  identifier?: string;
+  /** Draws the overlay's content; `close` removes this overlay. */
+  render: (close: () => void) => ReactNode;
+  /** Barrier colour behind the overlay (CSS); none for toasts. */
+  barrierColor?: string;
+  /** A tap on the barrier or a back press closes it (sheets). */
+  dismissible?: boolean;
+  /** Runs once when the overlay is removed, however that happens. */
+  onClosed?: () => void;
+}
+
+export interface OverlayEntry extends OverlaySpec {
+  readonly id: number;
+}
+
+let nextId = 1;
+
+/**
+ * Loading indicators, dialogs, toasts and sheets over the pages, in the order they were shown.
+ * The top-most entry is the one the user sees in front.
+ */
+export class OverlayStack {
+  entries: readonly OverlayEntry[] = [];
+
+  constructor() {
+    makeObservable<OverlayStack, 'setEntries'>(this, { entries: observableRef, setEntries: action });
+  }
+
+  show(spec: OverlaySpec): OverlayEntry {
+    const entry: OverlayEntry = { ...spec, id: nextId++ };
+    this.setEntries([...this.entries, entry]);
+    return entry;
+  }
+
+  /** Removes one overlay by its entry id; answers whether it was there. */
+  close(id: number): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return false;
+    this.setEntries(this.entries.filter((e) => e.id !== id));
+    entry.onClosed?.();
+    return true;
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The top-most overlay that is not a toast (toasts float above and do not block). */
+  get topBlocking(): OverlayEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i] as OverlayEntry;
+      if (entry.kind !== 'toast') return entry;
+    }
+    return undefined;
+  }
+
+  /** The back press closes a dismissible overlay on top; a blocking one swallows it. */
+  handleBack(): boolean {
+    const top = this.topBlocking;
+    if (!top) return false;
+    if (top.dismissible) this.close(top.id);
+    return true;
+  }
+
+  /** Removes everything (tests). */
+  clear(): void {
+    const all = this.entries;
+    this.setEntries([]);
+    for (const entry of all) entry.onClosed?.();
+  }
+
+  private setEntries(entries: readonly OverlayEntry[]): void {
+    this.entries = entries;
+  }
+}
+
+export const overlays = new OverlayStack();

@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { mainDelegate } from './app/main_delegate/mainDelegate';
+import { NUStorage } from './core/storage/NUStorage';
+
+/** The end-to-end build lets tests prepare the session store; no other build has this. */
+function installE2EHooks(): void {
+  if (import.meta.env.VITE_E2E_HOOKS !== '1') return;
+  (window as unknown as { __e2e: unknown }).__e2e = { storage: () => NUStorage.shared };
+}
+
+function main(): void {
+  installE2EHooks();
+  void mainDelegate({
+    runApp: () => {
+      const element = document.getElementById('root');
+      if (!element) throw new Error('No root element');
+      createRoot(element).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    },
+  }).catch((error: unknown) => {
+    // The launch screen stays; the failure goes to the uncaught-error report.
+    setTimeout(() => {
+      throw error;
+    });
+  });
+}
+
+main();

@@ -1,0 +1,54 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Registry } from '../registry/Registry';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import type { RouteDefinition } from './Route';
+import { useRouteArguments } from './RouteContext';
+
+function Page({ label }: { label: string }) {
+  const args = useRouteArguments<string>();
+  return (
+    <div data-testid={label}>
+      {label}:{args ?? ''}
+    </div>
+  );
+}
+
+const table: Record<string, RouteDefinition> = {
+  '/': { name: '/', page: () => <Page label="home" /> },
+  '/next': { name: '/next', page: () => <Page label="next" />, transition: 'rightToLeft', transitionDuration: 50 },
+};
+
+describe('NavigatorView', () => {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:relative;width:375px;height:667px';
+  document.body.append(host);
+  afterEach(() => {
+    host.innerHTML = '';
+  });
+
+  it('keeps the page below mounted but hidden, and unmounts a popped page after its exit', async () => {
+    const nav = new Navigator('root', (name) => table[name] as RouteDefinition, new Registry());
+    void nav.toNamed('/');
+    const root = createRoot(host);
+    await act(async () => root.render(<NavigatorView navigator={nav} />));
+    await act(async () => {
+      void nav.toNamed('/next', { arguments: 'abc' });
+    });
+    expect(host.querySelector('[data-testid=next]')?.textContent).toBe('next:abc');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const homePage = host.querySelector('[data-route="/"]') as HTMLElement;
+    expect(homePage).not.toBeNull();
+    expect(getComputedStyle(homePage).visibility).toBe('hidden');
+
+    await act(async () => {
+      nav.back();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(host.querySelector('[data-testid=next]')).toBeNull();
+    expect(getComputedStyle(host.querySelector('[data-route="/"]') as HTMLElement).visibility).toBe('visible');
+    root.unmount();
+  });
+});

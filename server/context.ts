@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail } from './envelope';
 import type { DemoUser, StandInState } from './state';
 
 export interface StandInContext {

@@ -5,19 +5,11 @@ import { NavigatorView } from '../core/navigation/NavigatorView';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { overlays } from '../core/overlay/OverlayStack';
 import { platform } from '../core/platform/platform';
-import { NUStorage } from '../core/storage/NUStorage';
 import { ServiceBinding } from './bindings/ServiceBinding';
+import { getInitialRoute } from './initialRoute';
 import { Pages } from './routes/Pages';
 import '@ionic/react/css/core.css';
 import '../core/ui/styles/design.css';
-
-/** The name of the first route: the walk-through until done once, then main page or sign-in. */
-export function getInitialRoute(): string {
-  const storage = NUStorage.shared;
-  if (!storage.isGettingStartedWalkedThrough) return '/getting_started';
-  if (storage.isSignedIn) return '/';
-  return '/auth/sign_in';
-}
 
 let started = false;
 

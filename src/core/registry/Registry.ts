@@ -56,6 +56,8 @@ interface Entry {
   permanent: boolean;
   /** Route key of the binding that made this registration, if any. */
   owner?: string;
+  /** A re-creatable registration whose route left; its factory waits for the next lookup. */
+  idle?: boolean;
 }
 
 export class RegistryError extends Error {}
@@ -87,8 +89,9 @@ export class Registry {
   lazyPut<T>(t: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const key = keyOf(t, options.tag);
     const existing = this.entries.get(key);
-    // A live instance wins over a new registration; an idle one takes the new factory and owner.
-    if (existing?.hasInstance) return;
+    // The first registration wins, except a re-creatable one that was disposed: the binding that
+    // runs again takes it over, with its new owner.
+    if (existing && !existing.idle) return;
     this.entries.set(key, {
       factory,
       hasInstance: false,
@@ -112,6 +115,7 @@ export class Registry {
       const instance = factory();
       entry.instance = instance;
       entry.hasInstance = true;
+      entry.idle = false;
       if (isStartable(instance)) instance.onStart();
     }
     return entry.instance as T;
@@ -161,6 +165,7 @@ export class Registry {
       this.disposeKey(key);
       if (entry.fenix && entry.factory) {
         entry.owner = undefined;
+        entry.idle = true;
       } else {
         this.entries.delete(key);
       }

@@ -1,0 +1,161 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalizationService, translate, translatePlural, translateWithArgs } from './LocalizationService';
+
+const en = LocalizationService.keys.en_US as Record<string, string>;
+const vi = LocalizationService.keys.vi_VN as Record<string, string>;
+
+describe('the table', () => {
+  it('holds "en_US" then "vi_VN", with the keys only one of them has', () => {
+    expect(Object.keys(LocalizationService.keys)).toEqual(['en_US', 'vi_VN']);
+    const enOnly = Object.keys(en).filter((k) => !(k in vi));
+    const viOnly = Object.keys(vi).filter((k) => !(k in en));
+    expect(enOnly.sort()).toEqual(['crowdsale_completed_text', 'security_setup_pin', 'security_title_reset_pin_code']);
+    expect(viOnly).toEqual(['crowdsale_rounds_completed_text']);
+    expect(Object.keys(en)).toHaveLength(327);
+    expect(Object.keys(vi)).toHaveLength(325);
+  });
+
+  it('repeats the English texts word for word in "vi_VN"', () => {
+    const differing = Object.keys(vi).filter((k) => k in en && en[k] !== vi[k]);
+    expect(differing).toEqual([]);
+  });
+
+  it('keeps the line breaks and trailing spaces of the texts that have them', () => {
+    const withBreak = Object.keys(en).filter((k) => en[k]?.includes('\n'));
+    expect(withBreak.sort()).toEqual(
+      [
+        'change_pass_enter_code',
+        'code_verify_instruction',
+        'dialog_verify_code_error',
+        'getting_started_earning_desc',
+        'getting_started_exchange_desc',
+        'getting_started_marketplace_desc',
+        'getting_started_wallet_desc',
+        'sign_up_acceptance_text',
+      ].sort(),
+    );
+    const trailing = Object.keys(en).filter((k) => en[k]?.endsWith(' '));
+    expect(trailing.sort()).toEqual(
+      [
+        'crowdsale_ico_progress_buy_token_button_title',
+        'deposit_usdt_transaction_fee',
+        'home_buy_pav',
+        'token_detail_buyPav',
+        'wallet_available',
+        'withdraw_verification_help',
+        'withdraw_verification_resend',
+      ].sort(),
+    );
+    for (const text of Object.values(en)) expect(text.split('%s').length - 1).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('translate', () => {
+  afterEach(() => LocalizationService.resetForTests());
+
+  it.each([
+    ['common_unknown_error', 'Unknown error'],
+    ['wallet_available', 'Available: '],
+    ['withdraw_verification_button_resend', 'Resend  code'],
+    ['forgot_password_dont_have_account', 'Don’t have an account? Sign Up'],
+    ['kyc_id_selfie_instruction_third', 'Note with word “Pavoro”'],
+    ['dialog_verify_code_error', 'Invalid verification code.\nPlease try again.'],
+    // only in "vi_VN", which is never consulted
+    ['crowdsale_rounds_completed_text', 'crowdsale_rounds_completed_text'],
+    // English texts passed as keys show as written
+    ['Forgot password?', 'Forgot password?'],
+    ['no_such_key', 'no_such_key'],
+    // inherited object members are not entries
+    ['toString', 'toString'],
+    ['__proto__', '__proto__'],
+  ])('%j gives %j', (key, text) => {
+    expect(translate(key)).toBe(text);
+  });
+
+  it('answers the key itself when no locale is active', () => {
+    LocalizationService.configure({ locale: undefined, fallbackLocale: { language: 'en', country: 'US' } });
+    expect(translate('common_unknown_error')).toBe('common_unknown_error');
+  });
+
+  it('falls back to the fallback locale when the active one has no map', () => {
+    LocalizationService.configure({
+      locale: { language: 'fr', country: 'FR' },
+      fallbackLocale: { language: 'en', country: 'US' },
+    });
+    expect(translate('common_ok_button_title')).toBe('OK');
+    LocalizationService.configure({
+      locale: { language: 'vi', country: 'VN' },
+      fallbackLocale: { language: 'en', country: 'US' },
+    });
+    expect(translate('crowdsale_rounds_completed_text')).toBe('%s ends on %s');
+    expect(translate('security_setup_pin')).toBe('Set up PIN');
+  });
+});
+
+describe('translateWithArgs', () => {
+  it.each<[string, unknown[], string]>([
+    ['common_required_text', ['Old password'], 'Old password is required'],
+    ['crowdsale_round_time_text', ['Round 1', '10/01/2024'], 'Round 1 ends on 10/01/2024'],
+    ['crowdsale_round_time_text', ['Round 1'], 'Round 1 ends on %s'],
+    ['common_ok_button_title', ['x', 'y'], 'OK'],
+    ['crowdsale_round_time_text', ['a', 'b', 'c'], 'a ends on b'],
+    // arguments go in literally: no pattern specials, no refilling of an inserted "%s"
+    ['common_required_text', ['$&'], '$& is required'],
+    ['crowdsale_round_time_text', ['%s', 'x'], '%s ends on x'],
+    ['crowdsale_round_time_text', ["$'", '$1'], "$' ends on $1"],
+    ['%s and %s', ['1', '2'], '1 and 2'],
+  ])('%j with %j gives %j', (key, args, text) => {
+    expect(translateWithArgs(key, args)).toBe(text);
+  });
+});
+
+describe('translatePlural', () => {
+  it.each([
+    [1, 'day', 'Day'],
+    [0, 'days', 'Days'],
+    [2, 'days', 'Days'],
+    [-1, 'days', 'Days'],
+  ])('count %i gives %j / %j', (count, common, crowdsale) => {
+    expect(translatePlural('common_day', 'common_days', count)).toBe(common);
+    expect(translatePlural('crowdsale_days', 'crowdsale_days_plural', count)).toBe(crowdsale);
+  });
+});
+
+describe('keys used in the code', () => {
+  const root = join(__dirname, '../..');
+
+  function sources(dir: string): string[] {
+    const out: string[] = [];
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) out.push(...sources(path));
+      else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+    }
+    return out;
+  }
+
+  /** Keys look like identifiers (snake case or camel case); English texts passed on purpose do not. */
+  const keyLike = /^[a-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*$/;
+  const call =
+    /\b(?:translate|translateWithArgs|translatePlural)\(\s*((?:'[^']*'|"[^"]*")(?:\s*,\s*(?:'[^']*'|"[^"]*"))*)/g;
+
+  it('finds every key literal of translate, translateWithArgs and translatePlural in "en_US"', () => {
+    const missing: string[] = [];
+    let seen = 0;
+    for (const file of sources(root)) {
+      const text = readFileSync(file, 'utf8');
+      for (const match of text.matchAll(call)) {
+        for (const literal of (match[1] ?? '').matchAll(/'([^']*)'|"([^"]*)"/g)) {
+          const key = literal[1] ?? literal[2] ?? '';
+          if (!keyLike.test(key)) continue;
+          seen++;
+          if (!Object.hasOwn(en, key)) missing.push(`${relative(root, file)}: ${key}`);
+        }
+      }
+    }
+    expect(seen).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  });
+});

@@ -5,6 +5,7 @@ import { NavigatorView } from '../core/navigation/NavigatorView';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { overlays } from '../core/overlay/OverlayStack';
 import { platform } from '../core/platform/platform';
+import { installColorVariables } from '../core/ui/styles/AppColors';
 import { ServiceBinding } from './bindings/ServiceBinding';
 import { getInitialRoute } from './initialRoute';
 import { Pages } from './routes/Pages';
@@ -17,6 +18,7 @@ let started = false;
 function startRoot(): void {
   if (started) return;
   started = true;
+  installColorVariables(document.documentElement);
   setupIonicReact({ mode: /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent) ? 'ios' : 'md' });
   Nav.setRouteTable(() => Pages.getPages);
   new ServiceBinding().dependencies();

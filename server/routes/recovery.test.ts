@@ -1,0 +1,255 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import forge from 'node-forge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildRestApp } from '../app';
+import { DEMO_CODE, StandInState } from '../state';
+import { CODE_TTL_MS, recoveryMemory } from './recovery';
+
+const publicKey = forge.pki.publicKeyFromPem(
+  readFileSync(join(import.meta.dirname, '..', '..', 'src', 'core', 'assets', 'key', 'public.pem'), 'utf8'),
+);
+const encrypt = (plain: string) =>
+  forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
+
+let state: StandInState;
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  state = new StandInState();
+  app = await buildRestApp(state, { origins: [], control: false });
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await app.close();
+});
+
+async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const answer = await app.inject({ method: 'POST', url: `/api/v1${url}`, payload: body as object, headers });
+  return { code: answer.statusCode, body: answer.json() as Record<string, unknown> };
+}
+
+function captcha(): Record<string, string> {
+  state.captchaTokens.add('cap-ok');
+  return { 'captcha-response': 'cap-ok' };
+}
+
+const form = (extra: Record<string, unknown> = {}) => ({
+  firstName: 'An',
+  lastName: 'Nguyen',
+  email: 'new@nuvra.local',
+  password: encrypt('Secret@123'),
+  referrerCode: '',
+  confirm: true,
+  ...extra,
+});
+
+describe('POST /user/register', () => {
+  it('creates an unverified account, sends the e-mail code and opens the phone step', async () => {
+    const answer = await post('/user/register', form(), captcha());
+    expect(answer).toMatchObject({ code: 200, body: { status: 'SUCCESS' } });
+    const u = state.users.get('new@nuvra.local');
+    expect(u).toMatchObject({ password: 'Secret@123', emailVerified: false, phoneVerified: false });
+    expect(state.codes.get(`${u?.id}:FOR_REGISTER`)?.code).toBe(DEMO_CODE);
+    expect(recoveryMemory(state).phoneStepOpen.has('new@nuvra.local')).toBe(true);
+  });
+
+  it.each([
+    ['no captcha', form(), {}, 'INVALID_CAPTCHA'],
+    ['a taken e-mail, any letter case', form({ email: 'Demo@nuvra.local' }), undefined, 'EMAIL_ALREADY_REGISTERED'],
+    ['no confirmation', form({ confirm: false }), undefined, 'NOT_CONFIRMED'],
+    ['a plain password', form({ password: 'Secret@123' }), undefined, 'INVALID_PASSWORD'],
+    ['a weak password', form({ password: encrypt('secret') }), undefined, 'WEAK_PASSWORD'],
+    ['a bad e-mail', form({ email: ' new@nuvra.local' }), undefined, 'INVALID_EMAIL'],
+    ['a name with a digit', form({ firstName: 'A1' }), undefined, 'INVALID_FIRST_NAME'],
+  ])('refuses %s', async (_what, body, headers, status) => {
+    const answer = await post('/user/register', body, headers ?? captcha());
+    expect(answer.code).toBe(400);
+    expect(answer.body.status).toBe(status);
+  });
+
+  it('answers a taken e-mail with the message the app maps', async () => {
+    const answer = await post('/user/register', form({ email: 'demo@nuvra.local' }), captcha());
+    expect(answer.body.message).toBe('Email already register');
+  });
+});
+
+async function registered() {
+  await post('/user/register', form(), captcha());
+  return state.users.get('new@nuvra.local');
+}
+
+const verifyBody = (extra: Record<string, unknown>) => ({
+  email: 'new@nuvra.local',
+  type: 'EMAIL',
+  verificationCode: DEMO_CODE,
+  reason: 'FOR_REGISTER',
+  ...extra,
+});
+
+describe('the sign-up codes', () => {
+  it('confirms the e-mail address with its code, once', async () => {
+    await registered();
+    const first = await post('/user/0/verify/CODE', verifyBody({}));
+    expect(first).toMatchObject({ code: 200, body: { status: 'SUCCESS', data: { username: 'new@nuvra.local' } } });
+    expect(state.users.get('new@nuvra.local')?.emailVerified).toBe(true);
+    const again = await post('/user/0/verify/CODE', verifyBody({}));
+    expect(again.body.status).toBe('INVALID_VERIFICATION');
+  });
+
+  it.each([
+    ['a wrong code', { verificationCode: '000000' }, 'INVALID_VERIFICATION'],
+    ['a missing code', { verificationCode: null }, 'INVALID_VERIFICATION'],
+    ['the code of another reason', { reason: 'FOR_LOGIN' }, 'INVALID_VERIFICATION'],
+  ])('refuses %s', async (_what, extra, status) => {
+    await registered();
+    const answer = await post('/user/0/verify/CODE', verifyBody(extra));
+    expect(answer).toMatchObject({ code: 400, body: { status } });
+  });
+
+  it('refuses an expired code and accepts the one sent again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await registered();
+    vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+    const expired = await post('/user/0/verify/CODE', verifyBody({}));
+    expect(expired).toMatchObject({ code: 400, body: { status: 'EXPIRED_VERIFICATION' } });
+    const resent = await post('/user/0/resendCode', {
+      email: 'new@nuvra.local',
+      type: 'EMAIL',
+      reason: 'FOR_REGISTER',
+    });
+    expect(resent.body.status).toBe('SUCCESS');
+    const accepted = await post('/user/0/verify/CODE', verifyBody({}));
+    expect(accepted.body.status).toBe('SUCCESS');
+  });
+});
+
+const phoneBody = (extra: Record<string, unknown> = {}) => ({
+  email: 'new@nuvra.local',
+  phone: '987654321',
+  countryCode: '+65',
+  country: 'Singapore',
+  ...extra,
+});
+
+describe('the phone step', () => {
+  it('registers the number, and its SMS code signs the user in', async () => {
+    await registered();
+    expect((await post('/user/phone/verify', phoneBody())).body.status).toBe('SUCCESS');
+    const answer = await post('/user/0/verify/CODE', verifyBody({ type: 'SMS' }));
+    expect(answer.code).toBe(200);
+    const data = answer.body.data as Record<string, unknown>;
+    expect(data).toMatchObject({ phone: '987654321', countryCode: '+65', nationality: 'Singapore' });
+    expect(state.sessions.get(data.accessToken as string)).toBe(state.users.get('new@nuvra.local')?.id);
+    expect(state.users.get('new@nuvra.local')?.phoneVerified).toBe(true);
+  });
+
+  it('is refused for an address that passed neither registration nor sign-in validation', async () => {
+    const answer = await post('/user/phone/verify', phoneBody({ email: 'nophone@nuvra.local' }));
+    expect(answer).toMatchObject({ code: 403, body: { status: 'PHONE_STEP_NOT_ALLOWED' } });
+  });
+
+  it('is refused once the window after registration has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await registered();
+    vi.setSystemTime(Date.now() + 31 * 60_000);
+    expect((await post('/user/phone/verify', phoneBody())).code).toBe(403);
+  });
+
+  it.each([
+    ['a number another account holds', { phone: '0912345678', countryCode: '+84' }, 'PHONE_ALREADY_REGISTERED'],
+    ['no number', { phone: null }, 'INVALID_PHONE'],
+    ['letters', { phone: 'abc1234' }, 'INVALID_PHONE'],
+    ['a dialling code without its plus', { countryCode: '84' }, 'INVALID_COUNTRY_CODE'],
+    ['no country', { country: '' }, 'INVALID_COUNTRY'],
+  ])('refuses %s', async (_what, extra, status) => {
+    await registered();
+    const answer = await post('/user/phone/verify', phoneBody(extra));
+    expect(answer).toMatchObject({ code: 400, body: { status } });
+  });
+
+  it('answers a taken number with the message the app maps', async () => {
+    await registered();
+    const answer = await post('/user/phone/verify', phoneBody({ phone: '912345678', countryCode: '+84' }));
+    expect(answer.body.message).toBe('Phone already register');
+  });
+
+  it('refuses a wrong and an expired SMS code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await registered();
+    await post('/user/phone/verify', phoneBody());
+    const wrong = await post('/user/0/verify/CODE', verifyBody({ type: 'SMS', verificationCode: '111111' }));
+    expect(wrong.body.status).toBe('INVALID_VERIFICATION');
+    vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+    const expired = await post('/user/0/verify/CODE', verifyBody({ type: 'SMS' }));
+    expect(expired.body.status).toBe('EXPIRED_VERIFICATION');
+  });
+
+  it('is opened by a successful sign-in validation', async () => {
+    app.post('/api/v1/user/validate', async () => ({ status: 'SUCCESS', statusCode: 200, message: 'ok' }));
+    await post('/user/validate', { email: 'nophone@nuvra.local', password: 'x' });
+    const answer = await post('/user/phone/verify', phoneBody({ email: 'nophone@nuvra.local' }));
+    expect(answer.body.status).toBe('SUCCESS');
+  });
+});
+
+describe('password recovery', () => {
+  const resend = () =>
+    post('/user/0/resendCode', { email: 'demo@nuvra.local', type: 'EMAIL', reason: 'FORGOT_PASSWORD' });
+  const forget = (code: unknown) =>
+    post('/user/forget-pass', { email: 'demo@nuvra.local', verificationCode: code, type: 'EMAIL' });
+  const reset = (code: unknown, password: unknown) =>
+    post('/user/0/reset-pass', { email: 'demo@nuvra.local', password, verificationCode: code, type: 'EMAIL' });
+
+  it('trades the e-mail code for a reset code, and the reset code for a new password and a session', async () => {
+    await resend();
+    const forgot = await forget(DEMO_CODE);
+    expect(forgot.body.status).toBe('SUCCESS');
+    const resetCode = forgot.body.data as string;
+    expect(resetCode).not.toBe(DEMO_CODE);
+    const answer = await reset(resetCode, encrypt('Another@456'));
+    expect(answer.code).toBe(200);
+    const data = answer.body.data as Record<string, unknown>;
+    expect(state.sessions.get(data.accessToken as string)).toBe(1);
+    expect(typeof data.refreshToken).toBe('string');
+    expect(state.users.get('demo@nuvra.local')?.password).toBe('Another@456');
+    expect((await reset(resetCode, encrypt('Third@7890'))).body.status).toBe('INVALID_VERIFICATION');
+  });
+
+  it.each([
+    ['a wrong code', '654321', 'INVALID_VERIFICATION'],
+    ['no code at all', undefined, 'INVALID_VERIFICATION'],
+  ])('refuses %s for the e-mail code', async (_what, code, status) => {
+    await resend();
+    expect((await forget(code)).body.status).toBe(status);
+  });
+
+  it('refuses the typed digits in place of the reset code, a weak and a plain password', async () => {
+    await resend();
+    const resetCode = (await forget(DEMO_CODE)).body.data as string;
+    expect((await reset(DEMO_CODE, encrypt('Another@456'))).body.status).toBe('INVALID_VERIFICATION');
+    expect((await reset(resetCode, encrypt('weak'))).body.status).toBe('WEAK_PASSWORD');
+    expect((await reset(resetCode, 'Another@456')).body.status).toBe('INVALID_PASSWORD');
+    expect(state.users.get('demo@nuvra.local')?.password).toBe('Demo@1234');
+  });
+
+  it('refuses an expired e-mail code and an expired reset code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await resend();
+    vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+    expect((await forget(DEMO_CODE)).body.status).toBe('EXPIRED_VERIFICATION');
+    await resend();
+    const resetCode = (await forget(DEMO_CODE)).body.data as string;
+    vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+    expect((await reset(resetCode, encrypt('Another@456'))).body.status).toBe('EXPIRED_VERIFICATION');
+  });
+});
+
+describe('GET /main/public/system-params', () => {
+  it('answers the support address at the top level', async () => {
+    const answer = await app.inject({ method: 'GET', url: '/main/api/v1/public/system-params' });
+    expect(answer.json()).toMatchObject({ status: 'SUCCESS', 'system.token.support_email': 'support@nuvra.local' });
+  });
+});

@@ -13,6 +13,8 @@ export interface OverlaySpec {
   barrierColor?: string;
   /** A tap on the barrier or a back press closes it (sheets). */
   dismissible?: boolean;
+  /** A back press closes it even though a barrier tap does not. */
+  closeOnBack?: boolean;
   /** Runs once when the overlay is removed, however that happens. */
   onClosed?: () => void;
 }
@@ -49,6 +51,11 @@ export class OverlayStack {
     return true;
   }
 
+  /** Whether the overlay with this entry id is still shown. */
+  has(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
   get top(): OverlayEntry | undefined {
     return this.entries[this.entries.length - 1];
   }
@@ -66,7 +73,7 @@ export class OverlayStack {
   handleBack(): boolean {
     const top = this.topBlocking;
     if (!top) return false;
-    if (top.dismissible) this.close(top.id);
+    if (top.dismissible || top.closeOnBack) this.close(top.id);
     return true;
   }
 

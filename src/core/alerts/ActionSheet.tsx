@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { AppColors } from '../ui/styles/AppColors';
 import { AppStyles } from '../ui/styles/AppStyles';
 import { SvgIconWidget } from '../ui/views/SvgIconWidget';
+import type { PlatformForm } from '../utils/platformForm';
 import './alerts.css';
 
 /** One choice of an action sheet. */
@@ -12,23 +13,9 @@ export interface BottomSheetItem {
   icon?: string;
 }
 
-export type SheetForm = 'ios' | 'other';
+export type SheetForm = PlatformForm;
 
 export const ACTION_SHEET_TITLE = 'Select photo source';
-
-/** The form the platform's views take: iOS, or the form every other platform uses. */
-export function platformForm(): SheetForm {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } })
-    .Capacitor;
-  if (cap?.isNativePlatform?.()) return cap.getPlatform?.() === 'ios' ? 'ios' : 'other';
-  if (typeof document !== 'undefined') {
-    const mode = document.documentElement.getAttribute('mode');
-    if (mode === 'ios') return 'ios';
-    if (mode === 'md') return 'other';
-  }
-  if (typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent)) return 'ios';
-  return 'other';
-}
 
 interface SheetProps {
   items: readonly BottomSheetItem[];

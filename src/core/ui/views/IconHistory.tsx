@@ -1,0 +1,33 @@
+import { SvgIconWidget } from './SvgIconWidget';
+
+const px = (v: string | number) => (typeof v === 'number' ? `${v}px` : v);
+
+export interface IconHistoryProps {
+  /** A vector picture of the assets. */
+  iconAsset: string;
+  backgroundColor: string;
+  iconColor: string;
+  /** CSS lengths (pixels when numbers). */
+  diameter: string | number;
+  iconSize: string | number;
+}
+
+/** The kind icon of a transaction row: a circle with the icon centred in it. */
+export function IconHistory({ iconAsset, backgroundColor, iconColor, diameter, iconSize }: IconHistoryProps) {
+  return (
+    <span
+      style={{
+        width: px(diameter),
+        height: px(diameter),
+        borderRadius: '50%',
+        background: backgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <SvgIconWidget asset={iconAsset} color={iconColor} size={px(iconSize)} />
+    </span>
+  );
+}

@@ -1,4 +1,7 @@
 import { AppEnvironment } from '../../evn/AppEnvironment';
+import { FormatError } from '../../format/FormatError';
+
+export { FormatError } from '../../format/FormatError';
 
 /**
  * The palette. Most colours come from the application environment map, so a partner's look
@@ -208,14 +211,6 @@ export const AppColors = {
     return Number.parseInt(text.replace('#', '0xFF').slice(2), 16) >>> 0;
   },
 };
-
-/** A text that does not have the expected form. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
 
 /** "colorTextPrimary" → "--color-text-primary". */
 export function colorVariableName(name: string): string {

@@ -1,0 +1,38 @@
+import { AppEnvironment } from '../evn/AppEnvironment';
+import { formatWithPattern } from '../format/NumberPattern';
+
+/** Helpers on real numbers. */
+export const DoubleExtension = {
+  /** "#,##0.00": 1234.5 gives 1,234.50. */
+  formatMoney(value: number): string {
+    return formatWithPattern(value, '#,##0.00');
+  },
+
+  /** Rounded to two decimals through the two-decimal fixed-point text. */
+  roundValue(value: number): number {
+    return Number(value.toFixed(2));
+  },
+
+  round2(value: number): number {
+    return DoubleExtension.roundValue(value);
+  },
+
+  roundedCurrency(value: number): string {
+    return DoubleExtension.formatMoney(DoubleExtension.roundValue(value));
+  },
+
+  /** "$" and the rounded money text: 1234.5 gives $1,234.50. */
+  currency(value: number): string {
+    return `$${DoubleExtension.roundedCurrency(value)}`;
+  },
+
+  /** The money text, a space and the base token code. */
+  coinCurrency(value: number): string {
+    return `${DoubleExtension.formatMoney(value)} ${AppEnvironment.baseToken ?? ''}`;
+  },
+
+  /** "#,##0%": 0.256 gives 26%, 25 gives 2,500%. */
+  percentageFormat(value: number): string {
+    return formatWithPattern(value, '#,##0%');
+  },
+};

@@ -1,0 +1,16 @@
+import { formatWithPattern } from '../format/NumberPattern';
+
+const compact = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
+
+/** Number texts in the en_US locale. */
+export const NumberUtil = {
+  /** The value (none counts as 0) written with the pattern. */
+  currencyNumberFormat(value: number | null | undefined, pattern: string): string {
+    return formatWithPattern(value ?? 0, pattern);
+  },
+
+  /** The compact short form: 1,500 gives 1.5K, 2,000,000 gives 2M; below one thousand the digits. */
+  abbreviate(value: number): string {
+    return compact.format(value).trim();
+  },
+};

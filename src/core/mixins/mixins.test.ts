@@ -1,0 +1,103 @@
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '../controller/Controller';
+import { logger } from '../logger/logger';
+import { ApiResponse } from '../network/ApiResponse';
+import { AppError } from '../network/AppError';
+import { catchAnyError } from '../network/catchAnyError';
+import { RepositoryMixin } from './RepositoryMixin';
+import { StreamSubscriptionsMixin } from './StreamSubscriptionsMixin';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('extractDataOrError', () => {
+  const repository = new RepositoryMixin();
+  const data = { value: 1 };
+
+  it.each([
+    ['2xx with data', new ApiResponse(200, 'OK', data), data, undefined],
+    ['204 with data', new ApiResponse(204, '', data), data, undefined],
+    ['2xx without data', new ApiResponse(200, 'OK', undefined), undefined, ['Body is null', 'Status null']],
+    ['2xx with null data', new ApiResponse(200, 'OK', null), undefined, ['Body is null', 'Status null']],
+    [
+      'error with envelope',
+      new ApiResponse(400, 'Wrong PIN', undefined, 'INVALID_PIN'),
+      undefined,
+      ['Wrong PIN', 'INVALID_PIN'],
+    ],
+    [
+      'error carrying data',
+      new ApiResponse(500, 'Internal Server error', data),
+      undefined,
+      ['Internal Server error', undefined],
+    ],
+    ['3xx', new ApiResponse(302, 'Found', data), undefined, ['Found', undefined]],
+    [
+      'no status code',
+      new ApiResponse(undefined, 'Internal Server error', undefined),
+      undefined,
+      ['Internal Server error', undefined],
+    ],
+  ] as const)('%s', (_name, response, expected, error) => {
+    if (error) {
+      expect(() => repository.extractDataOrError(response)).toThrow(AppError);
+      expect(() => repository.extractDataOrError(response)).toThrow(
+        expect.objectContaining({ message: error[0], code: error[1] }),
+      );
+    } else {
+      expect(repository.extractDataOrError(response)).toBe(expected);
+    }
+  });
+});
+
+describe('catchAnyError', () => {
+  it.each([[new TypeError('bad type')], ['a text'], [42], [undefined]])('swallows and logs %s', (thrown) => {
+    const error = vi.spyOn(logger, 'e').mockImplementation(() => {});
+    expect(
+      catchAnyError(() => {
+        throw thrown;
+      }),
+    ).toBeUndefined();
+    expect(error).toHaveBeenCalledWith(String(thrown));
+  });
+
+  it('runs the callback and logs nothing when it succeeds', () => {
+    const error = vi.spyOn(logger, 'e');
+    let ran = false;
+    catchAnyError(() => {
+      ran = true;
+    });
+    expect([ran, error.mock.calls.length]).toEqual([true, 0]);
+  });
+});
+
+describe('StreamSubscriptionsMixin', () => {
+  class FeedController extends StreamSubscriptionsMixin(Controller) {
+    received: number[] = [];
+
+    listen(source: Subject<number>): void {
+      this.compositeSubscription.add(source.subscribe((v) => this.received.push(v)));
+    }
+
+    override onClose(): void {
+      this.dispose();
+    }
+  }
+
+  it('cancels every added subscription when the controller closes, and any added afterwards', () => {
+    const a = new Subject<number>();
+    const b = new Subject<number>();
+    const controller = new FeedController();
+    controller.listen(a);
+    controller.listen(b);
+    a.next(1);
+    b.next(2);
+    controller.close();
+    a.next(3);
+    b.next(4);
+    expect([a.observed, b.observed]).toEqual([false, false]);
+    controller.listen(a);
+    a.next(5);
+    expect(controller.received).toEqual([1, 2]);
+  });
+});

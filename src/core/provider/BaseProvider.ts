@@ -1,0 +1,236 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { AlertUtils } from '../alerts/AlertUtils';
+import { Controller } from '../controller/Controller';
+import type { EnvironmentMap } from '../evn/AppEnvironment';
+import { logger } from '../logger/logger';
+import { Nav } from '../navigation/Nav';
+import { ApiResponse } from '../network/ApiResponse';
+import { BaseResponse } from '../network/BaseResponse';
+import { overlays } from '../overlay/OverlayStack';
+import { NUStorage } from '../storage/NUStorage';
+import { isJsonObject } from '../utils/json';
+import { HttpLoggingUtils, type LoggedRequest } from './HttpLoggingUtils';
+
+/** Connection and answer time-out of every request. */
+export const REQUEST_TIMEOUT_MS = 5000;
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
+/** The status text of an answer that could not be read as an error envelope, or never came. */
+export const INTERNAL_SERVER_ERROR = 'Internal Server error';
+export const UNAUTHORIZED_DIALOG_ID = 'app.dialog.unauthorized';
+export const SIGN_IN_ROUTE = '/auth/sign_in';
+
+/** An answer as it came from the HTTP client; no status code when nothing arrived. */
+export interface HttpAnswer {
+  readonly statusCode: number | undefined;
+  readonly statusText: string;
+  /** The decoded body (a JSON value, or the text when it was not JSON). */
+  readonly data: unknown;
+}
+
+/** Turns an answer's decoded JSON body into a record; throws when it cannot. */
+export type Decoder<T> = (json: unknown) => T;
+
+export type QueryParameters = Record<string, string | number | boolean | undefined>;
+
+/** A body sent as JSON, or multipart form data. */
+export type RequestBody = FormData | Record<string, unknown> | readonly unknown[];
+
+function textOf(value: unknown): string {
+  return value instanceof Error ? value.message : String(value);
+}
+
+function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON(true))) {
+    if (value !== undefined && value !== null) out[name] = String(value);
+  }
+  return out;
+}
+
+async function formDataLength(form: FormData): Promise<number | undefined> {
+  try {
+    return (await new Response(form).arrayBuffer()).byteLength;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The base of every REST provider. A module's provider base fills the server address, the
+ * service path and the API version in its constructor:
+ *
+ *     export class AuthBaseProvider extends BaseProvider {
+ *       constructor() { super(AuthEnvironment.config, ''); }
+ *     }
+ *
+ * and each provider sends with `get`, `post` or `put` and converts every answer with
+ * `convertResponse`. Requests go to `baseUrl` + `servicePrefix` + `apiVersion` + the path; the
+ * client refuses absolute addresses, and values from data belong in `urlPath` segments.
+ */
+export class BaseProvider extends Controller {
+  baseUrl: string;
+  apiVersion: string;
+  servicePrefix: string;
+  /** Whether requests carry the stored access token (cleared by the login call). */
+  sendBearerToken = true;
+  /** Whether an HTTP 401 opens the expired-session dialog (cleared by the sign-out call). */
+  handleUnauthorized = true;
+
+  private http: AxiosInstance | undefined;
+  private readonly aborter = new AbortController();
+
+  constructor(config: EnvironmentMap | undefined, servicePrefix = '') {
+    super();
+    const baseUrl = config?.baseUrl;
+    const apiVersion = config?.apiVersion;
+    if (typeof baseUrl !== 'string' || typeof apiVersion !== 'string') {
+      throw new TypeError('A provider needs the texts "baseUrl" and "apiVersion" in its environment map');
+    }
+    this.baseUrl = baseUrl;
+    this.apiVersion = apiVersion;
+    this.servicePrefix = servicePrefix;
+  }
+
+  /** The address every path is appended to. */
+  get baseAddress(): string {
+    return this.baseUrl + this.servicePrefix + this.apiVersion;
+  }
+
+  /** Sets the base address and installs the request and response modifiers. */
+  override onInit(): void {
+    const client = axios.create({
+      baseURL: this.baseAddress,
+      allowAbsoluteUrls: false,
+      timeout: REQUEST_TIMEOUT_MS,
+      // Every status is an answer; only a transport failure rejects.
+      validateStatus: () => true,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      signal: this.aborter.signal,
+    });
+    client.interceptors.request.use((config) => this.modifyRequest(client, config));
+    client.interceptors.response.use((response) => {
+      HttpLoggingUtils.responseLog({
+        statusCode: response.status,
+        request: this.loggedRequest(client, response.config),
+        body: response.data,
+      });
+      if (response.status === 401) this.onUnauthorized();
+      return response;
+    });
+    this.http = client;
+  }
+
+  /** Cancels the requests still running; they end as answers without status code. */
+  override onClose(): void {
+    this.aborter.abort();
+  }
+
+  /** The HTTP client. A provider made outside the registry is started on first use. */
+  get client(): AxiosInstance {
+    this.onStart();
+    return this.http as AxiosInstance;
+  }
+
+  get(path: string, query?: QueryParameters): Promise<HttpAnswer> {
+    return this.send({ method: 'get', url: path, params: query });
+  }
+
+  async post(path: string, body: RequestBody): Promise<HttpAnswer> {
+    return this.send(await this.withBody('post', path, body));
+  }
+
+  async put(path: string, body: RequestBody): Promise<HttpAnswer> {
+    return this.send(await this.withBody('put', path, body));
+  }
+
+  /**
+   * The converted answer: for an error status, the envelope's `errorMessage` as status text and
+   * its status as body text; for a success, the decoder's record (a decoder that throws fails
+   * the call). An error answer that is not a readable envelope, and a transport failure, give
+   * the status text "Internal Server error".
+   */
+  convertResponse<T = BaseResponse>(
+    raw: HttpAnswer,
+    decoder: Decoder<T> = BaseResponse.fromJson as unknown as Decoder<T>,
+  ): ApiResponse<T> {
+    const status = raw.statusCode;
+    if (status === undefined || status < 200 || status > 299) {
+      try {
+        if (!isJsonObject(raw.data)) {
+          throw new TypeError(`The error answer is not a JSON object (${raw.statusText || 'no body'})`);
+        }
+        const envelope = BaseResponse.fromJson(raw.data);
+        const message = envelope.errorMessage;
+        if (envelope.status !== undefined && typeof envelope.status !== 'string') {
+          throw new TypeError(`The envelope status is not a text: ${String(envelope.status)}`);
+        }
+        return new ApiResponse<T>(status, message, undefined, envelope.status);
+      } catch (error) {
+        logger.d(textOf(error));
+        return new ApiResponse<T>(status, INTERNAL_SERVER_ERROR, undefined);
+      }
+    }
+    return new ApiResponse<T>(status, raw.statusText, decoder(raw.data));
+  }
+
+  private async withBody(method: 'post' | 'put', url: string, body: RequestBody): Promise<AxiosRequestConfig> {
+    if (body instanceof FormData) {
+      HttpLoggingUtils.bodyLog(body, (await formDataLength(body)) ?? 0);
+      return { method, url, data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
+    }
+    HttpLoggingUtils.bodyLog(body);
+    return { method, url, data: body, headers: { 'Content-Type': JSON_CONTENT_TYPE } };
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<HttpAnswer> {
+    const client = this.client;
+    try {
+      const response = await client.request(config);
+      return { statusCode: response.status, statusText: response.statusText, data: response.data };
+    } catch (error) {
+      // No connection, a time-out or a cancelled request: an answer without status code.
+      logger.e(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} failed: ${textOf(error)}`);
+      return { statusCode: undefined, statusText: textOf(error), data: undefined };
+    }
+  }
+
+  private modifyRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const storage = NUStorage.shared;
+    const accessToken = storage.accessToken;
+    const captchaToken = storage.captchaToken;
+    if (accessToken && this.sendBearerToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
+    if (captchaToken) config.headers.set('captcha-response', captchaToken);
+    HttpLoggingUtils.requestLog(this.loggedRequest(client, config));
+    return config;
+  }
+
+  private loggedRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): LoggedRequest {
+    return {
+      url: client.getUri(config),
+      method: (config.method ?? 'get').toLowerCase(),
+      headers: headerMap(config),
+    };
+  }
+
+  /**
+   * The expired-session rule: the loading indicator goes, and one "Expired session" dialog
+   * stands until its OK signs out locally and replaces the route stack with the sign-in page.
+   */
+  private onUnauthorized(): void {
+    if (!this.handleUnauthorized || !this.sendBearerToken) return;
+    AlertUtils.hideLoading();
+    if (overlays.entries.some((entry) => entry.identifier === UNAUTHORIZED_DIALOG_ID)) return;
+    AlertUtils.showError('Please sign in again!', 'OK', 'Expired session', {
+      identifier: UNAUTHORIZED_DIALOG_ID,
+      onCloseButtonPressed: () => {},
+      onOkButtonPressed: () => {
+        for (const entry of overlays.entries) {
+          if (entry.identifier === UNAUTHORIZED_DIALOG_ID) overlays.close(entry.id);
+        }
+        void NUStorage.shared.logout();
+        void Nav.offAllNamed(SIGN_IN_ROUTE);
+      },
+    });
+  }
+}

@@ -1,5 +1,8 @@
 import { settings } from '../../core/evn/settings';
 import { installPorts, isNativePlatform } from '../../core/platform/platform';
+import { OpfsFiles } from '../../core/platform/web/OpfsFiles';
+import { WebCamera } from '../../core/platform/web/WebCamera';
+import { WebMotion } from '../../core/platform/web/WebMotion';
 
 /** Installs the web or native implementations of the platform ports. */
 export async function installPlatform(): Promise<void> {
@@ -9,6 +12,8 @@ export async function installPlatform(): Promise<void> {
       import('../../core/platform/native/SecureStorageVault'),
     ]);
     installPorts({ appInfo: new NativeAppInfo(), lifecycle: new NativeLifecycle(), vault: new SecureStorageVault() });
+    const { NativeMotion, NativeFiles, NativeCamera } = await import('../../core/platform/native/NativeMedia');
+    installPorts({ motion: new NativeMotion(), files: new NativeFiles(), camera: new NativeCamera() });
     return;
   }
   const [{ WebAppInfo }, { WebLifecycle }, { IndexedDbVault }] = await Promise.all([
@@ -17,4 +22,5 @@ export async function installPlatform(): Promise<void> {
     import('../../core/platform/web/IndexedDbVault'),
   ]);
   installPorts({ appInfo: new WebAppInfo(settings.appId), lifecycle: new WebLifecycle(), vault: new IndexedDbVault() });
+  installPorts({ motion: new WebMotion(), files: new OpfsFiles(), camera: new WebCamera() });
 }

@@ -1,4 +1,4 @@
-import type { AppInfoPort, ClockPort, LifecyclePort, VaultPort } from './ports';
+import type { AppInfoPort, CameraPort, ClockPort, FilesPort, LifecyclePort, MotionPort, VaultPort } from './ports';
 import { systemClock } from './ports';
 
 /**
@@ -10,6 +10,9 @@ export interface PlatformPorts {
   clock: ClockPort;
   vault: VaultPort;
   lifecycle: LifecyclePort;
+  motion: MotionPort;
+  files: FilesPort;
+  camera: CameraPort;
 }
 
 const missing = (name: string) =>
@@ -27,6 +30,9 @@ export const platform: PlatformPorts = {
   clock: systemClock,
   vault: missing('vault') as VaultPort,
   lifecycle: missing('lifecycle') as LifecyclePort,
+  motion: missing('motion') as MotionPort,
+  files: missing('files') as FilesPort,
+  camera: missing('camera') as CameraPort,
 };
 
 /** Replaces some ports (start-up and tests). */

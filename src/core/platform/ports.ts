@@ -37,3 +37,38 @@ export interface LifecyclePort {
 }
 
 export const systemClock: ClockPort = { now: () => Date.now() };
+
+/** Accelerometer readings in m/s², gravity included (the shake trigger reads them). */
+export interface MotionPort {
+  /** Calls `listener` with each reading; answers the function that stops the readings. */
+  onAcceleration(listener: (x: number, y: number, z: number) => void): () => void;
+}
+
+/** Plain file access in the application's documents folder. Paths are absolute texts. */
+export interface FilesPort {
+  /** The path of the application's documents folder (no trailing "/"). */
+  documentsPath(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Creates an empty file, with any missing folders. */
+  createFile(path: string): Promise<void>;
+  readText(path: string): Promise<string>;
+  /** The entry paths of a folder, not recursively; fails when the folder does not exist. */
+  list(folder: string): Promise<string[]>;
+  /** Removes a folder with everything in it; fails when it does not exist. */
+  removeFolder(folder: string): Promise<void>;
+}
+
+/** A picture the user picked: its file name and bytes. */
+export interface PickedImage {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** The platform image picker. */
+export interface CameraPort {
+  /** One picture at the given quality (0 to 100); none when the user cancels; a picker error rejects. */
+  pickImage(source: ImageSource, quality: number): Promise<PickedImage | undefined>;
+}

@@ -1,0 +1,73 @@
+import { settings } from '../evn/settings';
+
+type Forge = typeof import('node-forge');
+
+let forgeLoad: Promise<Forge> | undefined;
+let pemLoad: Promise<string> | undefined;
+
+/** The RSA library, loaded on first use so that it stays out of the first screen's bundle. */
+function loadForge(): Promise<Forge> {
+  forgeLoad ??= import('node-forge').then((m) => ((m as { default?: Forge }).default ?? m) as Forge);
+  return forgeLoad;
+}
+
+/** The server's public key: the deployment's setting, else the bundled key asset; read once. */
+function loadPublicKeyPem(): Promise<string> {
+  pemLoad ??= settings.rsaPublicKey
+    ? Promise.resolve(settings.rsaPublicKey)
+    : import('../assets/key/public.pem?raw').then((m) => m.default);
+  // A failed load is not kept, so a later call tries again.
+  pemLoad.catch(() => {
+    pemLoad = undefined;
+  });
+  return pemLoad;
+}
+
+const PEM_MARKERS = ['-----BEGIN PUBLIC KEY-----', '-----BEGIN RSA PUBLIC KEY-----'];
+
+/** The PKCS#1 v1.5 encryption block 00 02 PS 00 M, with non-zero padding from the system's secure source. */
+function encryptionBlock(message: Uint8Array, modulusBytes: number): Uint8Array {
+  if (message.length > modulusBytes - 11) {
+    throw new RangeError(`The text is too long to encrypt: ${message.length} bytes, at most ${modulusBytes - 11}`);
+  }
+  const block = new Uint8Array(modulusBytes);
+  block[1] = 0x02;
+  const padding = block.subarray(2, modulusBytes - message.length - 1);
+  crypto.getRandomValues(padding);
+  for (let i = 0; i < padding.length; i++) {
+    while (padding[i] === 0) crypto.getRandomValues(padding.subarray(i, i + 1));
+  }
+  block.set(message, modulusBytes - message.length);
+  return block;
+}
+
+function toBinaryString(bytes: Uint8Array): string {
+  let out = '';
+  for (const byte of bytes) out += String.fromCharCode(byte);
+  return out;
+}
+
+/** Encrypts passwords and PINs for the server. Holds no state. */
+export class Utils {
+  /**
+   * The Base64 text of `text` (UTF-8) encrypted as one RSA block with PKCS#1 v1.5 padding under
+   * the server's public key. Rejects when it cannot encrypt; it never answers anything else.
+   */
+  async encrypt(text: string): Promise<string> {
+    const [forge, pem] = await Promise.all([loadForge(), loadPublicKeyPem()]);
+    const firstLine =
+      pem
+        .trim()
+        .split(/\r\n|\r|\n/)[0]
+        ?.trim() ?? '';
+    if (!PEM_MARKERS.includes(firstLine)) {
+      throw new Error('The RSA key is not a PEM public key');
+    }
+    const key = forge.pki.publicKeyFromPem(pem) as import('node-forge').pki.rsa.PublicKey;
+    const modulusBytes = Math.ceil(key.n.bitLength() / 8);
+    const message = new TextEncoder().encode(text);
+    const block = toBinaryString(encryptionBlock(message, modulusBytes));
+    const encrypted = key.encrypt(block, { encode: () => block } as never);
+    return forge.util.encode64(encrypted);
+  }
+}

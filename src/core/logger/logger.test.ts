@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { EnvironmentType } from '../evn/EnvironmentDetector';
+import { LogConsole, type LogEvent } from './LogConsole';
+import { getLoggerFilter, Logger, LogLevel, prettyLines, withLogConsole } from './logger';
+
+describe('getLoggerFilter', () => {
+  it.each([
+    [EnvironmentType.dev, false, [true, true, true, true, true]],
+    [EnvironmentType.dev, true, [true, true, true, true, true]],
+    [EnvironmentType.live, true, [true, true, true, true, true]],
+    [EnvironmentType.live, false, [false, false, false, false, false]],
+  ])('%s, debug build %s', (environment, debug, passed) => {
+    const filter = getLoggerFilter(environment, debug);
+    const levels = [LogLevel.verbose, LogLevel.debug, LogLevel.info, LogLevel.warning, LogLevel.error];
+    expect(levels.map((l) => filter(l))).toEqual(passed);
+  });
+
+  it('passes only what reaches the minimum level in development', () => {
+    const filter = getLoggerFilter(EnvironmentType.dev, false, LogLevel.warning);
+    expect([filter(LogLevel.info), filter(LogLevel.warning)]).toEqual([false, true]);
+  });
+});
+
+describe('Logger', () => {
+  it('chooses its filter once, on the first event', () => {
+    let chosen = 0;
+    const printed: LogEvent[] = [];
+    const logger = new Logger(
+      () => {
+        chosen++;
+        return () => true;
+      },
+      (e) => printed.push(e),
+      () => 0,
+    );
+    expect(chosen).toBe(0);
+    logger.d('one');
+    logger.e('two', new Error('boom'));
+    expect(chosen).toBe(1);
+    expect(printed.map((e) => e.level)).toEqual([LogLevel.debug, LogLevel.error]);
+  });
+
+  it('prints nothing in a release build outside development', () => {
+    const printed: LogEvent[] = [];
+    const logger = new Logger(
+      () => getLoggerFilter(EnvironmentType.live, false),
+      (e) => printed.push(e),
+    );
+    logger.e('hidden');
+    expect(printed).toEqual([]);
+  });
+});
+
+describe('the printed frame', () => {
+  it('frames the time and the message, 120 wide', () => {
+    const time = new Date(2024, 0, 2, 3, 4, 5, 6).getTime();
+    const lines = prettyLines(LogLevel.debug, 'GET /user/info\n200', undefined, time);
+    expect(lines[0]).toHaveLength(120);
+    expect(lines.slice(1, 5)).toEqual(['│ 03:04:05.006', `├${'┄'.repeat(119)}`, '│ GET /user/info', '│ 200']);
+    expect(lines.at(-1)?.startsWith('└')).toBe(true);
+  });
+
+  it('adds at most eight call-stack lines, and only for errors', () => {
+    const error = new Error('boom');
+    error.stack = ['Error: boom', ...Array.from({ length: 12 }, (_, i) => `    at f${i} (file.ts:${i}:1)`)].join('\n');
+    const lines = prettyLines(LogLevel.error, 'failed', error, 0);
+    expect(lines.filter((l) => l.includes('   at f'))).toHaveLength(8);
+    expect(lines).toContain('│ Error: boom');
+    expect(prettyLines(LogLevel.warning, 'w', error, 0).some((l) => l.includes(' at f'))).toBe(false);
+  });
+
+  it('writes objects as JSON', () => {
+    expect(prettyLines(LogLevel.info, { a: 1 }, undefined, 0)).toContain('│   "a": 1');
+  });
+});
+
+describe('LogConsole', () => {
+  it('keeps the latest events, dropping the oldest when full', () => {
+    const buffer = new LogConsole(1000);
+    const out = withLogConsole(() => {}, buffer);
+    for (let i = 0; i < 1003; i++) out({ level: LogLevel.debug, time: i, lines: [String(i)] });
+    expect(buffer.events).toHaveLength(1000);
+    expect(buffer.events[0]?.time).toBe(3);
+    expect(buffer.events.at(-1)?.time).toBe(1002);
+  });
+});

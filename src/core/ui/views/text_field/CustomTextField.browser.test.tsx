@@ -1,0 +1,264 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { AppEnvironment } from '../../../evn/AppEnvironment';
+import { CustomTextField, TextInputAction, TextInputType } from './CustomTextField';
+import { CustomTextFieldChooseNetwork } from './CustomTextFieldChooseNetwork';
+import { CustomTextFieldTokenAmount } from './CustomTextFieldTokenAmount';
+import { SelectableTextFieldView } from './SelectableTextFieldView';
+import { TextEditingController } from './TextEditingController';
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeAll(() => {
+  AppEnvironment.setEnvironment();
+});
+beforeEach(() => {
+  host = document.createElement('div');
+  host.style.cssText =
+    'width:375px;padding:16px;box-sizing:border-box;display:flex;flex-direction:column;gap:16px;background:#fff;font-family:sans-serif;--dw:1px;--dh:1px;--ds:1px';
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+async function render(node: React.ReactNode) {
+  await act(async () => root.render(node));
+}
+
+const fields = () => [...host.querySelectorAll<HTMLElement>('.custom-text-field')];
+const inputOf = (field: HTMLElement) => field.querySelector('input') as HTMLInputElement;
+const highlighted = (field: HTMLElement) =>
+  field.querySelector('.custom-text-field-frame')?.hasAttribute('data-highlighted') ?? false;
+const helper = (field: HTMLElement) => {
+  const el = field.querySelector<HTMLElement>('.custom-text-field-helper');
+  return el ? `${el.dataset.style}: ${el.textContent}` : 'none';
+};
+
+class SignUpForm {
+  email = '';
+  name = '';
+  constructor() {
+    makeAutoObservable(this);
+  }
+  setEmail(text: string) {
+    this.email = text;
+  }
+  get isValidEmail() {
+    return /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/.test(this.email);
+  }
+}
+
+const Form = observer(function Form({ form }: { form: SignUpForm }) {
+  return (
+    <>
+      <CustomTextField
+        title="Email"
+        isRequired
+        hint="Enter your email"
+        keyboardType={TextInputType.emailAddress}
+        textInputAction={TextInputAction.next}
+        isInvalid={() => !form.isValidEmail}
+        helperText={() => 'Invalid email'}
+        onChanged={(text) => form.setEmail(text)}
+      />
+      <CustomTextField title="Name" hint="Your name" helperText={() => 'never shown'} />
+    </>
+  );
+});
+
+describe('CustomTextField', () => {
+  it('shows validation only after the first tap, and follows focus and value from then on', async () => {
+    const form = new SignUpForm();
+    await render(<Form form={form} />);
+    const [email, name] = fields() as [HTMLElement, HTMLElement];
+    const steps: [string, boolean, string][] = [];
+    const record = (step: string) => steps.push([step, highlighted(email), helper(email)]);
+
+    record('opened, already invalid');
+    inputOf(email).focus();
+    await expect.poll(() => document.activeElement).toBe(inputOf(email));
+    record('focused without a tap');
+    await userEvent.click(inputOf(email));
+    record('tapped');
+    await page.screenshot({ element: host });
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(inputOf(name));
+    record('focus moved on by "next"');
+    await userEvent.click(inputOf(email));
+    await userEvent.keyboard('me@example.com');
+    record('typed a valid address');
+    await userEvent.click(inputOf(name));
+    record('left valid');
+    await userEvent.click(inputOf(email));
+    await userEvent.clear(inputOf(email));
+    await userEvent.click(inputOf(name));
+    record('emptied and left');
+
+    expect(steps).toEqual([
+      ['opened, already invalid', false, 'none'],
+      ['focused without a tap', false, 'none'],
+      ['tapped', true, 'helper: Invalid email'],
+      ['focus moved on by "next"', true, 'error: Invalid email'],
+      ['typed a valid address', true, 'none'],
+      ['left valid', false, 'none'],
+      ['emptied and left', true, 'error: Invalid email'],
+    ]);
+    // A field without a verdict highlights on focus only and never shows its helper text.
+    expect(highlighted(name)).toBe(true);
+    expect(helper(name)).toBe('none');
+    await userEvent.click(inputOf(email));
+    expect(highlighted(name)).toBe(false);
+  });
+
+  it('flips the obscured characters with the eye button, keeping text and focus', async () => {
+    await render(<CustomTextField title="Password" isSecure showSecureToggle />);
+    const field = fields()[0] as HTMLElement;
+    const input = inputOf(field);
+    const eye = field.querySelector('button') as HTMLButtonElement;
+    const icon = () => eye.querySelector('[data-icon]')?.getAttribute('data-icon');
+    await userEvent.click(input);
+    await userEvent.keyboard('Secret1!');
+    expect([input.type, icon()]).toEqual(['password', 'ic_eye_open.svg']);
+    await userEvent.click(eye);
+    expect([input.type, icon(), input.value, document.activeElement === input]).toEqual([
+      'text',
+      'ic_eye_close.svg',
+      'Secret1!',
+      true,
+    ]);
+    await userEvent.click(eye);
+    expect([input.type, icon()]).toEqual(['password', 'ic_eye_open.svg']);
+  });
+
+  it('a secure field without the toggle has no eye button and its input reaches the right edge', async () => {
+    await render(<CustomTextField title="PIN" isSecure />);
+    const field = fields()[0] as HTMLElement;
+    expect(field.querySelector('button')).toBeNull();
+    const fill = field.querySelector('.custom-text-field-fill') as HTMLElement;
+    expect(Math.abs(inputOf(field).getBoundingClientRect().right - fill.getBoundingClientRect().right)).toBeLessThan(1);
+  });
+
+  it('keeps a PIN out of spell-check, autocorrect, autocapitalise and the password manager', async () => {
+    await render(<CustomTextField title="PIN" isSecure keyboardType={TextInputType.number} maxLength={4} />);
+    const input = inputOf(fields()[0] as HTMLElement);
+    expect(input.spellcheck).toBe(false);
+    expect(input.getAttribute('autocorrect')).toBe('off');
+    expect(input.getAttribute('autocapitalize')).toBe('off');
+    expect(input.autocomplete).toBe('off');
+    // Masked by style, so it is not a password the browser would offer to save.
+    expect(input.type).toBe('text');
+    expect(getComputedStyle(input).getPropertyValue('-webkit-text-security')).toBe('disc');
+    await userEvent.click(input);
+    await userEvent.keyboard('12345');
+    expect(input.value).toBe('1234');
+  });
+
+  it('takes a text from the parent only while it has no focus', async () => {
+    const Parent = ({ text }: { text: string }) => (
+      <>
+        <CustomTextField title="Name" text={text} />
+        <CustomTextField title="Other" />
+      </>
+    );
+    await render(<Parent text="Ann" />);
+    const [name, other] = fields().map(inputOf) as [HTMLInputElement, HTMLInputElement];
+    expect(name.value).toBe('Ann');
+    await userEvent.click(name);
+    await userEvent.keyboard(' Lee');
+    await render(<Parent text="Bob" />);
+    expect(name.value).toBe('Ann Lee');
+    // The same text again changes nothing, even without focus.
+    await userEvent.click(other);
+    await render(<Parent text="Bob" />);
+    expect(name.value).toBe('Ann Lee');
+    await render(<Parent text="Carl" />);
+    expect(name.value).toBe('Carl');
+  });
+});
+
+describe('CustomTextFieldTokenAmount', () => {
+  it('groups the amount while typing, reads a comma as the point, and hands on the formatted text', async () => {
+    const controller = new TextEditingController();
+    const changes: string[] = [];
+    await render(
+      <CustomTextFieldTokenAmount
+        title="Amount"
+        keyboardType={TextInputType.decimal}
+        inset={12}
+        availableText="1,000 USDT"
+        availableColor="#129961"
+        unit="USDT"
+        controller={controller}
+        onChanged={(text) => changes.push(text)}
+      />,
+    );
+    const input = inputOf(fields()[0] as HTMLElement);
+    await userEvent.click(input);
+    await userEvent.keyboard('1234567');
+    expect(input.value).toBe('1,234,567');
+    expect(input.selectionStart).toBe(9);
+    expect(changes.at(-1)).toBe('1,234,567');
+    expect(controller.text).toBe('1,234,567');
+    await userEvent.clear(input);
+    await userEvent.keyboard('12,5');
+    expect(input.value).toBe('12.5');
+    await userEvent.keyboard('.');
+    expect(input.value).toBe('12.5');
+    await page.screenshot({ element: host });
+    // The caller sets the text through its controller (a percentage button).
+    await act(async () => controller.setText('250'));
+    expect(input.value).toBe('250');
+    await userEvent.keyboard('0');
+    expect(input.value).toBe('2,500');
+  });
+});
+
+describe('choosers', () => {
+  it('SelectableTextFieldView shows "---" without a value and ignores taps when disabled', async () => {
+    const taps: string[] = [];
+    await render(
+      <>
+        <SelectableTextFieldView
+          title="Country"
+          iconInset={16}
+          icon="ic_down_arrow.svg"
+          iconSize={16}
+          onTap={() => taps.push('country')}
+        />
+        <SelectableTextFieldView
+          title="Birth"
+          value="01/02/1990"
+          iconInset={16}
+          icon="ic_calendar.svg"
+          iconSize={16}
+          isDisabled
+          onTap={() => taps.push('birth')}
+        />
+      </>,
+    );
+    const [country, birth] = [...host.querySelectorAll('button')] as [HTMLButtonElement, HTMLButtonElement];
+    expect(country.textContent).toBe('---');
+    expect(birth.textContent).toBe('01/02/1990');
+    await userEvent.click(country);
+    await userEvent.click(birth, { force: true });
+    expect(taps).toEqual(['country']);
+  });
+
+  it.each([
+    [false, undefined, null],
+    [true, undefined, 'Transaction fee: 200 '],
+    [true, 'USDT', 'Transaction fee: 200 USDT'],
+  ])('the network chooser with the fee %s and currency %s notes %j', async (showFee, currency, note) => {
+    await render(<CustomTextFieldChooseNetwork title="Network" showFee={showFee} currency={currency} />);
+    const fee = host.querySelector('[data-testid=network-fee]');
+    expect(fee?.textContent ?? null).toBe(note);
+  });
+});

@@ -1,0 +1,56 @@
+import { AppColors } from '../../styles/AppColors';
+import { AppStyles } from '../../styles/AppStyles';
+import { h, w } from '../../styles/sizes';
+import { SvgIconWidget } from '../SvgIconWidget';
+import type { FocusNode, TextEditingController } from './TextEditingController';
+import { useControllerInput } from './useControllerInput';
+import './text_field.css';
+
+export interface CustomTextFieldIconProps {
+  title: string;
+  /** Space between the box's left edge and the input, in design units. */
+  inset: number;
+  /** The icon picture (asset file name or URL). */
+  icon: string;
+  onChanged?: (text: string) => void;
+  onIconTap?: () => void;
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  /** Name of the icon button for assistive technology. */
+  iconLabel?: string;
+}
+
+/** A single-line input with an icon button at its right (the address field with its scan button). */
+export function CustomTextFieldIcon(props: CustomTextFieldIconProps) {
+  const { title, inset, icon, onIconTap, controller, focusNode, iconLabel = 'Scan' } = props;
+  const inputRef = useControllerInput(controller, { onChanged: props.onChanged, focusNode });
+  return (
+    <div className="custom-text-field">
+      <div style={{ ...AppStyles.styleTextSmall, marginBottom: h(8) }}>{title}</div>
+      <div
+        className="text-box"
+        style={{
+          height: w(48),
+          borderRadius: '6px',
+          border: `1px solid ${AppColors.borderColor}`,
+          background: AppColors.colorInput,
+          paddingLeft: w(inset),
+          paddingRight: w(12),
+          gap: w(8),
+        }}
+      >
+        <input
+          ref={inputRef}
+          className="text-box-input"
+          aria-label={title}
+          autoComplete="off"
+          spellCheck={false}
+          style={AppStyles.styleTextInput}
+        />
+        <button type="button" className="text-box-icon-button" aria-label={iconLabel} onClick={onIconTap}>
+          <SvgIconWidget asset={icon} size={24} color={AppColors.colorTextPrimary} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/**
+ * The text of a caller-owned input (amount, address and phone fields): the caller reads and sets
+ * it; the field shows it and writes the user's edits back.
+ */
+export class TextEditingController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+    makeObservable(this, { text: observable, setText: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+}
+
+/** A caller-owned handle on an input's focus. */
+export class FocusNode {
+  hasFocus = false;
+  private element: HTMLElement | null = null;
+
+  constructor() {
+    makeObservable<FocusNode, 'setHasFocus'>(this, { hasFocus: observable, setHasFocus: action });
+  }
+
+  /** Called by the field that owns the input. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  /** Called by the field on focus changes. */
+  setHasFocus(focused: boolean): void {
+    this.hasFocus = focused;
+  }
+}

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { SettingsAndLoggerScreen } from '../core/dev_setting/SettingsAndLoggerScreen';
 import { Nav } from '../core/navigation/Nav';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { OverlayHost } from '../core/overlay/OverlayHost';
@@ -43,9 +44,9 @@ export function MyApp() {
     return Nav.onRouteChange(update);
   }, []);
   return (
-    <>
+    <SettingsAndLoggerScreen>
       <NavigatorView navigator={root} />
       <OverlayHost />
-    </>
+    </SettingsAndLoggerScreen>
   );
 }

@@ -1,5 +1,7 @@
+import { DevSettingPage } from '../../core/dev_setting/DevSetting';
+import { LogFileDetailView } from '../../core/dev_setting/LogFileDetailView';
+import { LogFilesListView } from '../../core/dev_setting/LogFilesListView';
 import type { RouteDefinition } from '../../core/navigation/Route';
-import { placeholder } from '../../core/ui/views/PlaceholderPage';
 import { GettingStartedPage } from '../getting_started/GettingStartedPage';
 import { MainPage } from '../main/MainPage';
 import { MainPageBinding } from '../main/MainPageBinding';
@@ -12,9 +14,9 @@ export const Pages = {
     pages ??= [
       { name: '/', page: () => <MainPage />, binding: new MainPageBinding(), transition: 'default' },
       { name: '/getting_started', page: () => <GettingStartedPage />, transition: 'fade' },
-      { name: '/development_settings', page: placeholder('Development Settings'), transition: 'downToUp' },
-      { name: '/list_file_logs', page: placeholder('Log files'), transition: 'rightToLeft' },
-      { name: '/log_detail', page: placeholder('Log'), transition: 'rightToLeft' },
+      { name: '/development_settings', page: () => <DevSettingPage />, transition: 'downToUp' },
+      { name: '/list_file_logs', page: () => <LogFilesListView />, transition: 'rightToLeft' },
+      { name: '/log_detail', page: () => <LogFileDetailView />, transition: 'rightToLeft' },
     ];
     return pages;
   },

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { type LogConsole, LogLevel, logConsole } from '../logger/LogConsole';
+import { CustomAppBar } from '../ui/elements/CustomAppBar';
+import { AppColors } from '../ui/styles/AppColors';
+import './devSetting.css';
+
+const levelColor: Record<LogLevel, string> = {
+  [LogLevel.verbose]: '#9E9E9E',
+  [LogLevel.debug]: '#607D8B',
+  [LogLevel.info]: '#2196F3',
+  [LogLevel.warning]: '#FF9800',
+  [LogLevel.error]: '#F44336',
+};
+
+/** The in-application log console: the events the logger printed in this run, newest last. */
+export const LogConsoleView = observer(function LogConsoleView({
+  close,
+  buffer = logConsole,
+}: {
+  close: () => void;
+  buffer?: LogConsole;
+}) {
+  return (
+    <div className="dev-sheet" style={{ background: AppColors.colorBackgroundPrimary, height: '100%' }}>
+      <CustomAppBar title="Log console" onPressed={close} />
+      <div className="dev-list" data-testid="log-console">
+        {buffer.events.length === 0 ? (
+          <p style={{ textAlign: 'center', color: AppColors.colorTextDescription }}>No events</p>
+        ) : (
+          buffer.events.map((event, index) => (
+            <div key={`${event.time}-${index}`} className="dev-log-event">
+              <pre className="dev-log-line" style={{ color: levelColor[event.level] }}>
+                {event.lines.join('\n')}
+              </pre>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,92 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../controller/Controller';
+import { FileLogger, isValidLogLabel } from './FileLogger';
+
+/** The log-file list: the entries of the log folder, reloaded after the delete-all action. */
+export class LogFilesListController extends Controller {
+  files: readonly string[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { files: observableRef, setFiles: action });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.setFiles(await FileLogger.getListLoggerFiles());
+    } catch {
+      this.setFiles([]);
+    }
+  }
+
+  /** Removes the folder; the list reloads once the deletion has finished. */
+  deleteAll(): Promise<void> {
+    return FileLogger.deleteAllLogFiles(() => void this.load());
+  }
+
+  label(path: string): string {
+    return FileLogger._getFileName(path);
+  }
+
+  isCurrent(path: string): boolean {
+    return this.label(path) === FileLogger.currentLogFileUuid;
+  }
+
+  setFiles(files: readonly string[]): void {
+    this.files = files;
+  }
+}
+
+/** One log file with search; a label that is not a plain log-file label shows nothing. */
+export class LogFileDetailController extends Controller {
+  lines: readonly string[] = [];
+  filteredLines: readonly string[] = [];
+  query = '';
+
+  constructor(readonly fileName: unknown) {
+    super();
+    makeObservable(this, {
+      lines: observableRef,
+      filteredLines: observableRef,
+      query: observable,
+      search: action,
+      setLines: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    if (!isValidLogLabel(this.fileName)) {
+      this.setLines([]);
+      return;
+    }
+    this.setLines(await FileLogger.readFromFile(this.fileName));
+  }
+
+  /** The lines shown: the matches of the search when there are any, else every line. */
+  get displayLines(): readonly string[] {
+    return this.filteredLines.length > 0 ? this.filteredLines : this.lines;
+  }
+
+  search(query: string): void {
+    this.query = query;
+    if (query === '') {
+      this.filteredLines = [];
+      return;
+    }
+    const needle = query.toLowerCase();
+    this.filteredLines = this.lines.filter((line) => line.toLowerCase().includes(needle));
+  }
+
+  setLines(lines: readonly string[]): void {
+    this.lines = lines;
+    if (this.query !== '') this.search(this.query);
+  }
+}

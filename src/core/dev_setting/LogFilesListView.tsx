@@ -1,0 +1,49 @@
+import { trashBin } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Nav } from '../navigation/Nav';
+import { NuAppBar } from '../ui/elements/NuAppBar';
+import { AppColors } from '../ui/styles/AppColors';
+import { AppStyles } from '../ui/styles/AppStyles';
+import { SvgIconWidget } from '../ui/views/SvgIconWidget';
+import { LogFilesListController } from './LogFilesController';
+import './devSetting.css';
+
+/** The files of the log folder; a tap opens one, the bin removes them all. */
+export const LogFilesListView = observer(function LogFilesListView() {
+  const [controller] = useState(() => new LogFilesListController());
+  useEffect(() => {
+    controller.onStart();
+    return () => controller.close();
+  }, [controller]);
+  return (
+    <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
+      {NuAppBar.appBarWithBackButton(
+        <button
+          type="button"
+          className="app-icon-button"
+          aria-label="Delete all log files"
+          onClick={() => void controller.deleteAll()}
+        >
+          <SvgIconWidget asset={trashBin} color={AppColors.colorTextPrimary} size={24} />
+        </button>,
+      )}
+      <div className="dev-list">
+        {controller.files.map((path) => {
+          const label = controller.label(path);
+          return (
+            <button
+              key={path}
+              type="button"
+              className="dev-file-row"
+              onClick={() => void Nav.toNamed('/log_detail', { arguments: label })}
+            >
+              <span style={AppStyles.styleTextRegular}>{label}</span>
+              {controller.isCurrent(path) ? <span className="dev-ring" data-testid="current-log" /> : null}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

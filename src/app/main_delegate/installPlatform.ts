@@ -1,3 +1,4 @@
+import { version as packageVersion } from '../../../package.json';
 import { settings } from '../../core/evn/settings';
 import { installPorts, isNativePlatform } from '../../core/platform/platform';
 import { OpfsFiles } from '../../core/platform/web/OpfsFiles';
@@ -14,6 +15,15 @@ export async function installPlatform(): Promise<void> {
     installPorts({ appInfo: new NativeAppInfo(), lifecycle: new NativeLifecycle(), vault: new SecureStorageVault() });
     const { NativeMotion, NativeFiles, NativeCamera } = await import('../../core/platform/native/NativeMedia');
     installPorts({ motion: new NativeMotion(), files: new NativeFiles(), camera: new NativeCamera() });
+    const [{ NativeDeviceInfo, NativeAppVersion }, { FirebaseRealtime }] = await Promise.all([
+      import('../../core/platform/native/NativeDevice'),
+      import('../../core/platform/web/FirebaseRealtime'),
+    ]);
+    installPorts({
+      device: new NativeDeviceInfo(),
+      appVersion: new NativeAppVersion(),
+      realtime: new FirebaseRealtime(),
+    });
     return;
   }
   const [{ WebAppInfo }, { WebLifecycle }, { IndexedDbVault }] = await Promise.all([
@@ -23,4 +33,13 @@ export async function installPlatform(): Promise<void> {
   ]);
   installPorts({ appInfo: new WebAppInfo(settings.appId), lifecycle: new WebLifecycle(), vault: new IndexedDbVault() });
   installPorts({ motion: new WebMotion(), files: new OpfsFiles(), camera: new WebCamera() });
+  const [{ WebDeviceInfo, WebAppVersion }, { FirebaseRealtime }] = await Promise.all([
+    import('../../core/platform/web/WebDevice'),
+    import('../../core/platform/web/FirebaseRealtime'),
+  ]);
+  installPorts({
+    device: new WebDeviceInfo(),
+    appVersion: new WebAppVersion(packageVersion),
+    realtime: new FirebaseRealtime(),
+  });
 }

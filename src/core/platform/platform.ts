@@ -1,4 +1,15 @@
-import type { AppInfoPort, CameraPort, ClockPort, FilesPort, LifecyclePort, MotionPort, VaultPort } from './ports';
+import type {
+  AppInfoPort,
+  AppVersionPort,
+  CameraPort,
+  ClockPort,
+  DeviceInfoPort,
+  FilesPort,
+  LifecyclePort,
+  MotionPort,
+  RealtimeDatabasePort,
+  VaultPort,
+} from './ports';
 import { systemClock } from './ports';
 
 /**
@@ -13,6 +24,9 @@ export interface PlatformPorts {
   motion: MotionPort;
   files: FilesPort;
   camera: CameraPort;
+  realtime: RealtimeDatabasePort;
+  device: DeviceInfoPort;
+  appVersion: AppVersionPort;
 }
 
 const missing = (name: string) =>
@@ -33,6 +47,9 @@ export const platform: PlatformPorts = {
   motion: missing('motion') as MotionPort,
   files: missing('files') as FilesPort,
   camera: missing('camera') as CameraPort,
+  realtime: missing('realtime') as RealtimeDatabasePort,
+  device: missing('device') as DeviceInfoPort,
+  appVersion: missing('appVersion') as AppVersionPort,
 };
 
 /** Replaces some ports (start-up and tests). */

@@ -72,3 +72,41 @@ export interface CameraPort {
   /** One picture at the given quality (0 to 100); none when the user cancels; a picker error rejects. */
   pickImage(source: ImageSource, quality: number): Promise<PickedImage | undefined>;
 }
+
+/** What the realtime database is asked for: a node under the root, optionally its first N children. */
+export interface RealtimeQuery {
+  /** The database address; absent for the cloud application's default database. */
+  databaseURL: string | undefined;
+  /** The node's path under the root, e.g. "exchange_rates". */
+  path: string;
+  /** Only the first N children in key order. */
+  limitToFirst?: number;
+}
+
+/** The realtime database: live values of a node. */
+export interface RealtimeDatabasePort {
+  /**
+   * Calls `onValue` with the node's whole value (null when there is none) on listening and on
+   * every change, and `onError` when the database refuses the query. Returns the cancel function.
+   */
+  listen(query: RealtimeQuery, onValue: (value: unknown) => void, onError: (error: Error) => void): () => void;
+}
+
+/** The device as the platform describes it; a field the platform does not give is absent. */
+export interface DeviceDetails {
+  /** The operating system's name as the platform reports it, in lower case ("android", "ios"). */
+  os: string;
+  /** Android ID, the iOS identifier for the vendor, or the browser's stored identifier. */
+  identifier?: unknown;
+  /** The Android model, the iOS machine code ("iPhone14,2"), or the browser's platform. */
+  model?: unknown;
+}
+
+export interface DeviceInfoPort {
+  getDetails(): Promise<DeviceDetails>;
+}
+
+/** The application's version from its package information. */
+export interface AppVersionPort {
+  getVersion(): Promise<unknown>;
+}

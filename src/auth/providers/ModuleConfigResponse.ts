@@ -59,7 +59,7 @@ export class ModuleConfigResponse extends BaseResponse {
    */
   private isModuleOn(code: string): boolean {
     const row = this.data.find((r) => r.moduleCode === code);
-    if (!row || row.displayStatus !== 'ON') return false;
+    if (row?.displayStatus !== 'ON') return false;
     if (row.status !== 'BETA') return true;
     const userId = NUStorage.shared.currentUser.id;
     return userId !== undefined && row.listUserIds.includes(userId);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { invalidToken } from './envelope';
 import type { DemoUser, StandInState } from './state';
 
 export interface StandInContext {
@@ -21,12 +22,7 @@ export function makeContext(state: StandInState): StandInContext {
       const id = token ? state.sessions.get(token) : undefined;
       const found = id === undefined ? undefined : state.userById(id);
       if (!found) {
-        void reply.code(401).send({
-          status: 'UNAUTHORIZED',
-          statusCode: 401,
-          message: 'Access token is invalid',
-          error: 'invalid_token',
-        });
+        void invalidToken(reply);
         return undefined;
       }
       return found;

@@ -24,3 +24,13 @@ export function fail(
 export function refuse(status: string, message: string) {
   return { status, statusCode: 200, message };
 }
+
+/** The answer to a missing or refused access token: HTTP 401 with "error": "invalid_token". */
+export function invalidToken(reply: FastifyReply) {
+  return reply.code(401).send({
+    status: 'UNAUTHORIZED',
+    statusCode: 401,
+    message: 'Access token is invalid',
+    error: 'invalid_token',
+  });
+}

@@ -6,6 +6,11 @@ const require = createRequire(import.meta.url);
 interface FirebaseServerInstance {
   baseRef: { child(path: string): { set(value: unknown): Promise<void> }; set(value: unknown): Promise<void> };
   getPort(): number;
+  wss: {
+    address(): unknown;
+    once(event: 'listening' | 'error', listener: (error?: Error) => void): void;
+    off(event: 'listening' | 'error', listener: (error?: Error) => void): void;
+  };
   getValue(ref?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -23,6 +28,30 @@ export class RealtimeStandIn {
   static start(port: number, address = '127.0.0.1'): RealtimeStandIn {
     const FirebaseServer = require('firebase-server') as FirebaseServerClass;
     return new RealtimeStandIn(new FirebaseServer({ port, address }, 'nuvra-local', seedRealtime()));
+  }
+
+  /** Starts it and waits until it listens; port 0 picks a free one. Fails when the port is taken. */
+  static async open(port: number, address = '127.0.0.1'): Promise<RealtimeStandIn> {
+    const standIn = RealtimeStandIn.start(port, address);
+    await standIn.listening();
+    return standIn;
+  }
+
+  private listening(): Promise<void> {
+    const wss = this.server.wss;
+    if (wss.address()) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const onListening = () => {
+        wss.off('error', onError);
+        resolve();
+      };
+      const onError = (error?: Error) => {
+        wss.off('listening', onListening);
+        reject(error ?? new Error('The realtime stand-in could not listen'));
+      };
+      wss.once('listening', onListening);
+      wss.once('error', onError);
+    });
   }
 
   get port(): number {

@@ -30,7 +30,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const host = options.host ?? '127.0.0.1';
   const appPort = options.appPort ?? 5173;
   const state = new StandInState();
-  const rtdb = options.withoutRealtime ? undefined : RealtimeStandIn.start(options.rtdbPort ?? 8789, host);
+  const rtdb = options.withoutRealtime ? undefined : await RealtimeStandIn.open(options.rtdbPort ?? 8789, host);
   const origins = [
     `http://127.0.0.1:${appPort}`,
     `http://localhost:${appPort}`,

@@ -72,6 +72,12 @@ export class PinCodeModel {
     return index === this.selectedIndex || (index === PIN_CODE_LENGTH - 1 && this.selectedIndex === PIN_CODE_LENGTH);
   }
 
+  /** The field is on screen (again): changes are taken. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** The field left the screen: a pending completion is dropped and changes are ignored. */
   dispose(): void {
     this.disposed = true;
     if (this.completionTimer !== undefined) clearTimeout(this.completionTimer);

@@ -88,6 +88,7 @@ export const PinCodeTextField = observer(function PinCodeTextField(props: PinCod
   useEffect(() => {
     const input = inputRef.current;
     if (!input) return;
+    model.activate();
     const onInput = () => {
       const kept = model.textChanged(input.value);
       if (input.value !== kept) input.value = kept;

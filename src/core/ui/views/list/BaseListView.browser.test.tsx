@@ -1,0 +1,256 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Subject } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cdp, page } from 'vitest/browser';
+import { AppEnvironment } from '../../../evn/AppEnvironment';
+import { OverlayHost } from '../../../overlay/OverlayHost';
+import { overlays } from '../../../overlay/OverlayStack';
+import { BaseListView } from './BaseListView';
+import { BaseScrollView } from './BaseScrollView';
+import { PageSize } from './PageSize';
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeAll(() => {
+  AppEnvironment.setEnvironment();
+});
+beforeEach(() => {
+  host = document.createElement('div');
+  host.style.cssText =
+    'position:relative;width:375px;height:600px;font-family:sans-serif;background:#fff;--dw:1px;--dh:1px;--ds:1px';
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => {
+    overlays.clear();
+    root.unmount();
+  });
+  host.remove();
+});
+
+/** A page loader answered by hand. */
+function pages() {
+  const requests: { key: number; answer: Subject<readonly string[]> }[] = [];
+  return {
+    requests,
+    keys: () => requests.map((r) => r.key),
+    loader: (key: number) => {
+      const answer = new Subject<readonly string[]>();
+      requests.push({ key, answer });
+      return answer;
+    },
+    async answer(count: number, label = `p${requests.length}`) {
+      const last = requests[requests.length - 1]!;
+      await act(async () => {
+        last.answer.next(Array.from({ length: count }, (_, i) => `${label}-${i}`));
+        last.answer.complete();
+      });
+    },
+    async fail(error: Error) {
+      await act(async () => requests[requests.length - 1]!.answer.error(error));
+    },
+  };
+}
+
+async function showList(loader: ReturnType<typeof pages>, pageSize = PageSize.small) {
+  await act(async () => {
+    root.render(
+      <>
+        <BaseListView<string>
+          pageLoader={loader.loader}
+          pageSize={pageSize}
+          ios
+          itemBuilder={(item) => <div style={{ height: '48px', padding: '0 16px', lineHeight: '48px' }}>{item}</div>}
+          separatorBuilder={() => <div style={{ height: '1px', background: '#ddd' }} />}
+        />
+        <OverlayHost />
+      </>,
+    );
+  });
+}
+
+const list = () => host.querySelector('[data-testid=base-list]') as HTMLElement;
+const rows = () => [...host.querySelectorAll('[data-row]')].map((r) => r.textContent);
+const status = () => host.querySelector('[data-testid=list-status]')?.textContent ?? null;
+
+/** Where the test page sits in the browser's viewport (the touch points are given there). */
+function frameOffset() {
+  const frame = window.frameElement?.getBoundingClientRect();
+  return { x: frame?.left ?? 0, y: frame?.top ?? 0 };
+}
+
+/** A real touch drag through the browser's input pipeline: down at y0, moved to y1, then up. */
+async function touchDrag(y0: number, y1: number, steps = 12) {
+  const box = list().getBoundingClientRect();
+  const off = frameOffset();
+  const x = off.x + box.left + box.width / 2;
+  const at = (y: number) => [{ x, y: off.y + box.top + y }];
+  await cdp().send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp().send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + ((y1 - y0) * i) / steps) });
+  }
+  await cdp().send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Scrolls the list to its end, then pulls it up by `pull` pixels of content travel and lets go. */
+async function pullPastEnd(pull: number) {
+  const el = list();
+  await act(async () => {
+    el.scrollTop = el.scrollHeight;
+  });
+  // The rubber band moves the content half the finger's travel.
+  await touchDrag(500, 500 - pull * 2);
+}
+
+describe('BaseListView', () => {
+  it('shows "Loading data..." and then the first page', async () => {
+    const loader = pages();
+    await showList(loader);
+    expect(status()).toBe('Loading data...');
+    await loader.answer(10);
+    expect(rows()).toHaveLength(10);
+    expect(loader.keys()).toEqual([1]);
+  });
+
+  it('loads the next page only when pulled past the end by more than 50 and let go', async () => {
+    const loader = pages();
+    await showList(loader);
+    await loader.answer(10);
+    await pullPastEnd(35);
+    expect(loader.keys()).toEqual([1]);
+    await pullPastEnd(70);
+    expect(loader.keys()).toEqual([1, 2]);
+    await page.screenshot({ element: host });
+    await loader.answer(10);
+    expect(rows()).toHaveLength(20);
+    expect(rows()[10]).toBe('p2-0');
+  });
+
+  it('loads the next page with the wheel at the end on a desktop browser', async () => {
+    const loader = pages();
+    await showList(loader);
+    await loader.answer(10);
+    const el = list();
+    await act(async () => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const box = el.getBoundingClientRect();
+    await page.elementLocator(el).hover();
+    for (let i = 0; i < 6; i++) {
+      el.dispatchEvent(
+        new WheelEvent('wheel', {
+          deltaY: 60,
+          bubbles: true,
+          cancelable: true,
+          clientX: box.left + 10,
+          clientY: box.top + 10,
+        }),
+      );
+    }
+    await expect.poll(() => loader.keys()).toEqual([1, 2]);
+  });
+
+  it('after the last page, says "No more data" while scrolling and asks for nothing more', async () => {
+    const loader = pages();
+    await showList(loader);
+    await loader.answer(10);
+    await pullPastEnd(70);
+    await loader.answer(4);
+    await pullPastEnd(70);
+    expect(status()).toBe('No more data');
+    expect(loader.keys()).toEqual([1, 2]);
+    await expect.poll(() => status(), { timeout: 4000 }).toBe('');
+  });
+
+  it('shows "No data" for an empty first page, and pull-to-refresh asks for page 1 again', async () => {
+    const loader = pages();
+    await showList(loader);
+    await loader.answer(0);
+    expect(host.querySelector('[data-testid=no-data]')?.textContent).toBe('No data');
+    await touchDrag(100, 400);
+    expect(loader.keys()).toEqual([1, 1]);
+    expect(status()).toBe('Loading data...');
+  });
+
+  it('shows a failed page in a toast and the footer, and asks for the same page on the next pull', async () => {
+    const loader = pages();
+    await showList(loader);
+    await loader.answer(10);
+    await pullPastEnd(70);
+    // Keep the list from settling before the failure arrives.
+    await loader.fail(new Error('offline'));
+    expect(document.querySelector('[data-overlay=toast]')?.textContent).toContain('Unknown error');
+    await expect.poll(() => status()).toBe('');
+    await pullPastEnd(70);
+    expect(loader.keys()).toEqual([1, 2, 2]);
+  });
+
+  it('renders only the rows near the viewport of a long list', async () => {
+    const loader = pages();
+    await showList(loader, PageSize.large);
+    for (let p = 0; p < 5; p++) {
+      await loader.answer(100, `p${p}`);
+      if (p < 4) await pullPastEnd(70);
+    }
+    const el = list();
+    const scrollTo = (top: number) =>
+      act(async () => {
+        el.scrollTop = top;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      });
+    await scrollTo(0);
+    expect(rows()[0]).toBe('p0-0');
+    expect(el.querySelectorAll('[data-row]').length).toBeLessThan(100);
+    await scrollTo(el.scrollHeight);
+    expect(rows().at(-1)).toBe('p4-99');
+    expect(el.querySelectorAll('[data-row]').length).toBeLessThan(100);
+  });
+});
+
+describe('BaseScrollView', () => {
+  it.each([
+    [0, 'No data'],
+    [undefined, 'content'],
+  ])('with itemCount %s shows %s', async (count, shown) => {
+    await act(async () =>
+      root.render(<BaseScrollView itemCount={count} onRefresh={() => undefined} child={<div>content</div>} />),
+    );
+    expect(host.textContent).toBe(shown);
+  });
+
+  it('keeps the refresh indicator until the refresh completes', async () => {
+    let finish: () => void = () => undefined;
+    let calls = 0;
+    await act(async () =>
+      root.render(
+        <BaseScrollView
+          itemCount={3}
+          itemBuilder={(i) => <div style={{ height: '40px' }}>row {i}</div>}
+          onRefresh={() => {
+            calls++;
+            return new Promise<void>((resolve) => {
+              finish = resolve;
+            });
+          }}
+        />,
+      ),
+    );
+    const view = host.querySelector('[data-testid=base-scroll]') as HTMLElement;
+    const box = view.getBoundingClientRect();
+    const off = frameOffset();
+    const at = (y: number) => [{ x: off.x + box.left + 100, y: off.y + box.top + y }];
+    await cdp().send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(50) });
+    for (let y = 60; y <= 350; y += 30)
+      await cdp().send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await cdp().send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => view.hasAttribute('data-refreshing')).toBe(true);
+    expect(calls).toBe(1);
+    expect(host.querySelector('[data-testid=refresh-indicator]')).not.toBeNull();
+    await act(async () => finish());
+    await expect.poll(() => view.hasAttribute('data-refreshing')).toBe(false);
+  });
+});

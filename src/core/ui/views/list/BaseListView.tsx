@@ -1,0 +1,193 @@
+import { isPlatform } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { BehaviorSubject, Observable } from 'rxjs';
+import { BaseListController, type PageLoader } from './BaseListController';
+import { CircularLoadingView, ListStatusView, NoDataView, PullRefreshIndicator } from './ListParts';
+import type { PageSize } from './PageSize';
+import { PagingDisplayState } from './PagingState';
+import { useOverscroll } from './useOverscroll';
+import { RowHeights, VIRTUALIZE_ABOVE } from './virtualWindow';
+import './list.css';
+
+export { PageSize } from './PageSize';
+
+export interface BaseListViewProps<T> {
+  itemBuilder: (item: T, index: number) => ReactNode;
+  pageLoader: PageLoader<T>;
+  pageSize: PageSize;
+  separatorBuilder?: (index: number) => ReactNode;
+  /** Every true it carries refreshes the list. */
+  refreshSubject?: BehaviorSubject<boolean> | Observable<boolean>;
+  /** The iOS form (pull-to-refresh control, "Loading data..." view) or the other one; by platform. */
+  ios?: boolean;
+  className?: string;
+}
+
+/** Rows kept rendered beyond each edge of the viewport in a long list. */
+const OVERSCAN_PX = 600;
+
+/**
+ * A list that loads its items page by page: the first page when it is shown, the next one when it
+ * is pulled past its end and let go, and page 1 again on pull-to-refresh.
+ */
+export function BaseListView<T>(props: BaseListViewProps<T>) {
+  const latest = useRef(props);
+  latest.current = props;
+  const make = () =>
+    new BaseListController<T>({
+      pageLoader: (key, size) => latest.current.pageLoader(key, size),
+      pageSize: props.pageSize,
+      refreshSubject: props.refreshSubject,
+    });
+  const [list, setList] = useState(make);
+  useEffect(() => {
+    if (list.isClosed) {
+      // Mounted again (a development double mount): a closed list cannot start again.
+      setList(make());
+      return;
+    }
+    list.onStart();
+    return () => list.close();
+  }, [list]);
+  return <BaseListBody list={list} {...props} />;
+}
+
+interface BodyProps<T> extends BaseListViewProps<T> {
+  list: BaseListController<T>;
+}
+
+const BaseListBody = observer(function BaseListBody<T>({
+  list,
+  itemBuilder,
+  separatorBuilder,
+  ios = isPlatform('ios'),
+  className,
+}: BodyProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const display = list.displayState;
+  const showsList = display !== PagingDisplayState.noItems && display !== PagingDisplayState.firstPageFailure;
+  const pull = useOverscroll(scrollRef, {
+    onNotification: (n) => list.onScroll(n),
+    onRefresh: () => list.refresh(),
+  });
+
+  const items = list.items;
+  const separator = (index: number) => (separatorBuilder ? separatorBuilder(index) : null);
+  let footer: ReactNode = null;
+  if (display === PagingDisplayState.loadingFirstPage) {
+    footer = ios ? <ListStatusView text="Loading data..." loading /> : <CircularLoadingView />;
+  } else if (display === PagingDisplayState.loadingMore) {
+    footer = <ListStatusView text="Loading more..." loading />;
+  } else if (display === PagingDisplayState.loadMoreFailure) {
+    footer = <ListStatusView text="Something went wrong! Please try again." />;
+  } else if (display === PagingDisplayState.completed) {
+    const text =
+      list.isLastPage && !list.endNoticeHidden ? 'No more data' : list.isDragging ? 'Release to load data' : undefined;
+    footer = <ListStatusView text={text} />;
+  }
+
+  const offset = pull.pullDown - pull.pullUp;
+  return (
+    <div
+      ref={scrollRef}
+      className={`list-scroll${className ? ` ${className}` : ''}`}
+      data-display-state={display}
+      data-testid="base-list"
+    >
+      <div
+        className={`list-content${pull.active ? '' : ' settling'}`}
+        style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined }}
+      >
+        <PullRefreshIndicator pull={pull.pullDown} busy={false} ios={ios} />
+        {showsList ? (
+          <>
+            <ItemRows items={items} itemBuilder={itemBuilder} separator={separator} scrollRef={scrollRef} />
+            {footer !== null && items.length > 0 ? separator(items.length - 1) : null}
+            {footer}
+          </>
+        ) : (
+          <NoDataView variant="list" />
+        )}
+      </div>
+    </div>
+  );
+});
+
+interface RowsProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separator: (index: number) => ReactNode;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+}
+
+/** The items with separators between them; past a few hundred rows, only those near the viewport. */
+function ItemRows<T>({ items, itemBuilder, separator, scrollRef }: RowsProps<T>) {
+  const virtual = items.length > VIRTUALIZE_ABOVE;
+  const [rows] = useState(() => new RowHeights(48));
+  const [view, setView] = useState({ top: 0, height: 800 });
+  const [, remeasured] = useState(0);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!virtual || !el) return;
+    let frame = 0;
+    const update = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setView({ top: el.scrollTop, height: el.clientHeight }));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', update);
+      observer.disconnect();
+    };
+  }, [virtual, scrollRef]);
+
+  const measurer = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    if (!virtual) return;
+    measurer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.row);
+        const height = (entry.target as HTMLElement).offsetHeight;
+        if (rows.count > 0 && index === 0) rows.setEstimate(height);
+        changed = rows.measure(index, height) || changed;
+      }
+      if (changed) remeasured((n) => n + 1);
+    });
+    return () => measurer.current?.disconnect();
+  }, [virtual, rows]);
+
+  const row = (item: T, index: number) => (
+    <div
+      key={index}
+      data-row={index}
+      ref={
+        virtual
+          ? (el) => {
+              if (el) measurer.current?.observe(el);
+            }
+          : undefined
+      }
+    >
+      {itemBuilder(item, index)}
+      {index < items.length - 1 ? separator(index) : null}
+    </div>
+  );
+
+  if (!virtual) return <>{items.map(row)}</>;
+  rows.setCount(items.length);
+  const win = rows.window(view.top, view.height, OVERSCAN_PX);
+  return (
+    <>
+      <div style={{ height: `${win.padTop}px` }} aria-hidden="true" />
+      {items.slice(win.start, win.end).map((item, i) => row(item, win.start + i))}
+      <div style={{ height: `${win.padBottom}px` }} aria-hidden="true" />
+    </>
+  );
+}

@@ -1,4 +1,3 @@
-import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '../../navigation/Nav';
 import { useRoute } from '../../navigation/RouteContext';
@@ -57,7 +56,7 @@ export function NuAppBar({
 }
 
 /** Goes back one route on the navigator that shows the page. */
-function BackArrowButton({ onPress, icon = arrowBack }: { onPress?: () => void; icon?: string }) {
+function BackArrowButton({ onPress, icon = 'ic_arrow_left.svg' }: { onPress?: () => void; icon?: string }) {
   const route = useRoute();
   const back = () => {
     if (onPress) onPress();
@@ -124,7 +123,7 @@ NuAppBar.searchTextField = function searchTextField(onBack: () => void, onChange
             onClick={onBack}
             style={{ width: w(24), height: w(24) }}
           >
-            <SvgIconWidget asset={arrowBack} color={AppColors.colorTextPrimary} size={w(24)} />
+            <SvgIconWidget asset="ic_arrow_left.svg" color={AppColors.colorTextPrimary} size={w(24)} />
           </button>
           <div style={{ width: '15px', flex: 'none' }} />
           <SearchBox onChanged={onChanged} />
@@ -142,7 +141,7 @@ NuAppBar.leftTitle = function leftTitle() {
       titleStyle={AppStyles.styleTextSemiBold}
       leading={
         <button type="button" className="app-icon-button" aria-label="Back" disabled>
-          <SvgIconWidget asset={chevronBack} color={AppColors.colorTextPrimary} size={24} />
+          <SvgIconWidget asset="ic_arrow_left.svg" color={AppColors.colorTextPrimary} size={24} />
         </button>
       }
     />

@@ -2,12 +2,13 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { makeContext, type RouteModule } from './context';
 import { registerControl } from './control';
+import { authRoutes } from './routes/auth';
 import { recoveryRoutes } from './routes/recovery';
 import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
 /** Every feature's endpoints; each issue adds its module here. */
-const routeModules: RouteModule[] = [recoveryRoutes];
+const routeModules: RouteModule[] = [authRoutes, recoveryRoutes];
 
 export interface RestOptions {
   /** Origins allowed to call the API from a browser. */

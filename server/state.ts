@@ -87,6 +87,9 @@ export function seedUsers(): DemoUser[] {
     user(6, 'blocked@nuvra.local', 'Tuan', 'Do', { refuseWith: 'USER_BLOCKED' }),
     user(7, 'unverified@nuvra.local', 'Mai', 'Bui', { emailVerified: false, phoneVerified: false, phone: null }),
     user(8, 'nophone@nuvra.local', 'Khoa', 'Dang', { phoneVerified: false, phone: null }),
+    user(9, 'captcha@nuvra.local', 'Thu', 'Ngo', { refuseWith: 'INVALID_CAPTCHA' }),
+    user(10, 'inactive@nuvra.local', 'Binh', 'Ly', { refuseWith: 'USER_INACTIVE' }),
+    user(11, 'noemail@nuvra.local', 'Yen', 'Ho', { emailVerified: false }),
   ];
 }
 

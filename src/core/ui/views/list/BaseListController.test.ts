@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '../../../network/AppError';
 import { BaseListController, failureMessage, type ListScrollNotification } from './BaseListController';
 import { PageSize } from './PageSize';
 import { displayStateOf, PagingDisplayState, type PagingState } from './PagingState';
@@ -54,10 +55,6 @@ function make(pageSize = PageSize.small, refreshSubject?: BehaviorSubject<boolea
   });
   list.onStart();
   return { list, pages, failures };
-}
-
-class AppError extends Error {
-  override name = 'AppError';
 }
 
 describe('paging display state', () => {

@@ -3,6 +3,7 @@ import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { AlertUtils } from '../../../alerts/AlertUtils';
 import { Controller } from '../../../controller/Controller';
 import { translate } from '../../../lang/LocalizationService';
+import { AppError } from '../../../network/AppError';
 import type { PageSize } from './PageSize';
 import {
   displayStateOf,
@@ -46,12 +47,7 @@ export interface BaseListOptions<T> {
 
 /** The message of a failed page: an application error's own message, else "Unknown error". */
 export function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null) {
-    const named = error as { name?: unknown; message?: unknown; constructor?: { name?: unknown } };
-    const isAppError = named.name === 'AppError' || named.constructor?.name === 'AppError';
-    if (isAppError && typeof named.message === 'string') return named.message;
-  }
-  return translate('common_unknown_error');
+  return error instanceof AppError ? error.message : translate('common_unknown_error');
 }
 
 /**

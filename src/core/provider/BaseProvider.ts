@@ -228,8 +228,12 @@ export class BaseProvider extends Controller {
         for (const entry of overlays.entries) {
           if (entry.identifier === UNAUTHORIZED_DIALOG_ID) overlays.close(entry.id);
         }
-        void NUStorage.shared.logout();
-        void Nav.offAllNamed(SIGN_IN_ROUTE);
+        NUStorage.shared.logout().catch((error) => logger.e('The session could not be cleared', error));
+        try {
+          Nav.offAllNamed(SIGN_IN_ROUTE).catch((error) => logger.e('The sign-in page could not be opened', error));
+        } catch (error) {
+          logger.e('The sign-in page could not be opened', error);
+        }
       },
     });
   }

@@ -365,6 +365,19 @@ describe('expired session', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it('OK still signs out when the sign-in page cannot be opened, and reports it', async () => {
+    vi.spyOn(Nav, 'offAllNamed').mockImplementation(() => {
+      throw new Error('Route "/auth/sign_in" is not in the route table');
+    });
+    const error = vi.spyOn(logger, 'e').mockImplementation(() => {});
+    const showError = vi.spyOn(AlertUtils, 'showError');
+    await fault({ path: '/api/v1/module/config', ...unauthorized });
+    await provider().get('/module/config');
+    expect(() => showError.mock.calls[0]?.[3]?.onOkButtonPressed?.()).not.toThrow();
+    expect(NUStorage.shared.accessToken).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('The sign-in page could not be opened', expect.any(Error));
+  });
+
   it.each([
     ['sign-out (handleUnauthorized cleared)', (p: BaseProvider) => (p.handleUnauthorized = false)],
     ['login (sendBearerToken cleared)', (p: BaseProvider) => (p.sendBearerToken = false)],

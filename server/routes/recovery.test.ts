@@ -187,9 +187,12 @@ describe('the phone step', () => {
     expect(expired.body.status).toBe('EXPIRED_VERIFICATION');
   });
 
-  it('is opened by a successful sign-in validation', async () => {
-    app.post('/api/v1/user/validate', async () => ({ status: 'SUCCESS', statusCode: 200, message: 'ok' }));
-    await post('/user/validate', { email: 'nophone@nuvra.local', password: 'x' });
+  it('is opened by a successful sign-in validation, not by a refused one', async () => {
+    const validate = (password: string) =>
+      post('/user/validate', { email: 'nophone@nuvra.local', password: encrypt(password) }, captcha());
+    expect((await validate('Wrong@1234')).code).toBe(400);
+    expect((await post('/user/phone/verify', phoneBody({ email: 'nophone@nuvra.local' }))).code).toBe(403);
+    expect((await validate('Demo@1234')).body.status).toBe('SUCCESS');
     const answer = await post('/user/phone/verify', phoneBody({ email: 'nophone@nuvra.local' }));
     expect(answer.body.status).toBe('SUCCESS');
   });

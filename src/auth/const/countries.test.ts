@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countries, defaultCountry, flagOf, searchCountries } from './countries';
+import { countries, defaultCountry, searchCountries } from './countries';
 
 describe('the country data set', () => {
   it('has unique ISO codes of two capitals and dialling codes of a plus and digits', () => {
@@ -42,10 +42,6 @@ describe('the country data set', () => {
 
   it('starts with Vietnam, +84', () => {
     expect(defaultCountry).toEqual({ iso: 'VN', name: 'Vietnam', dialCode: '+84' });
-  });
-
-  it('draws the flag from the regional indicators', () => {
-    expect(flagOf(defaultCountry)).toBe('\u{1F1FB}\u{1F1F3}');
   });
 });
 

@@ -270,14 +270,6 @@ export const countries: readonly Country[] = Object.freeze(
 /** The country the phone step starts with. */
 export const defaultCountry: Country = countries.find((c) => c.iso === 'VN') as Country;
 
-/**
- * The flag of a country as its two regional-indicator symbols (shown as a flag where the
- * platform's font has one, else as the two letters).
- */
-export function flagOf(country: Country): string {
-  return String.fromCodePoint(...[...country.iso].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));
-}
-
 /** Countries whose name, ISO code or dialling code contains the query (case and accents ignored). */
 export function searchCountries(query: string): readonly Country[] {
   const q = fold(query.trim());

@@ -1,0 +1,15 @@
+import { type Binding, registry } from '../../../core/registry/Registry';
+import { PhoneVerifyController, PhoneVerifyControllerToken } from '../controllers/PhoneVerifyController';
+import { IPhoneVerifyProvider, PhoneVerifyProvider } from '../providers/PhoneVerifyProvider';
+import { IPhoneVerifyRepository, PhoneVerifyRepository } from '../repositories/PhoneVerifyRepository';
+
+export class PhoneVerifyBindings implements Binding {
+  dependencies(): void {
+    registry.lazyPut(IPhoneVerifyProvider, () => new PhoneVerifyProvider());
+    registry.lazyPut(IPhoneVerifyRepository, () => new PhoneVerifyRepository(registry.find(IPhoneVerifyProvider)));
+    registry.lazyPut(
+      PhoneVerifyControllerToken,
+      () => new PhoneVerifyController(registry.find(IPhoneVerifyRepository)),
+    );
+  }
+}

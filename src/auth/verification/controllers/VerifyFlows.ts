@@ -1,0 +1,72 @@
+/**
+ * What the code, phone and password screens of the way in share: the error dialog, the texts of
+ * the code errors, and the end of every successful way in (session stored, main page alone on
+ * the stack).
+ */
+import { AlertUtils, DialogType } from '../../../core/alerts/AlertUtils';
+import { translate } from '../../../core/lang/LocalizationService';
+import { Nav } from '../../../core/navigation/Nav';
+import { AppError } from '../../../core/network/AppError';
+import { NUStorage } from '../../../core/storage/NUStorage';
+import type { User } from '../../../core/user/User';
+
+/** The argument on which the main page records the device once. */
+export const LOGGING_DEVICE_INFO = 'LOGGING_DEVICE_INFO';
+
+/** The failure's own message when it is an `AppError`, else nothing. */
+export function appErrorMessage(error: unknown): string | undefined {
+  return error instanceof AppError ? error.message : undefined;
+}
+
+/** The text of a failed code check: the two code errors have their own texts. */
+export function codeErrorText(error: unknown): string | undefined {
+  if (!(error instanceof AppError)) return undefined;
+  switch (error.code) {
+    case 'EXPIRED_VERIFICATION':
+      return translate('code_verify_expired_verification');
+    case 'INVALID_VERIFICATION':
+      return translate('code_verify_invalid_verification');
+    default:
+      return error.message;
+  }
+}
+
+/** The error dialog of these screens: "Error", the text, and "Try again", which closes it. */
+export function showErrorDialog(desc: string | undefined): void {
+  AlertUtils.showCustomDialog(
+    undefined,
+    translate('button_try_again'),
+    undefined,
+    undefined,
+    translate('dialog_title_error'),
+    { desc, type: DialogType.error },
+  );
+}
+
+/** Raised when a successful answer cannot open a session (it carries no access token). */
+export class NoSessionError extends AppError {
+  constructor() {
+    super(translate('common_unknown_error'), 'NO_ACCESS_TOKEN');
+  }
+}
+
+/**
+ * Stores the session of a successful sign-in and leaves only the main page on the stack. An
+ * answer without an access token opens no session: it throws `NoSessionError` and stores nothing.
+ */
+export function openSession(user: User | undefined): void {
+  const accessToken = user?.accessToken;
+  if (!user || !accessToken) throw new NoSessionError();
+  const storage = NUStorage.shared;
+  void storage.updateAccessToken(accessToken);
+  void storage.updateRefreshToken(user.refreshToken ?? '');
+  void storage.updateUser(user);
+  void Nav.offAllNamed('/', { arguments: LOGGING_DEVICE_INFO });
+}
+
+/** Takes the keyboard focus away from whatever field holds it. */
+export function removeFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import type { PointerEvent, ReactNode } from 'react';
+import { translate } from '../../../core/lang/LocalizationService';
+import { Nav } from '../../../core/navigation/Nav';
+import { useFind } from '../../../core/navigation/RouteContext';
+import { CustomAppBar } from '../../../core/ui/elements/CustomAppBar';
+import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
+import { AppColors } from '../../../core/ui/styles/AppColors';
+import { AppStyles } from '../../../core/ui/styles/AppStyles';
+import { h, sp, w } from '../../../core/ui/styles/sizes';
+import { PinCodeTextField } from '../../../core/ui/views/pincode/PinCodeTextField';
+import { PinCodeFieldShape, PinTheme } from '../../../core/ui/views/pincode/PinTheme';
+import { CodeVerifyControllerToken } from '../controllers/ICodeVerificationController';
+
+export const LINK_COLOR = '#2E89FF';
+
+let theme: PinTheme | undefined;
+
+/** The look of the six cells on the code pages. */
+export function codePinTheme(): PinTheme {
+  theme ??= new PinTheme({
+    activeColor: AppColors.borderColor,
+    activeFillColor: AppColors.colorInput,
+    borderRadius: sp(8),
+    borderWidth: '1px',
+    errorBorderColor: AppColors.colorError,
+    fieldHeight: w(48),
+    fieldWidth: w(46),
+    inactiveColor: AppColors.borderColor,
+    inactiveFillColor: AppColors.colorInput,
+    selectedColor: AppColors.colorAppPrimary,
+    selectedFillColor: AppColors.colorInput,
+    shape: PinCodeFieldShape.box,
+  });
+  return theme;
+}
+
+/**
+ * A tap outside a text input takes the keyboard focus away (on the press, so that a view that
+ * focuses its own input on the click, like the code cells, keeps it).
+ */
+export function blurOutsideInputs(event: PointerEvent): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+/** A button drawn as a link. */
+export function LinkButton({ title, onPressed }: { title: string; onPressed?: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        ...AppStyles.styleTextSemiBold,
+        color: LINK_COLOR,
+        background: 'none',
+        border: 0,
+        padding: `${h(6)} ${w(8)}`,
+        cursor: 'pointer',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+export interface CodeEntryViewProps {
+  title: string;
+  instruction: string;
+  isSubmitDisabled: boolean;
+  onCode: (code: string) => void;
+  onSubmit: () => void;
+  /** What stands under the submit button (resend, change number). */
+  children?: ReactNode;
+}
+
+/** The body both code pages share: app bar, instruction, six cells and the submit button. */
+export function CodeEntryView({
+  title,
+  instruction,
+  isSubmitDisabled,
+  onCode,
+  onSubmit,
+  children,
+}: CodeEntryViewProps) {
+  return (
+    <div
+      onPointerDown={blurOutsideInputs}
+      role="presentation"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        background: AppColors.colorBackgroundPrimary,
+      }}
+    >
+      <CustomAppBar title={title} onPressed={() => Nav.back()} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(24)} ${w(24)}` }}>
+        <p style={{ ...AppStyles.styleSize16Regular, margin: `0 0 ${h(24)}`, textAlign: 'center' }}>{instruction}</p>
+        <PinCodeTextField
+          backgroundColor={AppColors.colorBackgroundPrimary}
+          cursorColor={AppColors.colorAppPrimary}
+          pinTheme={codePinTheme()}
+          onChanged={onCode}
+          onCompleted={() => {}}
+        />
+        <div style={{ marginTop: h(24) }}>
+          <PrimaryButton title={translate('button_submit')} isDisabled={isSubmitDisabled} onPressed={onSubmit} />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(16) }}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The six-digit code page of the way in (and of every feature that registers its controller). */
+export const CodeVerifyPage = observer(function CodeVerifyPage() {
+  const controller = useFind(CodeVerifyControllerToken);
+  return (
+    <CodeEntryView
+      title={controller.navigationBarTitleText}
+      instruction={controller.verificationTitleText}
+      isSubmitDisabled={controller.isSubmitDisabled}
+      onCode={(code) => controller.updateCode(code)}
+      onSubmit={() => void controller.request()}
+    >
+      {controller.isAppType ? null : (
+        <>
+          <span style={{ ...AppStyles.styleTextDescription, textAlign: 'center' }}>
+            {translate('code_verify_resend_helper')}
+          </span>
+          <LinkButton title={translate('button_resend_code')} onPressed={() => controller.resendCode()} />
+        </>
+      )}
+    </CodeEntryView>
+  );
+});

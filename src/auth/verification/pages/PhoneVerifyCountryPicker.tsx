@@ -1,0 +1,117 @@
+import { useMemo, useState } from 'react';
+import { overlays } from '../../../core/overlay/OverlayStack';
+import { AppColors } from '../../../core/ui/styles/AppColors';
+import { AppStyles } from '../../../core/ui/styles/AppStyles';
+import { h, sp, w } from '../../../core/ui/styles/sizes';
+import { type Country, searchCountries } from '../../const/countries';
+
+export const COUNTRY_PICKER_IDENTIFIER = 'auth.sheet.country_picker';
+
+/** Opens the country list; choosing a country closes it and hands the country over. */
+export function showCountryPicker(onSelect: (country: Country) => void): void {
+  overlays.show({
+    kind: 'sheet',
+    identifier: COUNTRY_PICKER_IDENTIFIER,
+    barrierColor: AppColors.colorOverlayDark,
+    dismissible: true,
+    render: (close) => (
+      <CountryList
+        onClose={close}
+        onSelect={(country) => {
+          close();
+          onSelect(country);
+        }}
+      />
+    ),
+  });
+}
+
+function CountryList({ onSelect, onClose }: { onSelect: (country: Country) => void; onClose: () => void }) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query), [query]);
+  return (
+    <div
+      role="dialog"
+      aria-label="Choose a country"
+      style={{
+        height: '85%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.colorBackgroundPrimary,
+        borderRadius: `${sp(16)} ${sp(16)} 0 0`,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(12)} ${w(16)}` }}>
+        <input
+          type="search"
+          aria-label="Search country"
+          placeholder="Search"
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          style={{
+            ...AppStyles.styleTextInput,
+            flex: 1,
+            height: w(40),
+            padding: `0 ${w(14)}`,
+            border: `1px solid ${AppColors.borderColor}`,
+            borderRadius: sp(20),
+            background: AppColors.colorInput,
+            outline: 'none',
+          }}
+        />
+        <button
+          type="button"
+          onClick={onClose}
+          style={{ ...AppStyles.styleTextRegular, background: 'none', border: 0, color: '#2E89FF', cursor: 'pointer' }}
+        >
+          Cancel
+        </button>
+      </div>
+      <ul aria-label="Countries" style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0 }}>
+        {shown.map((country) => (
+          <li key={country.iso} style={{ listStyle: 'none' }}>
+            <button
+              type="button"
+              aria-label={`${country.name} ${country.dialCode}`}
+              onClick={() => onSelect(country)}
+              style={{
+                width: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(12),
+                padding: `${h(12)} ${w(16)}`,
+                background: 'none',
+                border: 0,
+                borderBottom: `1px solid ${AppColors.borderColor}`,
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  ...AppStyles.styleTextItem,
+                  width: w(30),
+                  textAlign: 'center',
+                  padding: `${h(2)} 0`,
+                  borderRadius: sp(4),
+                  background: AppColors.colorInput,
+                }}
+              >
+                {country.iso}
+              </span>
+              <span style={{ ...AppStyles.styleTextRegular, flex: 1 }}>{country.name}</span>
+              <span style={{ ...AppStyles.styleTextDescription }}>{country.dialCode}</span>
+            </button>
+          </li>
+        ))}
+        {shown.length === 0 ? (
+          <li style={{ ...AppStyles.styleTextDescription, listStyle: 'none', padding: w(16), textAlign: 'center' }}>
+            No country found
+          </li>
+        ) : null}
+      </ul>
+    </div>
+  );
+}

@@ -5,7 +5,7 @@ import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRestApp } from '../app';
 import { DEMO_CODE, StandInState } from '../state';
-import { CODE_TTL_MS, recoveryMemory } from './recovery';
+import { CODE_TTL_MS, expireAllCodes, recoveryMemory } from './recovery';
 
 const publicKey = forge.pki.publicKeyFromPem(
   readFileSync(join(import.meta.dirname, '..', '..', 'src', 'core', 'assets', 'key', 'public.pem'), 'utf8'),
@@ -247,6 +247,28 @@ describe('password recovery', () => {
     const resetCode = (await forget(DEMO_CODE)).body.data as string;
     vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
     expect((await reset(resetCode, encrypt('Another@456'))).body.status).toBe('EXPIRED_VERIFICATION');
+  });
+});
+
+describe('expiring every code', () => {
+  it('turns the e-mail, SMS and reset codes sent so far into expired ones', async () => {
+    await registered();
+    await post('/user/phone/verify', phoneBody());
+    await post('/user/0/resendCode', { email: 'demo@nuvra.local', type: 'EMAIL', reason: 'FORGOT_PASSWORD' });
+    const resetCode = (await post('/user/forget-pass', { email: 'demo@nuvra.local', verificationCode: DEMO_CODE })).body
+      .data;
+    await post('/user/0/resendCode', { email: 'demo@nuvra.local', type: 'EMAIL', reason: 'FORGOT_PASSWORD' });
+    expireAllCodes(state);
+    expect((await post('/user/0/verify/CODE', verifyBody({}))).body.status).toBe('EXPIRED_VERIFICATION');
+    expect((await post('/user/0/verify/CODE', verifyBody({ type: 'SMS' }))).body.status).toBe('EXPIRED_VERIFICATION');
+    const forgot = await post('/user/forget-pass', { email: 'demo@nuvra.local', verificationCode: DEMO_CODE });
+    expect(forgot.body.status).toBe('EXPIRED_VERIFICATION');
+    const reset = await post('/user/0/reset-pass', {
+      email: 'demo@nuvra.local',
+      password: encrypt('Another@456'),
+      verificationCode: resetCode,
+    });
+    expect(reset.body.status).toBe('EXPIRED_VERIFICATION');
   });
 });
 

@@ -322,8 +322,24 @@ function registerCodeRoutes(app: FastifyInstance, state: StandInState): void {
   }
 }
 
+/** Makes every code sent so far expired (tests of the expired-code texts). */
+export function expireAllCodes(state: StandInState): void {
+  const past = Date.now() - 1;
+  for (const issued of state.codes.values()) issued.expiresAt = past;
+  const memory = recoveryMemory(state);
+  for (const pending of memory.pendingPhones.values()) pending.code.expiresAt = past;
+  for (const issued of memory.resetCodes.values()) issued.expiresAt = past;
+}
+
 export const recoveryRoutes: RouteModule = (app, ctx) => {
   const { state } = ctx;
+  // Test mode only, beside the stand-in's control API.
+  if (process.env.STANDIN_CONTROL === '1') {
+    app.post('/__control/codes/expire', async () => {
+      expireAllCodes(state);
+      return { ok: true };
+    });
+  }
   app.post(`${API}/user/register`, (request, reply) => register(state, ctx, request, reply));
   app.post(`${API}/user/phone/verify`, (request, reply) => verifyPhone(state, request, reply));
   app.post(`${API}/user/forget-pass`, (request, reply) => forgetPass(state, request, reply));

@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill('Demo@1234');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+}
+
+async function submitCode(page: Page, code: string): Promise<void> {
+  const cells = page.getByTestId('pin-code-cells');
+  await cells.click();
+  await page.keyboard.press('Control+A');
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+async function expectError(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(dialog).toContainText(text);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function expectSignedIn(page: Page): Promise<void> {
+  await expectRoute(page, '/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  const token = await page.evaluate(
+    () => (window as unknown as { __e2e: { storage(): { accessToken?: string } } }).__e2e.storage().accessToken,
+  );
+  expect(token).toMatch(/^at-/);
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test.describe('sign-in with a second factor through the code page', () => {
+  test('by e-mail: the wrong and the expired code show their texts, resend sends "FOR_LOGIN"', async ({ page }) => {
+    await signIn(page, 'email2fa@nuvra.local');
+    await expectRoute(page, '/auth/phoneVerify/codeVerify');
+    await expect(page.getByText('Enter the 6-digit code we sent to your email')).toBeVisible();
+    await shot(page, '1-email');
+
+    await submitCode(page, '000000');
+    await expectError(page, 'Verification code is incorrect');
+
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await expect(page.getByText('Please check your email')).toBeVisible();
+    const resend = (await journal()).filter((c) => c.path === '/api/v1/user/0/resendCode').at(-1);
+    expect(resend?.body).toEqual({ email: 'email2fa@nuvra.local', type: 'EMAIL', reason: 'FOR_LOGIN' });
+
+    await standIn('codes/expire');
+    await submitCode(page, '123456');
+    await expectError(page, 'Verification code has expired');
+
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await submitCode(page, '123456');
+    await expectSignedIn(page);
+    const login = (await journal()).filter((c) => c.path === '/api/v1/user/login').at(-1);
+    expect(login?.headers.authorization).toBeUndefined();
+    expect(login?.body).toMatchObject({ email: 'email2fa@nuvra.local', verificationCode: '123456' });
+  });
+
+  test('by authenticator app: no resend, the app code signs in', async ({ page }) => {
+    await signIn(page, 'app2fa@nuvra.local');
+    await expectRoute(page, '/auth/phoneVerify/codeVerify');
+    await expect(page.getByText('Enter the 6-digit code from your authenticator app')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Resend code' })).toHaveCount(0);
+    await shot(page, '2-app');
+    await submitCode(page, '999999');
+    await expectError(page, 'Verification code is incorrect');
+    await submitCode(page, '123456');
+    await expectSignedIn(page);
+  });
+
+  test('by SMS: the SMS code page, resend toasts "sms", the code signs in', async ({ page }) => {
+    await signIn(page, 'sms2fa@nuvra.local');
+    await expectRoute(page, '/auth/phoneVerifyCode');
+    await expect(page.getByText('Enter the 6-digit code we texted to your phone number')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Use another phone number' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await expect(page.getByText('Please check your sms')).toBeVisible();
+    const resend = (await journal()).filter((c) => c.path === '/api/v1/user/0/resendCode').at(-1);
+    expect(resend?.body).toEqual({ email: 'sms2fa@nuvra.local', type: 'SMS', reason: 'FOR_LOGIN' });
+    await shot(page, '3-sms');
+    await standIn('codes/expire');
+    await submitCode(page, '123456');
+    await expectError(page, 'Verification code has expired');
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await submitCode(page, '123456');
+    await expectSignedIn(page);
+  });
+});

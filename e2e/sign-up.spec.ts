@@ -1,0 +1,143 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectRoute, journal, resetStandIn, withStorage } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+}
+
+async function passCaptcha(page: Page): Promise<void> {
+  await expectRoute(page, '/auth/captcha');
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('pin-code-cells').click();
+  await page.keyboard.type(code);
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('sign-up, e-mail code, a phone number of another country, SMS code, main page signed in', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expectRoute(page, '/auth/sign_up');
+
+  const signUp = page.getByRole('button', { name: 'Sign Up', exact: true }).last();
+  await page.getByLabel('First name').fill('An');
+  await page.getByLabel('Last name').fill('Nguyen');
+  await page.getByLabel('Email').fill('an.nguyen@nuvra.local');
+  await page.getByLabel('Password', { exact: true }).fill('Secret@123');
+  await expect(signUp).toBeDisabled();
+  await page.getByRole('checkbox').check();
+  await expect(signUp).toBeEnabled();
+  await shot(page, '1-form');
+  await signUp.click();
+  await passCaptcha(page);
+
+  await expectRoute(page, '/auth/phoneVerify/codeVerify');
+  await expect(page.getByText('Enter the 6-digit code we sent to your email')).toBeVisible();
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await expect(page.getByText('Please check your email')).toBeVisible();
+  await shot(page, '2-email-code');
+  await typeCode(page, '123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expectRoute(page, '/auth/phoneVerify');
+  await expect(page.getByTestId('selected-country')).toHaveText('Vietnam');
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('searchbox', { name: 'Search country' }).fill('singapore');
+  await page.getByRole('button', { name: 'Singapore +65' }).click();
+  await expect(page.getByTestId('selected-dial-code')).toHaveText('+65');
+  await page.getByLabel('Phone number').fill('81234567');
+  await shot(page, '3-phone');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expectRoute(page, '/auth/phoneVerifyCode');
+  await expect(page.getByRole('button', { name: 'Use another phone number' })).toBeVisible();
+  await shot(page, '4-sms-code');
+  await typeCode(page, '123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expectRoute(page, '/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  const token = await page.evaluate(
+    () => (window as unknown as { __e2e: { storage(): { accessToken?: string } } }).__e2e.storage().accessToken,
+  );
+  expect(token).toMatch(/^at-/);
+
+  const calls = await journal();
+  const register = calls.find((c) => c.path === '/api/v1/user/register');
+  expect(register?.headers['captcha-response']).toMatch(/^cap-/);
+  expect(register?.body).toMatchObject({
+    firstName: 'An',
+    email: 'an.nguyen@nuvra.local',
+    referrerCode: '',
+    confirm: true,
+  });
+  expect((register?.body as { password?: string } | undefined)?.password).not.toBe('Secret@123');
+  const resend = calls.find((c) => c.path === '/api/v1/user/0/resendCode');
+  expect(resend?.body).toEqual({ email: 'an.nguyen@nuvra.local', type: 'EMAIL', reason: 'FOR_REGISTER' });
+  const phone = calls.find((c) => c.path === '/api/v1/user/phone/verify');
+  expect(phone?.body).toEqual({
+    email: 'an.nguyen@nuvra.local',
+    phone: '81234567',
+    countryCode: '+65',
+    country: 'Singapore',
+  });
+});
+
+test('an e-mail address already registered shows its text; the form stays', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByLabel('First name').fill('Linh');
+  await page.getByLabel('Last name').fill('Tran');
+  await page.getByLabel('Email').fill('demo@nuvra.local');
+  await page.getByLabel('Password', { exact: true }).fill('Secret@123');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
+  await passCaptcha(page);
+  await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Email address is already registered');
+  await shot(page, '5-already-registered');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectRoute(page, '/auth/sign_up');
+  await expect(page.getByLabel('Email')).toHaveValue('demo@nuvra.local');
+});
+
+test('the phone number of another account is refused with its text, and cancel asks first', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByLabel('First name').fill('Binh');
+  await page.getByLabel('Last name').fill('Ho');
+  await page.getByLabel('Email').fill('binh@nuvra.local');
+  await page.getByLabel('Password', { exact: true }).fill('Secret@123');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
+  await passCaptcha(page);
+  await typeCode(page, '123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectRoute(page, '/auth/phoneVerify');
+  await page.getByLabel('Phone number').fill('912345678');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText(
+    'Phone number is already registered by another account',
+  );
+  await page.getByRole('button', { name: 'Try again' }).click();
+
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page.getByRole('alertdialog', { name: 'Cancel verification' })).toBeVisible();
+  await shot(page, '6-cancel');
+  await page.getByRole('button', { name: 'No, continue' }).click();
+  await expectRoute(page, '/auth/phoneVerify');
+  await expect(page.getByLabel('Phone number')).toHaveValue('912345678');
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await page.getByRole('button', { name: 'Yes, cancel' }).click();
+  await expectRoute(page, '/auth/phoneVerify/codeVerify');
+});

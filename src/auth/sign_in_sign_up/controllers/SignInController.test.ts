@@ -1,0 +1,288 @@
+import { of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '../../../core/network/AppError';
+import { overlays } from '../../../core/overlay/OverlayStack';
+import type { NUStorage } from '../../../core/storage/NUStorage';
+import { ClickUtils } from '../../../core/utils/ClickUtils';
+import { VerifyFrom } from '../../const/VerifyFrom';
+import { UserResponse } from '../../providers/UserResponse';
+import {
+  freshSession,
+  settle,
+  shownDialogs,
+  shownOverlays,
+  shownToasts,
+  spyNav,
+} from '../../verification/controllers/VerifyFlows.testkit';
+import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
+import type { LoginRequest } from '../models/LoginRequest';
+import { LoginTwoFactorAuthValidationResponse } from '../models/LoginTwoFactorAuthValidationResponse';
+import type { ISignInRepository } from '../repositories/SignInRepository';
+import { SignInController } from './SignInController';
+
+const validation = (data: unknown) =>
+  LoginTwoFactorAuthValidationResponse.fromJson(
+    data === undefined ? { status: 'SUCCESS' } : { status: 'SUCCESS', data },
+  );
+
+const loggedIn = (user: Record<string, unknown> = {}, status = 'SUCCESS') =>
+  UserResponse.fromJson({
+    status,
+    message: status === 'SUCCESS' ? 'ok' : 'Not now',
+    data: { id: 1, username: 'u@x.io', accessToken: 'at-1', refreshToken: 'rt-1', ...user },
+  });
+
+function fakeRepository() {
+  return {
+    validateTwoFactorAuthType: vi.fn((_r: unknown) =>
+      of(validation({ emailVerified: 1, phoneVerified: 1, type: 'NONE' })),
+    ),
+    signIn: vi.fn((_r: LoginRequest) => of(loggedIn())),
+  } satisfies ISignInRepository;
+}
+
+let storage: NUStorage;
+let nav: ReturnType<typeof spyNav>;
+let repository: ReturnType<typeof fakeRepository>;
+let encryptions: string[];
+
+/** Each encryption gives a new ciphertext, as RSA padding does. */
+const encrypt = vi.fn(async (text: string) => {
+  encryptions.push(text);
+  return `enc(${text})#${encryptions.length}`;
+});
+
+beforeEach(async () => {
+  storage = await freshSession();
+  nav = spyNav();
+  repository = fakeRepository();
+  encryptions = [];
+  encrypt.mockClear();
+  overlays.clear();
+  ClickUtils.resetForTests();
+});
+
+afterEach(() => {
+  overlays.clear();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function filled(
+  email = 'u@x.io',
+  password = 'Secret@1',
+  captcha: { result: boolean | undefined } = { result: true },
+) {
+  const c = new SignInController(repository, encrypt, async () => captcha.result);
+  c.onStart();
+  await settle();
+  c.updateEmail(email);
+  c.updatePassword(password);
+  return c;
+}
+
+async function attempt(c: SignInController): Promise<void> {
+  await c.signInPressed();
+  await settle();
+}
+
+describe('the form', () => {
+  it.each([
+    ['', 'x', true],
+    ['u@x', 'x', true],
+    ['u@x.io', '', true],
+    ['u@x.io', '   ', false],
+    ['  u@x.io  ', 'x', false],
+  ])('e-mail %j and password %j: disabled %s', async (email, password, disabled) => {
+    const c = await filled(email, password);
+    expect(c.signInDisabled).toBe(disabled);
+  });
+
+  it('starts disabled and the e-mail is kept and sent trimmed, the password as typed', async () => {
+    const c = new SignInController(repository, encrypt, async () => true);
+    expect(c.signInDisabled).toBe(true);
+    c.onStart();
+    await settle();
+    c.updateEmail('  u@x.io ');
+    c.updatePassword('  pass word ');
+    await attempt(c);
+    const [sent] = repository.validateTwoFactorAuthType.mock.calls[0] as [{ toJson(): unknown; rawPassword: string }];
+    expect(c.email).toBe('u@x.io');
+    expect(encryptions[0]).toBe('  pass word ');
+    expect(sent.toJson()).toEqual({ email: 'u@x.io', password: 'enc(  pass word )#1' });
+  });
+});
+
+describe('where the validation answer leads', () => {
+  // [validation data, route opened, its arguments as [type, verifyFrom, second-factor flag], signed in]
+  const table: readonly [string, unknown, string | undefined, [string, boolean | undefined] | undefined, boolean][] = [
+    [
+      'both unverified',
+      { emailVerified: 0, phoneVerified: 0, type: 'APP' },
+      '/auth/phoneVerify/codeVerify',
+      ['EMAIL', false],
+      false,
+    ],
+    [
+      'phone unverified',
+      { emailVerified: 1, phoneVerified: 0, type: 'EMAIL' },
+      '/auth/phoneVerify',
+      ['EMAIL', undefined],
+      false,
+    ],
+    [
+      'second factor by e-mail',
+      { phoneVerified: 1, type: 'EMAIL' },
+      '/auth/phoneVerify/codeVerify',
+      ['EMAIL', true],
+      false,
+    ],
+    ['second factor by app', { phoneVerified: 1, type: 'APP' }, '/auth/phoneVerify/codeVerify', ['APP', true], false],
+    [
+      'absent flags count as verified',
+      { emailVerified: 1, type: 'SMS' },
+      '/auth/phoneVerifyCode',
+      ['SMS', true],
+      false,
+    ],
+    [
+      'unverified e-mail is not pursued',
+      { emailVerified: 0, phoneVerified: 1, type: 'NONE' },
+      undefined,
+      undefined,
+      true,
+    ],
+    ['a method in lower case means none', { phoneVerified: 1, type: 'sms' }, undefined, undefined, true],
+    ['no method at all', {}, undefined, undefined, true],
+  ];
+
+  it.each(table)('%s', async (_name, data, route, args, signedIn) => {
+    repository.validateTwoFactorAuthType.mockReturnValueOnce(of(validation(data)));
+    const c = await filled();
+    await attempt(c);
+    expect(shownOverlays()).toEqual([]);
+    if (route === undefined) {
+      expect(nav.toNamed).not.toHaveBeenCalled();
+    } else {
+      const [[name, options]] = nav.toNamed.mock.calls as [[string, { arguments: unknown }]];
+      expect(name).toBe(route);
+      const passed = options.arguments;
+      const model = (Array.isArray(passed) ? passed[0] : passed) as VerifyCodeRequestModel;
+      expect(model).toBeInstanceOf(VerifyCodeRequestModel);
+      expect([model.type, Array.isArray(passed) ? passed[1] : undefined]).toEqual(args);
+      expect([model.email, model.verifyFrom]).toEqual(['u@x.io', VerifyFrom.signIn]);
+      // A fresh ciphertext of its own, not the one the validation used.
+      expect(model.password).toBe('enc(Secret@1)#2');
+    }
+    expect(repository.signIn).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    expect(storage.isSignedIn).toBe(signedIn);
+    if (signedIn) {
+      expect(nav.offAllNamed).toHaveBeenCalledWith('/', { arguments: 'LOGGING_DEVICE_INFO' });
+      const [login] = repository.signIn.mock.calls[0] as [LoginRequest];
+      expect(JSON.stringify(login.toJson())).toBe(
+        '{"email":"u@x.io","password":"enc(Secret@1)#2","verificationCode":null}',
+      );
+    }
+  });
+
+  it('an answer without data shows the "Unknown error" toast and leads nowhere', async () => {
+    repository.validateTwoFactorAuthType.mockReturnValueOnce(of(validation(undefined)));
+    await attempt(await filled());
+    expect(shownToasts()).toEqual([{ type: 'error', message: 'Unknown error' }]);
+    expect(nav.toNamed).not.toHaveBeenCalled();
+    expect(storage.isSignedIn).toBe(false);
+  });
+});
+
+describe('a refused validation', () => {
+  it.each([
+    [new AppError('server text', 'USER_LOCKED'), 'Account has been locked'],
+    [
+      new AppError('server text', 'USER_BLOCKED'),
+      'Your account is temporarily locked due to too many verifications, please try again tomorrow',
+    ],
+    [new AppError('server text', 'INVALID_CAPTCHA'), 'Captcha code is incorrect or expired'],
+    [new AppError('server text', 'INVALID_PASSWORD'), 'Username or password is incorrect'],
+    [new AppError('Account is not active yet', 'USER_INACTIVE'), 'Account is not active yet'],
+    [new AppError('lower case is another code', 'invalid_password'), 'lower case is another code'],
+    [new TypeError('"emailVerified": expected an integer'), undefined],
+  ])('%s shows "Error" with %j and "Try again"', async (error, desc) => {
+    repository.validateTwoFactorAuthType.mockReturnValueOnce(throwError(() => error));
+    const c = await filled('u@x.io', 'Wrong@1');
+    await attempt(c);
+    expect(shownOverlays()).toEqual(['dialog:-']);
+    expect(shownDialogs()[0]).toMatchObject({ title: 'Error', desc, okButtonTitle: 'Try again' });
+    expect([c.email, c.password, c.signInDisabled]).toEqual(['u@x.io', 'Wrong@1', false]);
+    expect(repository.signIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the direct login', () => {
+  it('stores "" for missing refresh token with the user', async () => {
+    repository.signIn.mockReturnValueOnce(of(loggedIn({ refreshToken: null })));
+    await attempt(await filled());
+    expect([storage.accessToken, storage.currentUser.id]).toEqual(['at-1', 1]);
+    await storage.flush();
+    expect(nav.offAllNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', throwError(() => new AppError('Login refused', 'X')), 'Login refused'],
+    ['a failure that is no AppError', throwError(() => new Error('boom')), 'Unknown error'],
+    ['a 2xx answer without "SUCCESS"', of(loggedIn({}, 'PENDING')), 'Not now'],
+    ['a 2xx answer without an access token', of(loggedIn({ accessToken: null })), 'Unknown error'],
+  ])('%s is an error toast and stores nothing', async (_name, answer, message) => {
+    repository.signIn.mockReturnValueOnce(answer as ReturnType<typeof repository.signIn>);
+    await attempt(await filled());
+    expect(shownToasts()).toEqual([{ type: 'error', message }]);
+    expect(shownOverlays()).toEqual(['toast:toast.error']);
+    expect([storage.isSignedIn, storage.currentUser.id]).toEqual([false, undefined]);
+    expect(nav.offAllNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the captcha and the encryption', () => {
+  it.each([
+    [false, 'the close button'],
+    [undefined, 'the back gesture'],
+  ])('a captcha result %j (%s) sends nothing', async (result, _how) => {
+    await attempt(await filled('u@x.io', 'Secret@1', { result }));
+    expect([encrypt.mock.calls.length, repository.validateTwoFactorAuthType.mock.calls.length]).toEqual([0, 0]);
+    expect(shownOverlays()).toEqual([]);
+  });
+
+  it('a double tap opens one captcha', async () => {
+    const c = await filled();
+    await Promise.all([c.signInPressed(), c.signInPressed()]);
+    await settle();
+    expect(nav.toNamed).not.toHaveBeenCalled();
+    expect(repository.validateTwoFactorAuthType).toHaveBeenCalledTimes(1);
+  });
+
+  it('each press opens the captcha again once the guard has passed', async () => {
+    vi.useFakeTimers();
+    const openCaptcha = vi.fn(async () => false);
+    const c = new SignInController(repository, encrypt, openCaptcha);
+    c.updateEmail('u@x.io');
+    c.updatePassword('x');
+    await c.signInPressed();
+    vi.advanceTimersByTime(ClickUtils.lockMs);
+    await c.signInPressed();
+    expect(openCaptcha).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['before the validation', 1],
+    ['before the direct login', 2],
+  ])('a failed encryption %s ends the attempt with no loading indicator', async (_name, failingCall) => {
+    encrypt.mockImplementation(async (text: string) => {
+      encryptions.push(text);
+      if (encryptions.length === failingCall) throw new Error('no key');
+      return 'cipher';
+    });
+    await attempt(await filled());
+    expect(repository.validateTwoFactorAuthType).toHaveBeenCalledTimes(failingCall === 1 ? 0 : 1);
+    expect(repository.signIn).not.toHaveBeenCalled();
+    expect(shownOverlays()).toEqual([]);
+  });
+});

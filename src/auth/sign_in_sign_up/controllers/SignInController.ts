@@ -1,0 +1,260 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { type Observable, Subscription } from 'rxjs';
+import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { Controller } from '../../../core/controller/Controller';
+import { translate } from '../../../core/lang/LocalizationService';
+import { Nav } from '../../../core/navigation/Nav';
+import { AppError } from '../../../core/network/AppError';
+import { AuthenticationType, AuthenticationTypeX } from '../../../core/network/AuthenticationType';
+import { token } from '../../../core/registry/Registry';
+import { ClickUtils } from '../../../core/utils/ClickUtils';
+import { StringExtension } from '../../../core/utils/StringExtension';
+import { Utils } from '../../../core/utils/Utils';
+import { VerifyFrom } from '../../const/VerifyFrom';
+import { openSession, removeFocus, showErrorDialog } from '../../verification/controllers/VerifyFlows';
+import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
+import { LoginRequest } from '../models/LoginRequest';
+import { LoginTwoFactorAuthValidationRequest } from '../models/LoginTwoFactorAuthValidationRequest';
+import type { LoginTwoFactorAuthValidationResponse } from '../models/LoginTwoFactorAuthValidationResponse';
+import type { ISignInRepository } from '../repositories/SignInRepository';
+
+export const CAPTCHA_ROUTE = '/auth/captcha';
+export const CODE_VERIFY_ROUTE = '/auth/phoneVerify/codeVerify';
+export const PHONE_VERIFY_ROUTE = '/auth/phoneVerify';
+export const PHONE_VERIFY_CODE_ROUTE = '/auth/phoneVerifyCode';
+
+/** The dialog texts of the refusal codes of "/user/validate"; other codes show the server's message. */
+export const SIGN_IN_ERROR_KEYS: Readonly<Record<string, string>> = {
+  USER_LOCKED: 'sign_in_user_locked',
+  USER_BLOCKED: 'sign_in_user_blocked',
+  INVALID_CAPTCHA: 'sign_in_invalid_captcha',
+  INVALID_PASSWORD: 'sign_in_invalid_password',
+};
+
+/** The description of the failed validation's error dialog; nothing for a failure that is no `AppError`. */
+export function validationErrorText(error: unknown): string | undefined {
+  if (!(error instanceof AppError)) return undefined;
+  const key = error.code === undefined ? undefined : SIGN_IN_ERROR_KEYS[error.code];
+  return key === undefined ? error.message : translate(key);
+}
+
+export type Encrypt = (text: string) => Promise<string>;
+
+/** The sign-in form: e-mail and password, the captcha, the validation and where it leads. */
+export class SignInController extends Controller {
+  readonly validationRequest = new LoginTwoFactorAuthValidationRequest();
+  email = '';
+  password = '';
+  signInDisabled = true;
+  private readonly running = new Set<Subscription>();
+  private disposeReactions: (() => void) | undefined;
+
+  constructor(
+    readonly repository: ISignInRepository,
+    private readonly encrypt: Encrypt = (text) => new Utils().encrypt(text),
+    private readonly openCaptcha: () => Promise<boolean | undefined> = () => Nav.toNamed<boolean>(CAPTCHA_ROUTE),
+  ) {
+    super();
+    makeObservable(this, {
+      email: observable,
+      password: observable,
+      signInDisabled: observable,
+      updateEmail: action,
+      updatePassword: action,
+    });
+  }
+
+  override onReady(): void {
+    const byEmail = reaction(
+      () => this.email,
+      (email) => {
+        this.validationRequest.email = email.trim();
+      },
+    );
+    // The password travels as typed: sign-up and reset send it untrimmed, so a trimmed sign-in
+    // could never match a password with surrounding spaces.
+    const byPassword = reaction(
+      () => this.password,
+      (password) => {
+        this.validationRequest.rawPassword = password;
+      },
+    );
+    this.disposeReactions = () => {
+      byEmail();
+      byPassword();
+    };
+  }
+
+  override onClose(): void {
+    this.disposeReactions?.();
+    for (const s of this.running) s.unsubscribe();
+    this.running.clear();
+  }
+
+  updateEmail(text: string | null | undefined): void {
+    this.email = (text ?? '').trim();
+    this.signInDisabled = !this._isValidated;
+  }
+
+  updatePassword(text: string | null | undefined): void {
+    this.password = text ?? '';
+    this.signInDisabled = !this._isValidated;
+  }
+
+  get validateEmail(): string | undefined {
+    if (this.email === '') return translate('sign_up_email_empty');
+    if (!StringExtension.isValidEmail(this.email)) return translate('sign_up_email_error');
+    return undefined;
+  }
+
+  get validatePassword(): string | undefined {
+    return this.password === '' ? translate('sign_up_password_empty') : undefined;
+  }
+
+  get isValidEmail(): boolean {
+    return this.validateEmail === undefined;
+  }
+
+  get isValidPassword(): boolean {
+    return this.validatePassword === undefined;
+  }
+
+  get _isValidated(): boolean {
+    return this.isValidEmail && this.isValidPassword;
+  }
+
+  /**
+   * The "Sign In" button: opens the captcha on every press (a second press within the tap
+   * guard's second is ignored) and goes on with its result; nothing happens when the captcha page
+   * was left without a result.
+   */
+  async signInPressed(): Promise<void> {
+    if (this.signInDisabled || !ClickUtils.canClick()) return;
+    const result = await this.openCaptcha();
+    if (result === undefined || this.isClosed) return;
+    await this.signIn(result);
+  }
+
+  /** The attempt after the captcha; only a true result goes on. */
+  async signIn(captchaResult: boolean | undefined): Promise<void> {
+    if (captchaResult !== true) return;
+    removeFocus();
+    const request = this.validationRequest;
+    const password = await this.encrypted();
+    if (password === undefined) return;
+    request.password = password;
+    AlertUtils.showLoading();
+    let answer: LoginTwoFactorAuthValidationResponse;
+    try {
+      answer = await this.once(this.repository.validateTwoFactorAuthType(request));
+    } catch (error) {
+      AlertUtils.hideLoading();
+      showErrorDialog(validationErrorText(error));
+      return;
+    }
+    await this._navigateToPage(answer);
+  }
+
+  async _navigateToPage(answer: LoginTwoFactorAuthValidationResponse): Promise<void> {
+    const data = answer.data;
+    if (data === undefined) {
+      AlertUtils.hideLoading();
+      AlertUtils.showToastError();
+      return;
+    }
+    if (data.phoneVerified === 0) {
+      AlertUtils.hideLoading();
+      const password = await this.encrypted();
+      if (password === undefined) return;
+      const model = new VerifyCodeRequestModel({
+        email: this.validationRequest.email,
+        password,
+        verifyFrom: VerifyFrom.signIn,
+      });
+      if (data.emailVerified === 0) void Nav.toNamed(CODE_VERIFY_ROUTE, { arguments: [model, false] });
+      else void Nav.toNamed(PHONE_VERIFY_ROUTE, { arguments: model });
+      return;
+    }
+    if (answer.useTwoFactorValidation) {
+      await this._sendVerificationCode(AuthenticationTypeX.code(data.getAuthenticationType));
+      return;
+    }
+    await this._login();
+  }
+
+  /** Leads to the code page of the method; the server has sent the code with the validation. */
+  async _sendVerificationCode(methodCode: string): Promise<void> {
+    AlertUtils.hideLoading();
+    const password = await this.encrypted();
+    if (password === undefined) return;
+    const model = new VerifyCodeRequestModel({
+      email: this.validationRequest.email,
+      password,
+      type: methodCode,
+      verifyFrom: VerifyFrom.signIn,
+    });
+    const route =
+      methodCode === AuthenticationTypeX.code(AuthenticationType.sms) ? PHONE_VERIFY_CODE_ROUTE : CODE_VERIFY_ROUTE;
+    void Nav.toNamed(route, { arguments: [model, true] });
+  }
+
+  /**
+   * The direct sign-in. Only an answer with "SUCCESS" and an access token opens a session;
+   * any other answer is a failed sign-in, shown like a refused one, and stores nothing.
+   */
+  async _login(): Promise<void> {
+    const password = await this.encrypted();
+    if (password === undefined) return;
+    const request = new LoginRequest({ email: this.validationRequest.email, password });
+    try {
+      const answer = await this.once(this.repository.signIn(request));
+      AlertUtils.hideLoading();
+      if (answer.status !== 'SUCCESS') {
+        AlertUtils.showToastError({ message: answer.errorMessage ?? translate('common_unknown_error') });
+        return;
+      }
+      openSession(answer.data);
+    } catch (error) {
+      AlertUtils.hideLoading();
+      AlertUtils.showToastError({
+        message: error instanceof AppError ? error.message : translate('common_unknown_error'),
+      });
+    }
+  }
+
+  /** A fresh encryption of the password; nothing (and no loading indicator) when it fails. */
+  private async encrypted(): Promise<string | undefined> {
+    try {
+      return await this.encrypt(this.validationRequest.rawPassword);
+    } catch {
+      AlertUtils.hideLoading();
+      return undefined;
+    }
+  }
+
+  /** The one item of a repository stream; the request is cancelled when the controller closes. */
+  private once<T>(stream: Observable<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const holder = new Subscription();
+      this.running.add(holder);
+      const done = () => {
+        this.running.delete(holder);
+        holder.unsubscribe();
+      };
+      holder.add(
+        stream.subscribe({
+          next: (value) => {
+            done();
+            resolve(value);
+          },
+          error: (error: unknown) => {
+            done();
+            reject(error);
+          },
+        }),
+      );
+    });
+  }
+}
+
+export const SignInControllerToken = token<SignInController>('SignInController');

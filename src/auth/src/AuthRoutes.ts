@@ -1,12 +1,15 @@
 import { createElement } from 'react';
 import type { RouteDefinition } from '../../core/navigation/Route';
-import { placeholder } from '../../core/ui/views/PlaceholderPage';
+import { CaptchaPage } from '../captcha/CaptchaPage';
 import { ForgotPasswordBindings } from '../sign_in_sign_up/bindings/ForgotPasswordBindings';
 import { ResetPasswordBindings } from '../sign_in_sign_up/bindings/ResetPasswordBindings';
+import { SignInBindings } from '../sign_in_sign_up/bindings/SignInBindings';
 import { SignUpBindings } from '../sign_in_sign_up/bindings/SignUpBindings';
 import { ForgotPasswordPage } from '../sign_in_sign_up/pages/ForgotPasswordPage';
 import { ResetPasswordPage } from '../sign_in_sign_up/pages/ResetPasswordPage';
+import { SignInPage } from '../sign_in_sign_up/pages/SignInPage';
 import { SignUpPage } from '../sign_in_sign_up/pages/SignUpPage';
+import { StartedPage } from '../sign_in_sign_up/pages/StartedPage';
 import { CodeVerifyBindings } from '../verification/bindings/CodeVerifyBindings';
 import { PhoneVerifyBindings } from '../verification/bindings/PhoneVerifyBindings';
 import { PhoneVerifyCodeBindings } from '../verification/bindings/PhoneVerifyCodeBindings';
@@ -39,8 +42,15 @@ export const AuthRoutes = {
         transition: 'modal',
         fullscreenDialog: true,
       },
-      { name: '/auth/started', page: placeholder(), transition: 'rightToLeft' },
-      { name: '/auth/sign_in', page: placeholder(), transition: 'fade', fullscreenDialog: true, parallax: false },
+      { name: '/auth/started', page: () => createElement(StartedPage), transition: 'rightToLeft' },
+      {
+        name: '/auth/sign_in',
+        page: () => createElement(SignInPage),
+        binding: new SignInBindings(),
+        transition: 'fade',
+        fullscreenDialog: true,
+        parallax: false,
+      },
       {
         name: '/auth/sign_up',
         page: () => createElement(SignUpPage),
@@ -63,7 +73,13 @@ export const AuthRoutes = {
         transition: 'modal',
         fullscreenDialog: true,
       },
-      { name: '/auth/captcha', page: placeholder(), transition: 'modal', fullscreenDialog: true, parallax: false },
+      {
+        name: '/auth/captcha',
+        page: () => createElement(CaptchaPage),
+        transition: 'modal',
+        fullscreenDialog: true,
+        parallax: false,
+      },
     ];
   },
 };

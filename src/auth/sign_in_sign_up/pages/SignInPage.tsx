@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import type { PointerEvent } from 'react';
+import { translate } from '../../../core/lang/LocalizationService';
+import { Nav } from '../../../core/navigation/Nav';
+import { useFind } from '../../../core/navigation/RouteContext';
+import { CustomAppBar } from '../../../core/ui/elements/CustomAppBar';
+import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
+import { AppColors } from '../../../core/ui/styles/AppColors';
+import { AppStyles } from '../../../core/ui/styles/AppStyles';
+import { h, w } from '../../../core/ui/styles/sizes';
+import { CustomTextField, TextInputAction, TextInputType } from '../../../core/ui/views/text_field/CustomTextField';
+import { SignInControllerToken } from '../controllers/SignInController';
+
+const LINK_COLOR = '#2E89FF';
+
+/** A tap outside the fields takes the keyboard focus away. */
+function blurOutsideFields(event: PointerEvent): void {
+  if ((event.target as HTMLElement).closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+function Link({ title, onPressed }: { title: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        ...AppStyles.styleSize16Regular,
+        color: LINK_COLOR,
+        background: 'none',
+        border: 0,
+        padding: 0,
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** E-mail and password, then the captcha, then wherever the account leads. */
+export const SignInPage = observer(function SignInPage() {
+  const c = useFind(SignInControllerToken);
+  return (
+    <div
+      className="sign-in-page"
+      role="presentation"
+      onPointerDown={blurOutsideFields}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        background: AppColors.colorBackgroundPrimary,
+      }}
+    >
+      <CustomAppBar title="Sign In" shouldShowRightBarButton={false} onPressed={() => {}} />
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: `${h(24)} ${w(24)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(20),
+        }}
+      >
+        <CustomTextField
+          title={translate('Email')}
+          hint="example@email.com"
+          keyboardType={TextInputType.emailAddress}
+          textInputAction={TextInputAction.next}
+          onChanged={(text) => c.updateEmail(text)}
+        />
+        <CustomTextField
+          title={translate('Password')}
+          hint={translate('Your password')}
+          isSecure
+          showSecureToggle
+          autoComplete="current-password"
+          textInputAction={TextInputAction.done}
+          onChanged={(text) => c.updatePassword(text)}
+        />
+        <div>
+          <Link title={translate('Forgot password?')} onPressed={() => void Nav.toNamed('/auth/forgot_password')} />
+        </div>
+        <PrimaryButton title="Sign In" isDisabled={c.signInDisabled} onPressed={() => void c.signInPressed()} />
+        <p style={{ ...AppStyles.styleSize16Regular, textAlign: 'center', margin: 0 }}>
+          {translate('Don’t have an account?')}{' '}
+          <Link title={translate('Sign Up')} onPressed={() => void Nav.toNamed('/auth/sign_up')} />
+        </p>
+      </div>
+    </div>
+  );
+});

@@ -1,50 +1,127 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Nav } from '../../core/navigation/Nav';
 import { useFind, useRoute } from '../../core/navigation/RouteContext';
-import { h, sp } from '../../core/ui/styles/sizes';
+import { AppColors } from '../../core/ui/styles/AppColors';
+import { h, sp, w } from '../../core/ui/styles/sizes';
+import { AppTabBar, type AppTabBarItem } from '../../core/ui/views/AppTabBar';
+import { KeepAliveWrapper } from '../../core/ui/views/KeepAliveWrapper';
+import { SvgIconWidget } from '../../core/ui/views/SvgIconWidget';
 import { TabRouter } from '../routes/tab_routes/TabRouter';
 import { tabRouters } from '../routes/tab_routes/TabRouters';
 import { MainPageControllerToken } from './MainPageController';
 
-const labels = ['Home', 'Wallet', 'Crowdsale', 'Account'];
+const ACTIVE_COLOR = '#0151FC';
+const INACTIVE_COLOR = '#8E9399';
 
-/** The signed-in home: four tabs, each with its own navigator, above the tab bar. */
+/** The tab items in their order: fixed labels and the core's icons. */
+export const TAB_ITEMS: readonly { label: string; icon: string }[] = [
+  { label: 'Home', icon: 'ic_home.svg' },
+  { label: 'Wallet', icon: 'ic_wallet.svg' },
+  { label: 'Crowdsale', icon: 'ic_exchange.svg' },
+  { label: 'Account', icon: 'ic_tab_user.svg' },
+];
+
+function TabItem({ label, icon, selected }: { label: string; icon: string; selected: boolean }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 8 }}>
+      <span
+        style={{
+          width: w(32),
+          height: w(32),
+          borderRadius: w(11),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: selected ? AppColors.colorTabBarGradient : AppColors.colorIconBackground,
+        }}
+      >
+        <SvgIconWidget
+          asset={icon}
+          size={w(20)}
+          color={selected ? AppColors.tabIconActiveColor : AppColors.colorTextPrimary}
+        />
+      </span>
+      <span
+        style={{ marginTop: 2, fontSize: sp(10), fontWeight: 400, color: AppColors.colorTextPrimary, lineHeight: 1.2 }}
+      >
+        {label}
+      </span>
+    </span>
+  );
+}
+
+/** The pixel size of design lengths and the bottom inset of the device, kept up to date. */
+function useBarMetrics(): { unitPx: number; insetPx: number; probe: RefObject<HTMLDivElement | null> } {
+  const probe = useRef<HTMLDivElement>(null);
+  const [metrics, setMetrics] = useState({ unitPx: 1, insetPx: 0 });
+  useLayoutEffect(() => {
+    const element = probe.current;
+    if (!element) return;
+    const measure = () => {
+      const unitPx = element.getBoundingClientRect().height / 100;
+      const insetPx = Number.parseFloat(getComputedStyle(element).paddingBottom) || 0;
+      setMetrics((m) => (m.unitPx === unitPx && m.insetPx === insetPx ? m : { unitPx, insetPx }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ...metrics, probe };
+}
+
+/** The signed-in home: four kept-alive tab navigators that cannot be swiped, above the tab bar. */
 export const MainPage = observer(function MainPage() {
   const controller = useFind(MainPageControllerToken);
   const route = useRoute();
   const index = controller.currentIndex;
-  const shown = tabRouters[index];
+  const page = controller.pageController?.page ?? index;
+  const metrics = useBarMetrics();
 
   useEffect(() => {
-    Nav.setActiveNested(shown?.id, route?.key);
-  }, [shown, route]);
+    Nav.setActiveNested(tabRouters[page]?.id, route?.key);
+  }, [page, route]);
+
+  // 80 design units in all on a device with a bottom inset, else 67 (height-scaled).
+  const hasInset = metrics.insetPx > 0;
+  const barHeight = (hasInset ? 80 : 67) * metrics.unitPx - metrics.insetPx;
+  const items: AppTabBarItem[] = TAB_ITEMS.map((item, i) => ({
+    icon: <TabItem label={item.label} icon={item.icon} selected={i === index} />,
+  }));
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {tabRouters.map((tab, i) =>
-          i === index || Nav.hasNavigator(tab.id) ? (
-            <div key={tab.id} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
-              <TabRouter id={tab.id} routes={tab.routes} />
-            </div>
-          ) : null,
-        )}
-      </div>
-      <div role="tablist" style={{ display: 'flex', height: h(67), borderTop: '1px solid #FAFAFA' }}>
-        {labels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            onClick={() => controller.navigationTapped(i)}
-            style={{ flex: 1, border: 0, background: 'none', fontSize: sp(10), fontWeight: i === index ? 600 : 400 }}
-          >
-            {label}
-          </button>
+    <div className="main-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        ref={metrics.probe}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          visibility: 'hidden',
+          pointerEvents: 'none',
+          height: h(100),
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          boxSizing: 'content-box',
+        }}
+      />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0, overflow: 'hidden' }}>
+        {tabRouters.map((tab, i) => (
+          <KeepAliveWrapper key={tab.id} active={i === page} child={<TabRouter id={tab.id} routes={tab.routes} />} />
         ))}
       </div>
+      <nav aria-label="Tabs" className="main-tab-bar">
+        <AppTabBar
+          items={items}
+          currentIndex={index}
+          onTap={(i) => controller.navigationTapped(i)}
+          backgroundColor={AppColors.tabBackgroundColor}
+          border={`1px solid ${AppColors.colorInput}`}
+          activeColor={ACTIVE_COLOR}
+          inactiveColor={INACTIVE_COLOR}
+          iconSize={30}
+          height={Math.max(barHeight, 0)}
+        />
+      </nav>
     </div>
   );
 });

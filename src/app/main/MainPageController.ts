@@ -1,18 +1,93 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import type { ILoggingRepository } from '../../auth/providers/LoggingRepository';
 import { Controller } from '../../core/controller/Controller';
-import { token } from '../../core/registry/Registry';
+import { DeviceInfoUtils } from '../../core/device/DeviceInfoUtils';
+import { Nav } from '../../core/navigation/Nav';
+import { registry, token } from '../../core/registry/Registry';
+import { PageController } from './PageController';
 
-/** The main page: which tab is shown. */
+/** The route argument on which the main page posts the device record. */
+export const LOGGING_DEVICE_INFO = 'LOGGING_DEVICE_INFO';
+
+/** What the main page asks of the home tab's controller. */
+export interface HomeDataReloader {
+  reloadData(): void;
+}
+/** The home tab's controller, registered by the home tab under this name. */
+export const HomeControllerToken = token<HomeDataReloader>('HomeController');
+
+/** What the main page asks of the wallet tab's controller. */
+export interface WalletAssetsReloader {
+  getMyAsset(): void;
+}
+/** The wallet tab's controller, registered by the wallet tab once it is shown. */
+export const HomeWalletControllerToken = token<WalletAssetsReloader>('HomeWalletController');
+
+export const TAB_COUNT = 4;
+
+export interface MainPageDependencies {
+  /** The arguments of the main page's route. */
+  routeArguments?: () => unknown;
+  readDeviceRecord?: () => Promise<{ toJson(): Record<string, unknown> }>;
+  /** The platform's developer log. */
+  developerLog?: (text: string) => void;
+}
+
+/** The main page: the shown tab, the tab reloads and the one device-record post after a sign-in. */
 export class MainPageController extends Controller {
   currentIndex = 0;
+  isDeviceInfoLogged = false;
+  pageController: PageController | undefined;
+  private readonly routeArguments: () => unknown;
+  private readonly readDeviceRecord: () => Promise<{ toJson(): Record<string, unknown> }>;
+  private readonly developerLog: (text: string) => void;
+  private posting: Subscription | undefined;
 
-  constructor() {
+  constructor(
+    readonly loggingRepository: ILoggingRepository,
+    dependencies: MainPageDependencies = {},
+  ) {
     super();
+    this.routeArguments = dependencies.routeArguments ?? (() => Nav.root.current?.arguments);
+    this.readDeviceRecord = dependencies.readDeviceRecord ?? (() => DeviceInfoUtils.get());
+    // Failures of the device record go to the platform's developer log, not the application's logger.
+    this.developerLog = dependencies.developerLog ?? ((text) => console.warn(text));
     makeObservable(this, { currentIndex: observable, navigationTapped: action });
   }
 
+  override onInit(): void {
+    this.pageController = new PageController(0);
+  }
+
+  override onReady(): void {
+    if (this.routeArguments() !== LOGGING_DEVICE_INFO || this.isDeviceInfoLogged) return;
+    this.isDeviceInfoLogged = true;
+    this.readDeviceRecord().then(
+      (record) => {
+        if (this.isClosed) return;
+        this.posting = this.loggingRepository.logSignOutActivity(record.toJson()).subscribe({
+          error: (error: unknown) => this.developerLog(`Device record not posted: ${String(error)}`),
+        });
+      },
+      (error: unknown) => this.developerLog(`Device record not read: ${String(error)}`),
+    );
+  }
+
+  override onClose(): void {
+    this.posting?.unsubscribe();
+    this.pageController?.dispose();
+  }
+
+  /** The tab bar's tap: shows the tab and reloads what that tab asks for, on every tap. */
   navigationTapped(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     this.currentIndex = index;
+    this.pageController?.jumpToPage(index);
+    if (index === 0) registry.maybeFind(HomeControllerToken)?.reloadData();
+    else if (index === 1 && registry.isRegistered(HomeWalletControllerToken)) {
+      registry.find(HomeWalletControllerToken).getMyAsset();
+    }
   }
 }
 

@@ -53,7 +53,8 @@ async function main(): Promise<void> {
   console.log(`chunks in the build: ${chunks}`);
 
   const port = 4999;
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port)], {
+  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--port', String(port)], {
+    detached: true,
     stdio: 'ignore',
     env: { ...process.env, APP_PORT: String(port) },
   });
@@ -64,7 +65,7 @@ async function main(): Promise<void> {
       `cold start to the first route (4x CPU slowdown): median ${median(times)} ms of ${times.join(', ')} ms`,
     );
   } finally {
-    preview.kill('SIGTERM');
+    if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
   }
 }
 

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { AuthModule } from './AuthModule';
+
+describe('AuthModule.createRoutes', () => {
+  it('gives a new list of the nine routes in order each time', () => {
+    const module = new AuthModule();
+    const first = module.createRoutes();
+    const second = module.createRoutes();
+    expect(first).not.toBe(second);
+    expect(first.map((r) => [r.name, r.transition, r.fullscreenDialog ?? false, r.parallax ?? true])).toEqual([
+      ['/auth/phoneVerify', 'modal', true, true],
+      ['/auth/phoneVerifyCode', 'modal', true, true],
+      ['/auth/phoneVerify/codeVerify', 'modal', true, true],
+      ['/auth/started', 'rightToLeft', false, true],
+      ['/auth/sign_in', 'fade', true, false],
+      ['/auth/sign_up', 'modal', true, false],
+      ['/auth/forgot_password', 'modal', true, true],
+      ['/auth/reset_password', 'modal', true, true],
+      ['/auth/captcha', 'modal', true, false],
+    ]);
+    expect(second.map((r) => r.name)).toEqual(first.map((r) => r.name));
+    // The start and captcha pages need nothing from the registry.
+    expect(first.filter((r) => r.binding === undefined).map((r) => r.name)).toEqual(['/auth/started', '/auth/captcha']);
+  });
+});

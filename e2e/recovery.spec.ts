@@ -24,7 +24,7 @@ test('forgotten password, code, reset, main page; back does not return into the 
   await expect(guideline.locator('strong')).toHaveText('support@nuvra.local');
 
   const submit = page.getByRole('button', { name: 'Submit' });
-  await page.getByLabel('Email').fill(' demo@nuvra.local');
+  await page.getByLabel('Email').fill('demo@nuvra');
   await expect(submit).toBeDisabled();
   await page.getByLabel('Email').fill('demo@nuvra.local');
   await expect(submit).toBeEnabled();
@@ -67,6 +67,7 @@ test('an answer without the support address shows none; a pattern-like address i
   page,
 }) => {
   await page.goto('/');
+  await expectRoute(page, '/getting_started');
   await standIn('fault', {
     path: '/main/api/v1/public/system-params',
     status: 200,
@@ -81,10 +82,11 @@ test('an answer without the support address shows none; a pattern-like address i
 
   await standIn('fault', { path: '/main/api/v1/public/system-params', status: 200, body: { status: 'SUCCESS' } });
   await page.getByText('Forgot password?').click();
-  await expect(guideline).toHaveText(
+  await expectRoute(page, '/auth/forgot_password');
+  await expect(guideline.last()).toHaveText(
     'Please enter your email to reset password. You may need to check your spam folder to unlock',
   );
-  await expect(guideline.locator('strong')).toHaveCount(0);
+  await expect(guideline.last().locator('strong')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 

@@ -140,7 +140,7 @@ export const SignUpPage = observer(function SignUpPage() {
               checked={c.isConfirmed}
               onChange={() => c.updateConfirm()}
               aria-label={translate('sign_up_verification_above_18')}
-              style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
+              style={{ position: 'absolute', inset: 0, zIndex: 1, margin: 0, opacity: 0, cursor: 'pointer' }}
             />
             {c.isConfirmed ? (
               <SvgIconWidget asset="ic_check_box.svg" size={18} />

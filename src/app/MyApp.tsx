@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SettingsAndLoggerScreen } from '../core/dev_setting/SettingsAndLoggerScreen';
 import { Nav } from '../core/navigation/Nav';
@@ -7,10 +6,10 @@ import { OverlayHost } from '../core/overlay/OverlayHost';
 import { overlays } from '../core/overlay/OverlayStack';
 import { platform } from '../core/platform/platform';
 import { installColorVariables } from '../core/ui/styles/AppColors';
+import { platformForm } from '../core/utils/platformForm';
 import { ServiceBinding } from './bindings/ServiceBinding';
 import { getInitialRoute } from './initialRoute';
 import { Pages } from './routes/Pages';
-import '@ionic/react/css/core.css';
 import '../core/ui/styles/design.css';
 
 let started = false;
@@ -20,7 +19,7 @@ function startRoot(): void {
   if (started) return;
   started = true;
   installColorVariables(document.documentElement);
-  setupIonicReact({ mode: /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent) ? 'ios' : 'md' });
+  document.documentElement.setAttribute('mode', platformForm() === 'ios' ? 'ios' : 'md');
   Nav.setRouteTable(() => Pages.getPages);
   new ServiceBinding().dependencies();
   Nav.addBackInterceptor(overlays);

@@ -1,7 +1,7 @@
-import { isPlatform } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
+import { platformForm } from '../../../utils/platformForm';
 import { BaseListController, type PageLoader } from './BaseListController';
 import { CircularLoadingView, ListStatusView, NoDataView, PullRefreshIndicator } from './ListParts';
 import type { PageSize } from './PageSize';
@@ -61,7 +61,7 @@ const BaseListBody = observer(function BaseListBody<T>({
   list,
   itemBuilder,
   separatorBuilder,
-  ios = isPlatform('ios'),
+  ios = platformForm() === 'ios',
   className,
 }: BodyProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);

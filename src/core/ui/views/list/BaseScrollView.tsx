@@ -1,5 +1,5 @@
-import { isPlatform } from '@ionic/react';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { platformForm } from '../../../utils/platformForm';
 import { NoDataView, PullRefreshIndicator } from './ListParts';
 import { useOverscroll } from './useOverscroll';
 import './list.css';
@@ -25,7 +25,7 @@ export function BaseScrollView({
   itemBuilder,
   itemCount,
   controller,
-  ios = isPlatform('ios'),
+  ios = platformForm() === 'ios',
   className,
 }: BaseScrollViewProps) {
   const ownRef = useRef<HTMLDivElement>(null);

@@ -4,6 +4,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { ColoredButton } from '../../../core/ui/elements/ColoredButton';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
+import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../core/ui/styles/sizes';
 
 /** The two ways in: sign-in and sign-up, both pushed above this page. */
@@ -28,6 +29,7 @@ export function StartedPage() {
         <ColoredButton
           title={translate('started_sign_up')}
           backgroundColor={AppColors.colorInput}
+          textStyle={{ ...AppStyles.styleSize16SemiBold, color: AppColors.colorTextPrimary }}
           onPressed={() => void Nav.toNamed('/auth/sign_up')}
         />
       </div>

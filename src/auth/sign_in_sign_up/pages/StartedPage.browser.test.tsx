@@ -1,0 +1,49 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppEnvironment } from '../../../core/evn/AppEnvironment';
+import { Nav } from '../../../core/navigation/Nav';
+import { installColorVariables } from '../../../core/ui/styles/AppColors';
+import '../../../core/ui/styles/design.css';
+import { StartedPage } from './StartedPage';
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeAll(() => {
+  AppEnvironment.setEnvironment();
+  installColorVariables();
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+describe('StartedPage', () => {
+  it('pushes sign-in and sign-up above itself, with the brand picture above the two buttons', async () => {
+    const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const replace = vi.spyOn(Nav, 'offAllNamed');
+    host = document.createElement('div');
+    host.style.cssText = 'position:relative;width:375px;height:667px;display:flex;flex-direction:column';
+    document.body.append(host);
+    root = createRoot(host);
+    await act(async () => root.render(<StartedPage />));
+
+    const image = host.querySelector('img') as HTMLImageElement;
+    const [getStarted, signUp] = [...host.querySelectorAll('button')];
+    expect([getStarted?.textContent, signUp?.textContent]).toEqual(['Get started', 'Sign Up']);
+    await expect.poll(() => image.complete && image.naturalWidth > 0).toBe(true);
+    const buttonsTop = (getStarted as HTMLElement).getBoundingClientRect().top;
+    expect(image.getBoundingClientRect().bottom).toBeLessThan(buttonsTop);
+    expect((signUp as HTMLElement).getBoundingClientRect().bottom).toBeLessThanOrEqual(667);
+    await page.screenshot({ element: host });
+
+    await act(async () => (getStarted as HTMLElement).click());
+    await act(async () => (signUp as HTMLElement).click());
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/auth/sign_in', '/auth/sign_up']);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

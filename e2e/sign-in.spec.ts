@@ -76,6 +76,9 @@ test('sign-in without a second factor reaches the main page with the session and
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   for (const name of ['Wallet', 'Crowdsale', 'Account']) await expect(page.getByRole('tab', { name })).toBeVisible();
   await expect.poll(async () => (await calls('/log/api/v1/activity')).length).toBe(1);
+  // Without a bottom inset the bar is 67 design units high: 67 pixels at 667.
+  const bar = await page.getByRole('tablist').boundingBox();
+  expect(Math.round(bar?.height ?? 0)).toBe(67);
   await shot(page, '4-main');
 
   const { accessToken } = await stored(page);

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
 
+/** The page on top of the root navigator (the pages below stay mounted). */
+const screen = (page: Page) => page.locator('div[data-route]:not([aria-hidden="true"])').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openForgotPassword(page: Page): Promise<void> {
@@ -24,9 +26,9 @@ test('forgotten password, code, reset, main page; back does not return into the 
   await expect(guideline.locator('strong')).toHaveText('support@nuvra.local');
 
   const submit = page.getByRole('button', { name: 'Submit' });
-  await page.getByLabel('Email').fill('demo@nuvra');
+  await screen(page).getByLabel('Email').fill('demo@nuvra');
   await expect(submit).toBeDisabled();
-  await page.getByLabel('Email').fill('demo@nuvra.local');
+  await screen(page).getByLabel('Email').fill('demo@nuvra.local');
   await expect(submit).toBeEnabled();
   await shot(page, '1-forgot');
   await submit.click();
@@ -34,16 +36,16 @@ test('forgotten password, code, reset, main page; back does not return into the 
   await expectRoute(page, '/auth/phoneVerify/codeVerify');
   const resend = (await journal()).find((c) => c.path === '/api/v1/user/0/resendCode');
   expect(resend?.body).toEqual({ email: 'demo@nuvra.local', type: 'EMAIL', reason: 'FORGOT_PASSWORD' });
-  await page.getByTestId('pin-code-cells').click();
+  await screen(page).getByTestId('pin-code-cells').click();
   await page.keyboard.type('123456');
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expectRoute(page, '/auth/reset_password');
   const reset = page.getByRole('button', { name: 'Reset password' });
-  await page.getByLabel('New password').fill('Another@456');
-  await page.getByLabel('Confirm password').fill('Another@45');
+  await screen(page).getByLabel('New password').fill('Another@456');
+  await screen(page).getByLabel('Confirm password').fill('Another@45');
   await expect(reset).toBeDisabled();
-  await page.getByLabel('Confirm password').fill('Another@456');
+  await screen(page).getByLabel('Confirm password').fill('Another@456');
   await expect(reset).toBeEnabled();
   await shot(page, '2-reset');
   await reset.click();
@@ -92,15 +94,15 @@ test('an answer without the support address shows none; a pattern-like address i
 
 test('an unknown address and a wrong code are reported; the loading does not stay up', async ({ page }) => {
   await openForgotPassword(page);
-  await page.getByLabel('Email').fill('nobody@nuvra.local');
+  await screen(page).getByLabel('Email').fill('nobody@nuvra.local');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('User not found');
   await expect(page.locator('[data-overlay=loading]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Try again' }).click();
 
-  await page.getByLabel('Email').fill('demo@nuvra.local');
+  await screen(page).getByLabel('Email').fill('demo@nuvra.local');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByTestId('pin-code-cells').click();
+  await screen(page).getByTestId('pin-code-cells').click();
   await page.keyboard.type('000000');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Verification code is incorrect');

@@ -13,6 +13,7 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('Password').fill('Demo@1234');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
   await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
 }
 

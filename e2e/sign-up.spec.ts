@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectRoute, journal, resetStandIn, withStorage } from './support';
 
+/** The page on top of the root navigator (the pages below stay mounted). */
+const screen = (page: Page) => page.locator('div[data-route]:not([aria-hidden="true"])').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openSignIn(page: Page): Promise<void> {
@@ -13,11 +15,12 @@ async function openSignIn(page: Page): Promise<void> {
 
 async function passCaptcha(page: Page): Promise<void> {
   await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
   await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('pin-code-cells').click();
+  await screen(page).getByTestId('pin-code-cells').click();
   await page.keyboard.type(code);
 }
 
@@ -31,10 +34,10 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
   await expectRoute(page, '/auth/sign_up');
 
   const signUp = page.getByRole('button', { name: 'Sign Up', exact: true }).last();
-  await page.getByLabel('First name').fill('An');
-  await page.getByLabel('Last name').fill('Nguyen');
-  await page.getByLabel('Email').fill('an.nguyen@nuvra.local');
-  await page.getByLabel('Password', { exact: true }).fill('Secret@123');
+  await screen(page).getByLabel('First name').fill('An');
+  await screen(page).getByLabel('Last name').fill('Nguyen');
+  await screen(page).getByLabel('Email').fill('an.nguyen@nuvra.local');
+  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
   await expect(signUp).toBeDisabled();
   await page.getByRole('checkbox').check();
   await expect(signUp).toBeEnabled();
@@ -56,7 +59,7 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
   await page.getByRole('searchbox', { name: 'Search country' }).fill('singapore');
   await page.getByRole('button', { name: 'Singapore +65' }).click();
   await expect(page.getByTestId('selected-dial-code')).toHaveText('+65');
-  await page.getByLabel('Phone number').fill('81234567');
+  await screen(page).getByLabel('Phone number').fill('81234567');
   await shot(page, '3-phone');
   await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -97,10 +100,10 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
 test('an e-mail address already registered shows its text; the form stays', async ({ page }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await page.getByLabel('First name').fill('Linh');
-  await page.getByLabel('Last name').fill('Tran');
-  await page.getByLabel('Email').fill('demo@nuvra.local');
-  await page.getByLabel('Password', { exact: true }).fill('Secret@123');
+  await screen(page).getByLabel('First name').fill('Linh');
+  await screen(page).getByLabel('Last name').fill('Tran');
+  await screen(page).getByLabel('Email').fill('demo@nuvra.local');
+  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
   await passCaptcha(page);
@@ -108,23 +111,23 @@ test('an e-mail address already registered shows its text; the form stays', asyn
   await shot(page, '5-already-registered');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expectRoute(page, '/auth/sign_up');
-  await expect(page.getByLabel('Email')).toHaveValue('demo@nuvra.local');
+  await expect(screen(page).getByLabel('Email')).toHaveValue('demo@nuvra.local');
 });
 
 test('the phone number of another account is refused with its text, and cancel asks first', async ({ page }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await page.getByLabel('First name').fill('Binh');
-  await page.getByLabel('Last name').fill('Ho');
-  await page.getByLabel('Email').fill('binh@nuvra.local');
-  await page.getByLabel('Password', { exact: true }).fill('Secret@123');
+  await screen(page).getByLabel('First name').fill('Binh');
+  await screen(page).getByLabel('Last name').fill('Ho');
+  await screen(page).getByLabel('Email').fill('binh@nuvra.local');
+  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
   await passCaptcha(page);
   await typeCode(page, '123456');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expectRoute(page, '/auth/phoneVerify');
-  await page.getByLabel('Phone number').fill('912345678');
+  await screen(page).getByLabel('Phone number').fill('912345678');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText(
     'Phone number is already registered by another account',
@@ -136,7 +139,7 @@ test('the phone number of another account is refused with its text, and cancel a
   await shot(page, '6-cancel');
   await page.getByRole('button', { name: 'No, continue' }).click();
   await expectRoute(page, '/auth/phoneVerify');
-  await expect(page.getByLabel('Phone number')).toHaveValue('912345678');
+  await expect(screen(page).getByLabel('Phone number')).toHaveValue('912345678');
   await page.getByRole('button', { name: 'Close' }).first().click();
   await page.getByRole('button', { name: 'Yes, cancel' }).click();
   await expectRoute(page, '/auth/phoneVerify/codeVerify');

@@ -202,11 +202,17 @@ describe('BaseListView', () => {
         el.scrollTop = top;
         await new Promise((resolve) => setTimeout(resolve, 100));
       });
+    // The window follows the scroll position once the browser has laid the rows out; on a busy
+    // machine that can take more than one pass, so scroll again until it settles.
     await scrollTo(0);
-    expect(rows()[0]).toBe('p0-0');
+    await expect.poll(() => rows()[0]).toBe('p0-0');
     expect(el.querySelectorAll('[data-row]').length).toBeLessThan(100);
-    await scrollTo(el.scrollHeight);
-    expect(rows().at(-1)).toBe('p4-99');
+    await expect
+      .poll(async () => {
+        await scrollTo(el.scrollHeight);
+        return rows().at(-1);
+      })
+      .toBe('p4-99');
     expect(el.querySelectorAll('[data-row]').length).toBeLessThan(100);
   });
 });

@@ -37,14 +37,14 @@ export function violations(): string[] {
     for (const match of source.matchAll(
       /(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g,
     )) {
-      const spec = match[1] ?? match[2] ?? '';
-      if (!spec.startsWith('.')) continue;
-      const target = relative(root, resolve(dirname(file), spec))
+      const specifier = match[1] ?? match[2] ?? '';
+      if (!specifier.startsWith('.')) continue;
+      const target = relative(root, resolve(dirname(file), specifier))
         .split(sep)
         .join('/');
       const targetOwner = target.split('/')[0] ?? '';
       if (targetOwner === owner || targetOwner === 'core' || !features.includes(targetOwner)) {
-        if (targetOwner === 'app') found.push(`${from}: imports the app shell (${spec})`);
+        if (targetOwner === 'app') found.push(`${from}: imports the app shell (${specifier})`);
         continue;
       }
       if (!(shared[targetOwner] ?? []).some((allowed) => allowed.test(target))) {

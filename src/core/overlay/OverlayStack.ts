@@ -36,8 +36,8 @@ export class OverlayStack {
     makeObservable<OverlayStack, 'setEntries'>(this, { entries: observableRef, setEntries: action });
   }
 
-  show(spec: OverlaySpec): OverlayEntry {
-    const entry: OverlayEntry = { ...spec, id: nextId++ };
+  show(options: OverlaySpec): OverlayEntry {
+    const entry: OverlayEntry = { ...options, id: nextId++ };
     this.setEntries([...this.entries, entry]);
     return entry;
   }

@@ -37,7 +37,7 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return response.json();
 }
 
-const fault = (spec: Record<string, unknown>) => control('fault', spec);
+const fault = (body: Record<string, unknown>) => control('fault', body);
 const journal = async () => (await control('journal')) as JournalEntry[];
 const lastRequest = async () => (await journal()).at(-1) as JournalEntry;
 
@@ -244,8 +244,8 @@ describe('converted answers', () => {
     },
   ];
 
-  it.each(rows)('$name', async ({ fault: spec, statusCode, message, code }) => {
-    if (spec) await fault({ path: '/api/v1/nowhere', ...spec });
+  it.each(rows)('$name', async ({ fault: injected, statusCode, message, code }) => {
+    if (injected) await fault({ path: '/api/v1/nowhere', ...injected });
     const p = provider();
     const converted = p.convertResponse(await p.post('/nowhere', { a: 1 }), BaseResponse.fromJson);
     expect(converted.statusCode).toBe(statusCode);

@@ -118,6 +118,19 @@ describe('CustomTextField', () => {
     expect(highlighted(name)).toBe(false);
   });
 
+  it('starts validating a field reached by the keyboard once it is left with text in it', async () => {
+    const form = new SignUpForm();
+    await render(<Form form={form} />);
+    const [email, name] = fields() as [HTMLElement, HTMLElement];
+    inputOf(email).focus();
+    inputOf(name).focus();
+    expect(helper(email)).toBe('none');
+    inputOf(email).focus();
+    await userEvent.keyboard('not-an-address');
+    inputOf(name).focus();
+    await expect.poll(() => helper(email)).toBe('error: Invalid email');
+  });
+
   it('flips the obscured characters with the eye button, keeping text and focus', async () => {
     await render(<CustomTextField title="Password" isSecure showSecureToggle />);
     const field = fields()[0] as HTMLElement;

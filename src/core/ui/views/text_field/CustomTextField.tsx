@@ -198,7 +198,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
               if (!shouldValidateData) setShouldValidateData(true);
             }}
             onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onBlur={(event) => {
+              setFocused(false);
+              // A field reached by the keyboard starts validating once it is left with text in it.
+              if (!shouldValidateData && event.currentTarget.value !== '') setShouldValidateData(true);
+            }}
             onChange={(event) => {
               redraw();
               props.onChanged?.(event.currentTarget.value);

@@ -10,6 +10,7 @@ import { platformForm } from '../core/utils/platformForm';
 import { ServiceBinding } from './bindings/ServiceBinding';
 import { getInitialRoute } from './initialRoute';
 import { Pages } from './routes/Pages';
+import '../core/ui/styles/fonts.css';
 import '../core/ui/styles/design.css';
 
 let started = false;

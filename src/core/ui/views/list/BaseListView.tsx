@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 import { platformForm } from '../../../utils/platformForm';
 import { BaseListController, type PageLoader } from './BaseListController';
@@ -147,34 +147,38 @@ function ItemRows<T>({ items, itemBuilder, separator, scrollRef }: RowsProps<T>)
     };
   }, [virtual, scrollRef]);
 
+  // Rows are observed while they are mounted and no longer: a row taken out of the DOM would be
+  // reported with a height of 0, and those zeros would pull the rows below it up over the top.
   const measurer = useRef<ResizeObserver | null>(null);
-  useLayoutEffect(() => {
-    if (!virtual) return;
-    measurer.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const index = Number((entry.target as HTMLElement).dataset.row);
-        const height = (entry.target as HTMLElement).offsetHeight;
-        if (rows.count > 0 && index === 0) rows.setEstimate(height);
-        changed = rows.measure(index, height) || changed;
-      }
-      if (changed) remeasured((n) => n + 1);
-    });
-    return () => measurer.current?.disconnect();
-  }, [virtual, rows]);
+  const [measureRow] = useState(() => (el: HTMLDivElement) => {
+    if (!measurer.current) {
+      measurer.current = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const target = entry.target as HTMLElement;
+          if (!target.isConnected) continue;
+          const index = Number(target.dataset.row);
+          const height = target.offsetHeight;
+          if (rows.count > 0 && index === 0) rows.setEstimate(height);
+          changed = rows.measure(index, height) || changed;
+        }
+        if (changed) remeasured((n) => n + 1);
+      });
+    }
+    const observer = measurer.current;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  });
+  useEffect(
+    () => () => {
+      measurer.current?.disconnect();
+      measurer.current = null;
+    },
+    [],
+  );
 
   const row = (item: T, index: number) => (
-    <div
-      key={index}
-      data-row={index}
-      ref={
-        virtual
-          ? (el) => {
-              if (el) measurer.current?.observe(el);
-            }
-          : undefined
-      }
-    >
+    <div key={index} data-row={index} ref={virtual ? measureRow : undefined}>
       {itemBuilder(item, index)}
       {index < items.length - 1 ? separator(index) : null}
     </div>

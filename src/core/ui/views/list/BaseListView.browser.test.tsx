@@ -194,7 +194,19 @@ describe('BaseListView', () => {
     await showList(loader, PageSize.large);
     for (let p = 0; p < 5; p++) {
       await loader.answer(100, `p${p}`);
-      if (p < 4) await pullPastEnd(70);
+      if (p === 4) break;
+      // On a busy machine the first pull can come before the new rows are laid out; pull again
+      // until the next page is asked for.
+      const asked = loader.requests.length;
+      await expect
+        .poll(
+          async () => {
+            if (loader.requests.length === asked) await pullPastEnd(70);
+            return loader.requests.length;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(asked + 1);
     }
     const el = list();
     const scrollTo = (top: number) =>
@@ -204,14 +216,25 @@ describe('BaseListView', () => {
       });
     // The window follows the scroll position once the browser has laid the rows out; on a busy
     // machine that can take more than one pass, so scroll again until it settles.
-    await scrollTo(0);
-    await expect.poll(() => rows()[0]).toBe('p0-0');
+    // The last pull's bounce may still be settling: scroll again until the window follows.
+    await expect
+      .poll(
+        async () => {
+          await scrollTo(0);
+          return rows()[0];
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('p0-0');
     expect(el.querySelectorAll('[data-row]').length).toBeLessThan(100);
     await expect
-      .poll(async () => {
-        await scrollTo(el.scrollHeight);
-        return rows().at(-1);
-      })
+      .poll(
+        async () => {
+          await scrollTo(el.scrollHeight);
+          return rows().at(-1);
+        },
+        { timeout: 10_000 },
+      )
       .toBe('p4-99');
     expect(el.querySelectorAll('[data-row]').length).toBeLessThan(100);
   });

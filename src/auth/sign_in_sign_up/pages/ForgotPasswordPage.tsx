@@ -2,84 +2,59 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
-import { CustomAppBar } from '../../../core/ui/elements/CustomAppBar';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
-import { h, w } from '../../../core/ui/styles/sizes';
+import { h } from '../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction, TextInputType } from '../../../core/ui/views/text_field/CustomTextField';
-import { blurOutsideInputs } from '../../verification/pages/CodeVerifyPage';
+import { AuthFormFrame } from '../../src/views/AuthFormFrame';
 import { ForgotPasswordControllerToken } from '../controllers/ForgotPasswordController';
 import { textWithLinks } from './SignUpPage';
-
-/** Dragging the body takes the keyboard away. */
-export function blurOnDrag(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
 
 /** Asks for a code by e-mail to reset the password. */
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const c = useFind(ForgotPasswordControllerToken);
   return (
-    <div
-      onPointerDown={blurOutsideInputs}
-      role="presentation"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
+    <AuthFormFrame
+      title={translate('forgot_password_app_bar_title')}
+      onClose={() => Nav.back()}
+      gap={h(20)}
+      blurWhileDragging
     >
-      <CustomAppBar title={translate('forgot_password_app_bar_title')} onPressed={() => Nav.back()} />
-      <div
-        onTouchMove={blurOnDrag}
-        style={{
-          flex: 1,
-          overflowY: 'scroll',
-          padding: `${h(24)} ${w(24)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(20),
-        }}
-      >
-        <p data-testid="forgot-guideline" style={{ ...AppStyles.styleTextInput, margin: 0 }}>
-          {c.guidelineRuns.map((run, i) =>
-            run.emphasised ? (
-              <strong key={i} style={{ fontWeight: 600, color: AppColors.colorTextPrimary }}>
-                {run.text}
-              </strong>
-            ) : (
-              <span key={i}>{run.text}</span>
-            ),
-          )}
-        </p>
-        <CustomTextField
-          title={translate('forgot_password_email_title')}
-          hint={translate('forgot_password_email_hint')}
-          keyboardType={TextInputType.emailAddress}
-          textInputAction={TextInputAction.done}
-          isRequired
-          onChanged={(text) => c.updateEmail(text)}
-        />
-        <PrimaryButton
-          title={translate('forgot_password_email_reset_password_button_title')}
-          isDisabled={c.isSubmitDisabled}
-          onPressed={() => void c.forgotPassword()}
-        />
-        <p style={{ ...AppStyles.styleSecondaryRegularSize14, textAlign: 'center', margin: 0 }}>
-          {textWithLinks(translate('forgot_password_dont_have_account'), [
-            { phrase: translate('forgot_password_dont_have_account_sign_up_bold'), onTap: () => c.openSignUp() },
-          ])}
-        </p>
-        <p style={{ ...AppStyles.styleSecondaryRegularSize14, textAlign: 'center', margin: 0 }}>
-          {textWithLinks(translate('sign_up_already_have_account'), [
-            { phrase: translate('sign_up_already_have_account_sign_in_bold'), onTap: () => c.openSignIn() },
-          ])}
-        </p>
-      </div>
-    </div>
+      <p data-testid="forgot-guideline" style={{ ...AppStyles.styleTextInput, margin: 0 }}>
+        {c.guidelineRuns.map((run, i) =>
+          run.emphasised ? (
+            <strong key={i} style={{ fontWeight: 600, color: AppColors.colorTextPrimary }}>
+              {run.text}
+            </strong>
+          ) : (
+            <span key={i}>{run.text}</span>
+          ),
+        )}
+      </p>
+      <CustomTextField
+        title={translate('forgot_password_email_title')}
+        hint={translate('forgot_password_email_hint')}
+        keyboardType={TextInputType.emailAddress}
+        textInputAction={TextInputAction.done}
+        isRequired
+        onChanged={(text) => c.updateEmail(text)}
+      />
+      <PrimaryButton
+        title={translate('forgot_password_email_reset_password_button_title')}
+        isDisabled={c.isSubmitDisabled}
+        onPressed={() => void c.forgotPassword()}
+      />
+      <p style={{ ...AppStyles.styleSecondaryRegularSize14, textAlign: 'center', margin: 0 }}>
+        {textWithLinks(translate('forgot_password_dont_have_account'), [
+          { phrase: translate('forgot_password_dont_have_account_sign_up_bold'), onTap: () => c.openSignUp() },
+        ])}
+      </p>
+      <p style={{ ...AppStyles.styleSecondaryRegularSize14, textAlign: 'center', margin: 0 }}>
+        {textWithLinks(translate('sign_up_already_have_account'), [
+          { phrase: translate('sign_up_already_have_account_sign_in_bold'), onTap: () => c.openSignIn() },
+        ])}
+      </p>
+    </AuthFormFrame>
   );
 });

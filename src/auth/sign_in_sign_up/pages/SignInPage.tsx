@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent } from 'react';
 import { translate } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
@@ -9,16 +8,8 @@ import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction, TextInputType } from '../../../core/ui/views/text_field/CustomTextField';
+import { blurOutsideInputs, LINK_COLOR } from '../../src/views/AuthFormFrame';
 import { SignInControllerToken } from '../controllers/SignInController';
-
-const LINK_COLOR = '#2E89FF';
-
-/** A tap outside the fields takes the keyboard focus away. */
-function blurOutsideFields(event: PointerEvent): void {
-  if ((event.target as HTMLElement).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
 
 function Link({ title, onPressed }: { title: string; onPressed: () => void }) {
   return (
@@ -47,7 +38,7 @@ export const SignInPage = observer(function SignInPage() {
     <div
       className="sign-in-page"
       role="presentation"
-      onPointerDown={blurOutsideFields}
+      onPointerDown={blurOutsideInputs}
       style={{
         flex: 1,
         display: 'flex',

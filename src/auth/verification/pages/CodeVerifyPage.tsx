@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
-import { CustomAppBar } from '../../../core/ui/elements/CustomAppBar';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../core/ui/styles/sizes';
 import { PinCodeTextField } from '../../../core/ui/views/pincode/PinCodeTextField';
 import { PinCodeFieldShape, PinTheme } from '../../../core/ui/views/pincode/PinTheme';
+import { AuthFormFrame, LinkButton } from '../../src/views/AuthFormFrame';
 import { CodeVerifyControllerToken } from '../controllers/ICodeVerificationController';
-
-export const LINK_COLOR = '#2E89FF';
 
 let theme: PinTheme | undefined;
 
@@ -35,37 +33,6 @@ export function codePinTheme(): PinTheme {
   return theme;
 }
 
-/**
- * A tap outside a text input takes the keyboard focus away (on the press, so that a view that
- * focuses its own input on the click, like the code cells, keeps it).
- */
-export function blurOutsideInputs(event: PointerEvent): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
-
-/** A button drawn as a link. */
-export function LinkButton({ title, onPressed }: { title: string; onPressed?: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        ...AppStyles.styleTextSemiBold,
-        color: LINK_COLOR,
-        background: 'none',
-        border: 0,
-        padding: `${h(6)} ${w(8)}`,
-        cursor: 'pointer',
-      }}
-    >
-      {title}
-    </button>
-  );
-}
-
 export interface CodeEntryViewProps {
   title: string;
   instruction: string;
@@ -86,35 +53,20 @@ export function CodeEntryView({
   children,
 }: CodeEntryViewProps) {
   return (
-    <div
-      onPointerDown={blurOutsideInputs}
-      role="presentation"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
-    >
-      <CustomAppBar title={title} onPressed={() => Nav.back()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(24)} ${w(24)}` }}>
-        <p style={{ ...AppStyles.styleSize16Regular, margin: `0 0 ${h(24)}`, textAlign: 'center' }}>{instruction}</p>
-        <PinCodeTextField
-          backgroundColor={AppColors.colorBackgroundPrimary}
-          cursorColor={AppColors.colorAppPrimary}
-          pinTheme={codePinTheme()}
-          onChanged={onCode}
-          onCompleted={() => {}}
-        />
-        <div style={{ marginTop: h(24) }}>
-          <PrimaryButton title={translate('button_submit')} isDisabled={isSubmitDisabled} onPressed={onSubmit} />
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(16) }}>
-          {children}
-        </div>
+    <AuthFormFrame title={title} onClose={() => Nav.back()}>
+      <p style={{ ...AppStyles.styleSize16Regular, margin: `0 0 ${h(24)}`, textAlign: 'center' }}>{instruction}</p>
+      <PinCodeTextField
+        backgroundColor={AppColors.colorBackgroundPrimary}
+        cursorColor={AppColors.colorAppPrimary}
+        pinTheme={codePinTheme()}
+        onChanged={onCode}
+        onCompleted={() => {}}
+      />
+      <div style={{ marginTop: h(24) }}>
+        <PrimaryButton title={translate('button_submit')} isDisabled={isSubmitDisabled} onPressed={onSubmit} />
       </div>
-    </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(16) }}>{children}</div>
+    </AuthFormFrame>
   );
 }
 

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '../../../core/lang/LocalizationService';
 import { useFind } from '../../../core/navigation/RouteContext';
 import { h } from '../../../core/ui/styles/sizes';
+import { LinkButton } from '../../src/views/AuthFormFrame';
 import { PhoneVerifyCodeControllerToken } from '../controllers/PhoneVerifyCodeController';
-import { CodeEntryView, LinkButton } from './CodeVerifyPage';
+import { CodeEntryView } from './CodeVerifyPage';
 
 /** The SMS code page: after the phone step, or as the second factor of a sign-in. */
 export const PhoneVerifyCodePage = observer(function PhoneVerifyCodePage() {

@@ -72,7 +72,7 @@ describe('encrypted fields', () => {
 
   it('the bundled public key is the development pair', () => {
     const bundled = forge.pki.publicKeyFromPem(
-      readFileSync(new URL('../src/core/assets/key/public.pem', import.meta.url), 'utf8'),
+      readFileSync(new URL('../src/core/assets/key/public_key.pub', import.meta.url), 'utf8'),
     ) as forge.pki.rsa.PublicKey;
     expect(bundled.n.equals(publicKey().n)).toBe(true);
   });

@@ -8,7 +8,7 @@ import { DEMO_CODE, StandInState } from '../state';
 import { CODE_TTL_MS, expireAllCodes, recoveryMemory } from './recovery';
 
 const publicKey = forge.pki.publicKeyFromPem(
-  readFileSync(join(import.meta.dirname, '..', '..', 'src', 'core', 'assets', 'key', 'public.pem'), 'utf8'),
+  readFileSync(join(import.meta.dirname, '..', '..', 'src', 'core', 'assets', 'key', 'public_key.pub'), 'utf8'),
 );
 const encrypt = (plain: string) =>
   forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));

@@ -74,6 +74,28 @@ describe('CaptchaPageState', () => {
     expect(state.coverRemoved).toBe(true);
   });
 
+  it('removes the cover after a detach and a new start, as a remounted view does', () => {
+    vi.advanceTimersByTime(100);
+    state.dispose();
+    state.start();
+    vi.advanceTimersByTime(CAPTCHA_COVER_MS);
+    expect(state.coverRemoved).toBe(true);
+    state.handleMessage('verify:tok-2');
+    vi.advanceTimersByTime(0);
+    expect(results).toEqual([true]);
+  });
+
+  it('does nothing more once closed, even when shown again', () => {
+    state.closePressed();
+    state.dispose();
+    state.start();
+    state.handleMessage('verify:late');
+    vi.advanceTimersByTime(CAPTCHA_COVER_MS);
+    expect(stored).toEqual([]);
+    expect(results).toEqual([false]);
+    expect(state.coverRemoved).toBe(false);
+  });
+
   it('stores the token and closes with true only after the callback returned', () => {
     state.handleMessage('verify:tok-1');
     expect(stored).toEqual(['tok-1']);

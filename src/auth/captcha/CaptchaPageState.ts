@@ -17,7 +17,10 @@ export class CaptchaPageState {
   coverRemoved = false;
   private coverTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly closeTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Closed with a result: nothing happens any more. */
   private closed = false;
+  /** The view is not shown (between a dispose and the next start). */
+  private detached = false;
 
   constructor(
     private readonly close: (result: boolean) => void,
@@ -41,16 +44,25 @@ export class CaptchaPageState {
     captchaUrl = undefined;
   }
 
-  /** Starts the cover's timer (the page was created). */
+  /**
+   * Starts the cover's timer (the page was shown). A view that is detached and shown again, as
+   * React's development mode does with every effect, starts it afresh.
+   */
   start(): void {
-    if (this.coverTimer !== undefined || this.closed) return;
-    this.coverTimer = setTimeout(() => this.removeCover(), CAPTCHA_COVER_MS);
+    if (this.closed) return;
+    this.detached = false;
+    if (this.coverTimer !== undefined || this.coverRemoved) return;
+    this.coverTimer = setTimeout(() => {
+      this.coverTimer = undefined;
+      this.removeCover();
+    }, CAPTCHA_COVER_MS);
   }
 
-  /** The page went away: pending timers are dropped. */
+  /** The page's view went away: pending timers are dropped until it is shown again. */
   dispose(): void {
-    this.closed = true;
+    this.detached = true;
     if (this.coverTimer !== undefined) clearTimeout(this.coverTimer);
+    this.coverTimer = undefined;
     for (const t of this.closeTimers) clearTimeout(t);
     this.closeTimers.clear();
   }
@@ -61,7 +73,7 @@ export class CaptchaPageState {
    * token is ignored and the page stays open.
    */
   handleMessage(text: string): void {
-    if (this.closed) return;
+    if (this.closed || this.detached) return;
     const token = tokenFromMessage(text);
     if (token === undefined) return;
     this.storeToken(token);
@@ -79,11 +91,12 @@ export class CaptchaPageState {
 
   private finish(result: boolean): void {
     if (this.closed) return;
+    this.closed = true;
     this.dispose();
     this.close(result);
   }
 
   private removeCover(): void {
-    if (!this.closed) this.coverRemoved = true;
+    if (!this.closed && !this.detached) this.coverRemoved = true;
   }
 }

@@ -15,7 +15,7 @@ function loadForge(): Promise<Forge> {
 function loadPublicKeyPem(): Promise<string> {
   pemLoad ??= settings.rsaPublicKey
     ? Promise.resolve(settings.rsaPublicKey)
-    : import('../assets/key/public.pem?raw').then((m) => m.default);
+    : import('../assets/key/public_key.pub?raw').then((m) => m.default);
   // A failed load is not kept, so a later call tries again.
   pemLoad.catch(() => {
     pemLoad = undefined;

@@ -274,7 +274,7 @@ describe('the captcha and the encryption', () => {
   it.each([
     ['before the validation', 1],
     ['before the direct login', 2],
-  ])('a failed encryption %s ends the attempt with no loading indicator', async (_name, failingCall) => {
+  ])('a failed encryption %s ends the attempt: no loading indicator, the error dialog', async (_name, failingCall) => {
     encrypt.mockImplementation(async (text: string) => {
       encryptions.push(text);
       if (encryptions.length === failingCall) throw new Error('no key');
@@ -283,6 +283,6 @@ describe('the captcha and the encryption', () => {
     await attempt(await filled());
     expect(repository.validateTwoFactorAuthType).toHaveBeenCalledTimes(failingCall === 1 ? 0 : 1);
     expect(repository.signIn).not.toHaveBeenCalled();
-    expect(shownOverlays()).toEqual([]);
+    expect(shownOverlays()).toEqual(['dialog:-']);
   });
 });

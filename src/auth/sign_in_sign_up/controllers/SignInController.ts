@@ -222,12 +222,16 @@ export class SignInController extends Controller {
     }
   }
 
-  /** A fresh encryption of the password; nothing (and no loading indicator) when it fails. */
+  /**
+   * A fresh encryption of the password. When it fails nothing is sent: the loading indicator goes
+   * and the error dialog says so, as for the flow's other failures.
+   */
   private async encrypted(): Promise<string | undefined> {
     try {
       return await this.encrypt(this.validationRequest.rawPassword);
     } catch {
       AlertUtils.hideLoading();
+      showErrorDialog(translate('common_unknown_error'));
       return undefined;
     }
   }

@@ -12,7 +12,7 @@ const routeModules: RouteModule[] = [authRoutes, recoveryRoutes];
 
 export interface RestOptions {
   /** Origins allowed to call the API from a browser. */
-  origins: string[];
+  origins: (string | RegExp)[];
   /** Offers the test-only control API under /__control/. */
   control: boolean;
   rtdb?: RealtimeStandIn;

@@ -31,11 +31,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appPort = options.appPort ?? 5173;
   const state = new StandInState();
   const rtdb = options.withoutRealtime ? undefined : await RealtimeStandIn.open(options.rtdbPort ?? 8789, host);
-  const origins = [
+  // The app's own origin, the native shells', and any other loopback origin (a second
+  // development server, a preview): the stand-in only ever listens on this machine.
+  const origins: (string | RegExp)[] = [
     `http://127.0.0.1:${appPort}`,
     `http://localhost:${appPort}`,
     'capacitor://localhost',
     'http://localhost',
+    /^http:\/\/(127\.0\.0\.1|localhost):\d+$/,
   ];
   const rest = await buildRestApp(state, { origins, control: options.control ?? false, rtdb });
   const captcha = buildCaptchaApp(state);

@@ -1,0 +1,61 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { expect, test } from '@playwright/test';
+import { DEMO_PASSWORD } from '../server/state';
+import { e2ePorts } from './ports';
+import { expectRoute, resetStandIn } from './support';
+
+/**
+ * `npm start` serves the app from Vite's development server, where React runs every effect twice
+ * and the server refuses some files: the way in must work there too.
+ */
+const port = Number(process.env.E2E_DEV_PORT ?? e2ePorts.app + 1);
+let server: ChildProcess | undefined;
+
+test.beforeAll(async () => {
+  server = spawn('npx', ['vite', '--bypass-lock', '--port', String(port), '--strictPort'], {
+    detached: true,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      APP_PORT: String(port),
+      VITE_BASE_URL: `http://127.0.0.1:${e2ePorts.api}`,
+      VITE_CAPTCHA_URL: `http://127.0.0.1:${e2ePorts.captcha}`,
+      VITE_FIREBASE_RTDB_URL: `http://127.0.0.1:${e2ePorts.rtdb}/`,
+    },
+  });
+  const started = Date.now();
+  while (Date.now() - started < 60_000) {
+    const up = await fetch(`http://127.0.0.1:${port}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return;
+    if (server.exitCode !== null) throw new Error(`the development server ended with ${server.exitCode}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('the development server did not start');
+});
+
+test.afterAll(() => {
+  try {
+    if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+});
+
+test('the development server: walk-through, sign-in through the captcha, main page', async ({ page }) => {
+  test.setTimeout(90_000);
+  await resetStandIn();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill('demo@nuvra.local');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  await expectRoute(page, '/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});

@@ -10,11 +10,16 @@ import './devSetting.css';
 /** One log file, line by line, with a search over its lines. */
 export const LogFileDetailView = observer(function LogFileDetailView({ fileName }: { fileName?: unknown }) {
   const argument = useRouteArguments<unknown>();
-  const [controller] = useState(() => new LogFileDetailController(fileName ?? argument));
+  const [controller, setController] = useState(() => new LogFileDetailController(fileName ?? argument));
   useEffect(() => {
+    // Shown again after a detach (React's development mode): a closed controller cannot restart.
+    if (controller.isClosed) {
+      setController(new LogFileDetailController(fileName ?? argument));
+      return;
+    }
     controller.onStart();
     return () => controller.close();
-  }, [controller]);
+  }, [controller, fileName, argument]);
   return (
     <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
       {NuAppBar.searchTextField(

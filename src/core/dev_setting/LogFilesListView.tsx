@@ -11,8 +11,13 @@ import './devSetting.css';
 
 /** The files of the log folder; a tap opens one, the bin removes them all. */
 export const LogFilesListView = observer(function LogFilesListView() {
-  const [controller] = useState(() => new LogFilesListController());
+  const [controller, setController] = useState(() => new LogFilesListController());
   useEffect(() => {
+    // Shown again after a detach (React's development mode): a closed controller cannot restart.
+    if (controller.isClosed) {
+      setController(new LogFilesListController());
+      return;
+    }
     controller.onStart();
     return () => controller.close();
   }, [controller]);

@@ -1,7 +1,8 @@
 /**
  * Benchmarks (`npm run bench`): measured and printed, never asserted.
  * - first-screen JavaScript: gzip size of the entry chunk and the chunks it imports statically;
- * - cold start: from navigation to the first route on screen, with the CPU slowed four times.
+ * - cold start: from navigation to the first route on screen, with the CPU slowed four times;
+ * - realtime update latency: from a database write to the new list at the app's reader.
  */
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium';
+import { realtimeLatency } from './realtime';
 
 const dist = 'dist';
 
@@ -67,6 +69,14 @@ async function main(): Promise<void> {
   } finally {
     if (preview.pid) process.kill(-preview.pid, 'SIGTERM');
   }
+
+  const latency = await realtimeLatency();
+  const sorted = [...latency].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  console.log(
+    `realtime update to the reader: median ${median(latency).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${latency.length} updates`,
+  );
 }
 
 await main();
+process.exit(0);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { resolveAsset } from './SvgIconWidget';
+import { SvgIconWidget } from './SvgIconWidget';
 
 export interface ImageIconWidgetProps {
   /** A picture file name of the assets ("ic_copy_grey.png") or a URL. */
@@ -15,34 +15,14 @@ export interface ImageIconWidgetProps {
 
 /** A raster picture from the assets, `size` by `size`, fitted inside without cropping. */
 export function ImageIconWidget({ asset, color, size = 24, className, style, label }: ImageIconWidgetProps) {
-  const url = resolveAsset(asset);
-  const side = `${size}px`;
-  if (color === undefined) {
-    return (
-      <img
-        src={url}
-        alt={label ?? ''}
-        className={className}
-        style={{ width: side, height: side, objectFit: 'contain', display: 'block', flex: 'none', ...style }}
-        draggable={false}
-      />
-    );
-  }
-  const mask = `url("${url}") center / contain no-repeat`;
   return (
-    <span
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const })}
+    <SvgIconWidget
+      asset={asset}
+      color={color}
+      size={size}
       className={className}
-      style={{
-        width: side,
-        height: side,
-        display: 'block',
-        flex: 'none',
-        background: color,
-        mask,
-        WebkitMask: mask,
-        ...style,
-      }}
+      label={label}
+      style={color === undefined ? { objectFit: 'contain', ...style } : style}
     />
   );
 }

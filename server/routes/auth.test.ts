@@ -1,17 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildRestApp } from '../app';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN, StandInState } from '../state';
+import { encryptWithDevKey as encrypt } from '../testing/encryptWithDevKey';
 import { authMemory } from './auth';
-
-const publicKey = forge.pki.publicKeyFromPem(
-  readFileSync(join(import.meta.dirname, '..', '..', 'src', 'core', 'assets', 'key', 'public_key.pub'), 'utf8'),
-);
-const encrypt = (plain: string) =>
-  forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
 
 let state: StandInState;
 let app: FastifyInstance;

@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import forge from 'node-forge';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandIn, startStandIn } from '../../../server/standin';
 import { DEMO_PASSWORD, DEMO_PIN } from '../../../server/state';
+import { encryptWithDevKey as encrypt } from '../../../server/testing/encryptWithDevKey';
 import { extractDataOrError } from '../../core/mixins/RepositoryMixin';
 import { AppError } from '../../core/network/AppError';
 import { overlays } from '../../core/overlay/OverlayStack';
@@ -34,12 +32,6 @@ interface Entry {
   headers: Record<string, string | undefined>;
   body: unknown;
 }
-
-const publicKey = forge.pki.publicKeyFromPem(
-  readFileSync(join(import.meta.dirname, '..', '..', 'core', 'assets', 'key', 'public_key.pub'), 'utf8'),
-);
-const encrypt = (plain: string) =>
-  forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'));
 
 let standIn: StandIn;
 

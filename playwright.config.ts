@@ -3,9 +3,12 @@ import { e2ePorts } from './e2e/ports';
 import { chromiumPath } from './scripts/chromium';
 
 const { app, api, captcha, rtdb } = e2ePorts;
+/** Build folder of the previewed app; separate folders let two runs share one machine. */
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -38,7 +41,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --bypass-lock --outDir dist-e2e --port ${app}`,
+      command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --port ${app}`,
       url: `http://127.0.0.1:${app}`,
       env: {
         APP_PORT: String(app),

@@ -1,0 +1,201 @@
+import Big from 'big.js';
+import { DoubleExtension } from '../../../core/extensions/DoubleExtension';
+import { IntExt } from '../../../core/extensions/IntExt';
+import { platform } from '../../../core/platform/platform';
+import { DateUtil } from '../../../core/utils/DateUtil';
+import { type JsonObject, readInt, readNumber, readString, requireObjectOrNull } from '../../../core/utils/json';
+import { crowdSaleDateText, readCrowdSaleDate } from './CrowdSaleDate';
+import { CrowSaleRoundStatus } from './CrowSaleRoundStatus';
+
+const now = () => new Date(platform.clock.now());
+
+const roundTimeKeys: Readonly<Record<CrowSaleRoundStatus, string>> = {
+  [CrowSaleRoundStatus.open]: 'crowdsale_round_time_text',
+  [CrowSaleRoundStatus.finished]: 'crowdsale_round_time_text',
+  [CrowSaleRoundStatus.upComing]: 'crowdsale_next_round_time_text',
+  [CrowSaleRoundStatus.unknown]: '---',
+};
+
+/** The date under `key`: its object must be there; its "time" entry may still give no date. */
+function readDateObject(o: JsonObject, key: string): string | undefined {
+  const v = o[key];
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new TypeError(`"${key}": expected an object with "time", got ${v === null ? 'null' : typeof v}`);
+  }
+  return crowdSaleDateText((v as JsonObject).time);
+}
+
+/**
+ * One sale round of the realtime node "crowd-sales". Every field may be absent. Status and date
+ * texts are worked out from the current time each time they are read; nothing is cached.
+ */
+export class CrowdSaleRound {
+  id?: number;
+  name?: string;
+  /** Local date-time text "yyyy-MM-dd'T'HH:mm:ss.SSS". */
+  fromDate?: string;
+  toDate?: string;
+  price?: number;
+  totalAmount?: number;
+  totalSold?: number;
+  totalAvailable?: number;
+  totalBacker?: number;
+  /** Sold share as a fraction: 1 is sold out. */
+  percentageSold?: number;
+  isActive?: number;
+
+  /**
+   * Reads one database record. An absent record (an empty slot of the list) gives a round with
+   * every field absent. A value of the wrong kind, or a date that is not an object, throws: the
+   * whole delivery of that change is then refused rather than shown half read.
+   */
+  static fromJson(json: unknown): CrowdSaleRound {
+    const round = new CrowdSaleRound();
+    const o = requireObjectOrNull(json, 'CrowdSaleRound');
+    if (!o) return round;
+    round.id = readInt(o, 'id');
+    round.name = readString(o, 'name');
+    round.fromDate = readDateObject(o, 'fromDate');
+    round.toDate = readDateObject(o, 'toDate');
+    round.price = readNumber(o, 'price');
+    round.totalAmount = readInt(o, 'totalAmount');
+    round.totalSold = Number.isInteger(o.totalSold) ? (o.totalSold as number) : 0;
+    round.totalAvailable = readInt(o, 'totalAvailable');
+    round.totalBacker = readInt(o, 'totalBacker');
+    round.percentageSold =
+      typeof o.percentageSold === 'number' && Number.isFinite(o.percentageSold) ? o.percentageSold : undefined;
+    round.isActive = readInt(o, 'isActive');
+    return round;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      fromDate: this.fromDate ?? null,
+      toDate: this.toDate ?? null,
+      price: this.price ?? null,
+      totalAmount: this.totalAmount ?? null,
+      totalSold: this.totalSold ?? null,
+      totalAvailable: this.totalAvailable ?? null,
+      totalBacker: this.totalBacker ?? null,
+      percentageSold: this.percentageSold ?? null,
+      isActive: this.isActive ?? null,
+      createdAt: null,
+      updatedAt: null,
+    };
+  }
+
+  /**
+   * Active wins; then sold out or past its end is finished; before its start is upcoming; else
+   * unknown. A date that is absent or does not read only makes its own rule fail.
+   */
+  get status(): CrowSaleRoundStatus {
+    if (this.isActive === 1) return CrowSaleRoundStatus.open;
+    if ((this.totalAvailable ?? 0) <= 0) return CrowSaleRoundStatus.finished;
+    const current = now().getTime();
+    const end = readCrowdSaleDate(this.toDate);
+    if (end && current > end.getTime()) return CrowSaleRoundStatus.finished;
+    const start = readCrowdSaleDate(this.fromDate);
+    if (start && current < start.getTime()) return CrowSaleRoundStatus.upComing;
+    return CrowSaleRoundStatus.unknown;
+  }
+
+  /** "1,500,000 ZTV"; "---" without an amount. */
+  get roundCoin(): string {
+    return this.totalAmount === undefined ? '---' : IntExt.withTokenUnit(this.totalAmount);
+  }
+
+  /** "$0.05"; "---" without a price. */
+  get roundPrice(): string {
+    return this.price === undefined ? '---' : DoubleExtension.currency(this.price);
+  }
+
+  /** Dollars raised: tokens sold times the price, to the cent. */
+  get raisedValue(): number {
+    return new Big(this.totalSold ?? 0)
+      .times(this.price ?? 0)
+      .round(2, Big.roundHalfUp)
+      .toNumber();
+  }
+
+  /** The start, or now when it is unknown. */
+  get incomingRoundTime(): Date {
+    return readCrowdSaleDate(this.fromDate) ?? now();
+  }
+
+  /** The end, or now when it is unknown. */
+  get endingRoundTime(): Date {
+    return readCrowdSaleDate(this.toDate) ?? now();
+  }
+
+  get incomingRoundDateString(): string {
+    return DateUtil.formatStandardDate(this.incomingRoundTime);
+  }
+
+  get endingRoundDateString(): string {
+    return DateUtil.formatStandardDate(this.endingRoundTime);
+  }
+
+  /** The date the round line names: the end of an open or finished round, the start of an upcoming one. */
+  get displayRoundDateString(): string {
+    const byStatus: Record<CrowSaleRoundStatus, () => string> = {
+      [CrowSaleRoundStatus.open]: () => this.endingRoundDateString,
+      [CrowSaleRoundStatus.finished]: () => this.endingRoundDateString,
+      [CrowSaleRoundStatus.upComing]: () => this.incomingRoundDateString,
+      [CrowSaleRoundStatus.unknown]: () => '---',
+    };
+    return byStatus[this.status]();
+  }
+
+  /** The countdown's target: the end of an open round, the start of an upcoming one, else none. */
+  get displayRoundTime(): Date | undefined {
+    switch (this.status) {
+      case CrowSaleRoundStatus.open:
+        return this.endingRoundTime;
+      case CrowSaleRoundStatus.upComing:
+        return this.incomingRoundTime;
+      default:
+        return undefined;
+    }
+  }
+
+  /** The translation key of the round line (not yet translated), or "---". */
+  get roundTimeText(): string {
+    return roundTimeKeys[this.status];
+  }
+
+  /** "(05 - 20/03/2024)"; "(---)" when a date is missing, does not read, or the years are reversed. */
+  get roundTime(): string {
+    if (this.fromDate === undefined || this.toDate === undefined) return '(---)';
+    try {
+      return `(${DateUtil.crowdSaleRoundDateTime(this.fromDate, this.toDate)})`;
+    } catch {
+      return '(---)';
+    }
+  }
+
+  /** The short time line of a round card: "Started in 3 days", "Closed in 05 hours", ... */
+  get compactRoundDate(): string {
+    const byStatus: Record<CrowSaleRoundStatus, () => string> = {
+      [CrowSaleRoundStatus.upComing]: () =>
+        `Started in ${DateUtil.compactDateStringBetween(now(), this.incomingRoundTime)}`,
+      [CrowSaleRoundStatus.finished]: () => 'Closed in 0 day',
+      [CrowSaleRoundStatus.open]: () => `Closed in ${DateUtil.compactDateStringBetween(now(), this.endingRoundTime)}`,
+      [CrowSaleRoundStatus.unknown]: () => '---',
+    };
+    return byStatus[this.status]();
+  }
+
+  /**
+   * −1 when this round ends before the other starts, 1 otherwise (a missing date included), 0
+   * for anything that is not a round. The lists keep the database order; nothing sorts by it.
+   */
+  compareTo(other: unknown): number {
+    if (!(other instanceof CrowdSaleRound)) return 0;
+    const end = readCrowdSaleDate(this.toDate);
+    const otherStart = readCrowdSaleDate(other.fromDate);
+    if (end && otherStart && end.getTime() < otherStart.getTime()) return -1;
+    return 1;
+  }
+}

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { tabRouters } from '../../app/routes/tab_routes/TabRouters';
 import { Controller } from '../controller/Controller';
 import { type Binding, Registry, registry, token } from '../registry/Registry';
 import { Nav } from './Nav';
@@ -97,10 +96,6 @@ describe('tab navigators', () => {
   afterEach(() => {
     Nav.reset();
     registry.reset();
-  });
-
-  it('answer "Not route" for a name they do not know', () => {
-    for (const tab of tabRouters) expect(() => tab.routes('/unknown', undefined)).toThrow('Not route');
   });
 
   it('keep their own stacks while another tab is used, and the back press pops the shown tab', () => {

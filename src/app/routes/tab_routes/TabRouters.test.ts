@@ -1,0 +1,8 @@
+import { describe, expect, it } from 'vitest';
+import { tabRouters } from './TabRouters';
+
+describe('tab route tables', () => {
+  it('answer "Not route" for a name they do not know', () => {
+    for (const tab of tabRouters) expect(() => tab.routes('/unknown', undefined)).toThrow('Not route');
+  });
+});

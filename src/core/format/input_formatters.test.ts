@@ -63,6 +63,18 @@ describe('amount field formatting (comma to point, then grouped thousands)', () 
     ['0.0|', '0.05|', '0.05|'],
     // A point typed first, or right behind a grouping comma.
     ['|', '.|', '|'],
+    // Deleting the integer digits in front of the point never makes the fraction an integer.
+    ['0|.5', '|.5', '|0.5'],
+    ['|0.5', '|.5', '|0.5'],
+    ['0.5|', '.5|', '0.5|'],
+    ['0|.50', '|.50', '|0.50'],
+    ['12|.345', '|.345', '|0.345'],
+    ['1,234|.5', '1,23|.5', '123|.5'],
+    // A point typed in front of the digits makes them the fraction.
+    ['|5', '.|5', '0.|5'],
+    ['|', '.25|', '0.25|'],
+    // Junk between the digits and the point does not move the point.
+    ['|', '1a.5|', '1.5|'],
     ['1,|234', '1,.|234', '1.|234'],
     // Letters and signs are dropped.
     ['|', 'abc|', '|'],

@@ -66,15 +66,19 @@ export function ChangeCommaToDotFormatter(previous: EditingValue, next: EditingV
 export const MAX_FRACTION_DIGITS = 8;
 
 const DECIMAL_SEPARATOR = '.';
-const digitRun = /[0-9]+([.])?/g;
+/**
+ * A run of digits with the point that directly follows it, or a point in front of digits: the
+ * point of ".5" (left when the "0" of "0.5" is deleted) stays, or the amount would become 5.
+ */
+const digitRun = /[0-9]+([.])?|[.](?=[0-9])/g;
 
 const isUserInput = (ch: string | undefined) =>
   ch === DECIMAL_SEPARATOR || (ch !== undefined && ch >= '0' && ch <= '9');
 
 /**
- * Keeps the runs of digits (grouping commas aside), each with the point that directly follows it;
- * answers the kept text
- * and the caret moved behind the same kept characters.
+ * Keeps the runs of digits (grouping commas aside), each with the point that directly follows it,
+ * and a point that directly precedes digits; answers the kept text and the caret moved behind the
+ * same kept characters.
  */
 function filterDigits(raw: string, rawCaret: number): { text: string; caret: number } {
   // Commas are grouping separators by now; a point typed right behind one still follows a digit.
@@ -130,6 +134,12 @@ export function ThousandsFormatter(previous: EditingValue, next: EditingValue): 
   const filtered = filterDigits(next.text, next.selectionBase);
   let text = filtered.text;
   let caret = filtered.caret;
+  // A fraction without integer digits is written with its "0"; the caret stays in front of the
+  // user's first character when it was there (the "0" of "0.5" was just deleted).
+  if (text.startsWith(DECIMAL_SEPARATOR)) {
+    text = `0${text}`;
+    if (caret > 0) caret++;
+  }
 
   const point = text.indexOf(DECIMAL_SEPARATOR);
   if (point >= 0 && text.indexOf(DECIMAL_SEPARATOR, point + 1) >= 0) return previous;

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { e2ePorts } from './e2e/ports';
-import { chromiumPath } from './scripts/chromium';
+import { requireChromium } from './scripts/chromium';
 
 const { app, api, captcha, rtdb } = e2ePorts;
 /** Build folder of the previewed app; separate folders let two runs share one machine. */
@@ -23,7 +23,7 @@ export default defineConfig({
     timezoneId: 'Asia/Ho_Chi_Minh',
     locale: 'en-US',
     baseURL: `http://127.0.0.1:${app}`,
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath: requireChromium() },
     trace: 'retain-on-failure',
   },
   webServer: [

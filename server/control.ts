@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RealtimeStandIn } from './rtdb';
+import { purchase } from './rtdb_seed';
 import type { Fault, StandInState } from './state';
 
 /** Test-only control API: reset, seed, journal, one-shot faults and realtime writes. */
@@ -46,5 +47,74 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
     if (!rtdb || typeof path !== 'string') return { ok: false };
     await rtdb.write(path, value ?? null);
     return { ok: true };
+  });
+
+  registerRealtimeControl(app, rtdb);
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isKey = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+
+/** The greatest integer key of a list-shaped node (a list or an object keyed 0, 1, ...); -1 when empty. */
+function lastKey(node: unknown): number {
+  if (Array.isArray(node)) return node.length - 1;
+  if (!isObject(node)) return -1;
+  return Math.max(
+    -1,
+    ...Object.keys(node)
+      .filter((k) => /^(0|[1-9]\d*)$/.test(k))
+      .map(Number),
+  );
+}
+
+/**
+ * Realtime edits of the crowd-sale nodes. Each call is one write, so listeners get one change.
+ * `value` replaces the record whole (anything, a malformed one included); `patch` merges fields
+ * into it. Purchases stay under integer keys: generated push keys would turn the node into an
+ * object that the app reads as an empty list.
+ */
+function registerRealtimeControl(app: FastifyInstance, rtdb: RealtimeStandIn | undefined): void {
+  const edit = async (path: string, body: { value?: unknown; patch?: unknown }, base: () => Json) => {
+    if (!rtdb) return { ok: false, error: 'no realtime database' };
+    let next: unknown = body.value;
+    if (!('value' in body)) {
+      const current = await rtdb.readPath(path);
+      next = { ...(isObject(current) ? current : base()), ...(isObject(body.patch) ? body.patch : {}) };
+    }
+    await rtdb.write(path, next ?? null);
+    return { ok: true, path };
+  };
+
+  /** Changes the round at `index` of "crowd-sales": `{index, patch}` or `{index, value}`. */
+  app.post('/__control/rtdb/crowd-sales/round', async (request) => {
+    const body = (request.body ?? {}) as { index?: unknown; value?: unknown; patch?: unknown };
+    if (!isKey(body.index)) return { ok: false, error: 'index must be an integer from 0' };
+    return edit(`crowd-sales/${body.index}`, body, () => ({}));
+  });
+
+  /** Changes or inserts the purchase under `key`: `{key, patch}` (onto a fresh purchase when absent) or `{key, value}`. */
+  app.post('/__control/rtdb/crowdsale_transactions/purchase', async (request) => {
+    const body = (request.body ?? {}) as { key?: unknown; value?: unknown; patch?: unknown };
+    if (!isKey(body.key)) return { ok: false, error: 'key must be an integer from 0' };
+    const key = body.key;
+    return { ...(await edit(`crowdsale_transactions/${key}`, body, () => purchase(key, Date.now()))), key };
+  });
+
+  /** Adds a purchase after the last key: `{patch}` onto a fresh purchase, or `{value}`. */
+  app.post('/__control/rtdb/crowdsale_transactions/append', async (request) => {
+    const body = (request.body ?? {}) as { value?: unknown; patch?: unknown };
+    if (!rtdb) return { ok: false, error: 'no realtime database' };
+    const key = lastKey(await rtdb.readPath('crowdsale_transactions')) + 1;
+    return { ...(await edit(`crowdsale_transactions/${key}`, body, () => purchase(key, Date.now()))), key };
+  });
+
+  /** Removes a node: `{path}`, for example "crowd-sales/3" or "crowdsale_transactions". */
+  app.post('/__control/rtdb/remove', async (request) => {
+    const { path } = (request.body ?? {}) as { path?: unknown };
+    if (!rtdb || typeof path !== 'string' || path.replace(/\/+/g, '') === '') return { ok: false };
+    await rtdb.write(path, null);
+    return { ok: true, path };
   });
 }

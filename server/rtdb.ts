@@ -76,6 +76,16 @@ export class RealtimeStandIn {
     return this.server.getValue();
   }
 
+  /** The value of one node ("crowd-sales/3"); null when it is absent. */
+  async readPath(path: string): Promise<unknown> {
+    let value: unknown = await this.read();
+    for (const key of path.split('/').filter(Boolean)) {
+      if (typeof value !== 'object' || value === null) return null;
+      value = (value as Record<string, unknown>)[key] ?? null;
+    }
+    return value;
+  }
+
   close(): Promise<void> {
     return this.server.close();
   }

@@ -1,47 +1,38 @@
 /** The realtime database's seed: three list-shaped nodes. Dates are relative to the start. */
 
 const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+
+/** How many purchases the seed holds: more than the 50 the app lists, all under integer keys. */
+export const SEEDED_PURCHASES = 60;
+
+/** Index of each seeded round in "crowd-sales" (index 2 is an empty slot). */
+export const SeedRound = {
+  seed: 0,
+  privateSale: 1,
+  emptySlot: 2,
+  publicSale: 3,
+  finalRound: 4,
+  malformed: 5,
+} as const;
 
 export function seedRealtime(now = Date.now()): Record<string, unknown> {
+  // Finished, finished, open, upcoming, so the rounds strip has to scroll; an empty slot (read as
+  // a round without fields) and a round whose dates do not read show how gaps in the data look.
   const rounds = [
-    round(1, 'Seed round', now - 40 * DAY, now - 20 * DAY, 0.02, 5_000_000, 5_000_000, 0),
-    round(2, 'Private sale', now - 10 * DAY, now + 12 * DAY, 0.035, 10_000_000, 6_420_000, 1),
-    round(3, 'Public sale', now + 14 * DAY, now + 44 * DAY, 0.05, 20_000_000, 0, 0),
+    round(1, 'Seed round', now - 60 * DAY, now - 40 * DAY, 0.02, 5_000_000, 5_000_000, 0),
+    round(2, 'Private sale', now - 40 * DAY, now - 20 * DAY, 0.03, 8_000_000, 6_900_000, 0),
+    null,
+    round(3, 'Public sale', now - 10 * DAY, now + 12 * DAY + 5 * HOUR + 1_815_000, 0.035, 10_000_000, 6_420_000, 1),
+    round(4, 'Final round', now + 14 * DAY, now + 44 * DAY, 0.05, 20_000_000, 0, 0),
+    {
+      ...round(5, 'Bonus round', now, now, 0.06, 1_000_000, 0, 0),
+      name: null,
+      fromDate: { time: 'soon' },
+      toDate: { time: 'later' },
+    },
   ];
-  const currencies = ['BTC', 'ETH', 'BNB', 'USDT', 'USDC'];
-  const transactions = Array.from({ length: 30 }, (_, i) => {
-    const at = now - (i + 1) * 37 * 60 * 1000;
-    const paidCurrency = currencies[i % currencies.length] as string;
-    const tokenAmount = 1000 + ((i * 7919) % 25_000);
-    return {
-      id: 500 - i,
-      transactionCode: `TX${(900_000 + i * 17).toString(16).toUpperCase()}`,
-      transactionType: 'CROWDSALE_BUY',
-      refTransactionCode: null,
-      transactionDate: { time: at },
-      transactionDay: new Date(at).toISOString().slice(0, 10),
-      transactionMillisecond: at,
-      userId: 10 + (i % 9),
-      roundId: 2,
-      tokenAddress: `0x${(0xabc000 + i).toString(16)}f3e1d2c4b5a6978877665544332211aa`,
-      tokenCurrency: 'ZTV',
-      tokenNetwork: 'BEP20',
-      tokenAmount,
-      tokenUsdExchangeRate: 0.035,
-      paidAddress: `0x${(0xdef000 + i).toString(16)}1122334455667788990011223344`,
-      paidCurrency,
-      paidNetwork: paidCurrency === 'BTC' ? 'BTC' : 'BEP20',
-      paidAmount: Number(((tokenAmount * 0.035) / rate(paidCurrency)).toFixed(8)),
-      paidUsdExchangeRate: rate(paidCurrency),
-      paidTokenExchangeRate: Number((rate(paidCurrency) / 0.035).toFixed(4)),
-      description: null,
-      status: 'SUCCESS',
-      createdBy: 10 + (i % 9),
-      updatedBy: 10 + (i % 9),
-      isExternal: 0,
-      totalTxAmount: Number((tokenAmount * 0.035).toFixed(2)),
-    };
-  });
+  const transactions = Array.from({ length: SEEDED_PURCHASES }, (_, i) => purchase(i, now - (i + 1) * 37 * 60 * 1000));
   const exchangeRates = [
     { currency: 'BTC', exchangeRate: rate('BTC') },
     { currency: 'ETH', exchangeRate: rate('ETH') },
@@ -52,6 +43,42 @@ export function seedRealtime(now = Date.now()): Record<string, unknown> {
     { currency: 'PAVR', exchangeRate: 0.012 },
   ];
   return { 'crowd-sales': rounds, crowdsale_transactions: transactions, exchange_rates: exchangeRates };
+}
+
+const currencies = ['BTC', 'ETH', 'BNB', 'USDT', 'USDC'];
+
+/** The `i`-th seeded purchase, made at `at` (milliseconds since 1970). */
+export function purchase(i: number, at: number): Record<string, unknown> {
+  const paidCurrency = currencies[i % currencies.length] as string;
+  const tokenAmount = 1000 + ((i * 7919) % 25_000);
+  return {
+    id: 500 - i,
+    transactionCode: `TX${(900_000 + i * 17).toString(16).toUpperCase()}`,
+    transactionType: 'CROWDSALE_BUY',
+    refTransactionCode: null,
+    transactionDate: { time: at },
+    transactionDay: new Date(at).toISOString().slice(0, 10),
+    transactionMillisecond: at,
+    userId: 10 + (i % 9),
+    roundId: 3,
+    tokenAddress: `0x${(0xabc000 + i).toString(16)}f3e1d2c4b5a6978877665544332211aa`,
+    tokenCurrency: 'ZTV',
+    tokenNetwork: 'BEP20',
+    tokenAmount,
+    tokenUsdExchangeRate: 0.035,
+    paidAddress: `0x${(0xdef000 + i).toString(16)}1122334455667788990011223344`,
+    paidCurrency,
+    paidNetwork: paidCurrency === 'BTC' ? 'BTC' : 'BEP20',
+    paidAmount: Number(((tokenAmount * 0.035) / rate(paidCurrency)).toFixed(8)),
+    paidUsdExchangeRate: rate(paidCurrency),
+    paidTokenExchangeRate: Number((rate(paidCurrency) / 0.035).toFixed(4)),
+    description: null,
+    status: 'SUCCESS',
+    createdBy: 10 + (i % 9),
+    updatedBy: 10 + (i % 9),
+    isExternal: 0,
+    totalTxAmount: Number((tokenAmount * 0.035).toFixed(2)),
+  };
 }
 
 export function rate(currency: string): number {

@@ -60,7 +60,7 @@ describe('purchases of "crowdsale_transactions"', () => {
   it('asks for the first 50 by key and reads each record', () => {
     fake.set(
       'crowdsale_transactions',
-      Array.from({ length: 60 }, (_, id) => ({ id })),
+      Array.from({ length: 60 }, (_, id) => ({ id, transactionDate: { time: 0 } })),
     );
     const items = collect(repository().getLimitedCrowdSaleTransactions(50));
     expect(fake.queries.at(-1)).toMatchObject({ path: 'crowdsale_transactions', limitToFirst: 50 });

@@ -66,6 +66,14 @@ describe('the import rules', () => {
       line: 'core/firebase/Cloud.ts: imports firebase/app outside src/core/platform/ (use the platform port)',
     },
     {
+      rule: 'browser code imports a Node module (a test may)',
+      files: {
+        'core/Files.ts': "import { readFileSync } from 'node:fs';\nexport const read = readFileSync;",
+        'core/Files.test.ts': "import { readFileSync } from 'node:fs';",
+      },
+      line: 'core/Files.ts: browser code imports node:fs',
+    },
+    {
       rule: 'a cycle of static imports',
       files: {
         'core/c1.ts': "import { c3 } from './c3';\nexport const c1 = c3;",

@@ -5,6 +5,7 @@
  * - `src/core` imports no feature and not the app shell;
  * - platform SDKs (`@capacitor/*`, its plugins, `firebase/*`) are imported only under
  *   `src/core/platform`, so every other file reaches them through a port that tests can fake;
+ * - code that ships to the browser imports no `node:*` module;
  * - no import cycles. A static import is an edge; an `import()` is not (it runs later, once the
  *   importing module has finished), and neither is an import of types only (erased at build).
  */
@@ -29,6 +30,8 @@ export const shared: Record<string, RegExp[]> = {
 /** Packages that only the platform ports may import. */
 const platformPackages = [/^@capacitor\//, /^@capacitor-[^/]+\//, /^@aparajita\/capacitor-/, /^firebase(\/|$)/];
 const platformFolder = 'core/platform/';
+/** Files that run only under the test runner, where Node's modules exist. */
+const testFile = /(\.test\.tsx?|\.testkit\.ts)$|^test\//;
 
 interface Import {
   specifier: string;
@@ -148,6 +151,9 @@ export function checkTree(root: string): string[] {
     graph.set(from, edges);
     for (const { specifier, runtime } of importsOf(file)) {
       if (!specifier.startsWith('.')) {
+        if (/^node:/.test(specifier) && !testFile.test(from)) {
+          found.push(`${from}: browser code imports ${specifier}`);
+        }
         if (platformPackages.some((p) => p.test(specifier)) && !from.startsWith(platformFolder)) {
           found.push(`${from}: imports ${specifier} outside src/${platformFolder} (use the platform port)`);
         }

@@ -103,6 +103,28 @@ describe('BaseListController', () => {
     expect(list.displayState).toBe(count === 0 ? PagingDisplayState.noItems : PagingDisplayState.completed);
   });
 
+  it.each([
+    { name: 'on the first load', refreshed: false },
+    { name: 'after a refresh', refreshed: true },
+  ])('keeps "loading the first page" through scrolls and pulls while page 1 is on its way ($name)', ({ refreshed }) => {
+    const { list, pages } = make();
+    if (refreshed) {
+      pages.answer(10);
+      list.refresh();
+    }
+    const asked = pages.keys();
+    list.onScroll(scrollEnd);
+    expect(list.displayState).toBe(PagingDisplayState.loadingFirstPage);
+    expect(pull(list, 60)).toBe(false);
+    list.onScroll(drag(100));
+    list.onScroll(scrollEnd);
+    expect(list.displayState).toBe(PagingDisplayState.loadingFirstPage);
+    expect(pages.keys()).toEqual(asked);
+    pages.answer(10, 100);
+    expect(list.displayState).toBe(PagingDisplayState.completed);
+    expect(list.items).toHaveLength(10);
+  });
+
   it('loads the next page only when pulled past the end by more than 50 and released', () => {
     const { list, pages } = make();
     pages.answer(10);

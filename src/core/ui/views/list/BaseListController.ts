@@ -150,7 +150,10 @@ export class BaseListController<T> extends Controller {
       released = notification.dragging !== true;
       this.isDragging = !released;
     }
-    if ((this.isDragging && beyond > DRAG_SETTLE_PAST_END) || notification.kind === 'end') {
+    // Until the first page has answered there is nothing to settle and no next page to ask for:
+    // settling would turn "loading the first page" into "no items" while it is on its way.
+    const firstPageOnItsWay = this.pagingState.items === undefined;
+    if (!firstPageOnItsWay && ((this.isDragging && beyond > DRAG_SETTLE_PAST_END) || notification.kind === 'end')) {
       this.setPagingState(loadedState(this.pagingState));
     }
     if (this.isLastPage) {
@@ -161,7 +164,13 @@ export class BaseListController<T> extends Controller {
         this.setEndNoticeHidden(true);
       }, END_NOTICE_MS);
     }
-    if (before !== PagingDisplayState.loadingMore && this.pulledPastEnd && released && !this.isLastPage) {
+    if (
+      !firstPageOnItsWay &&
+      before !== PagingDisplayState.loadingMore &&
+      this.pulledPastEnd &&
+      released &&
+      !this.isLastPage
+    ) {
       this.setPagingState(loadingMoreState(this.pagingState, this.nextKeyToLoad()));
       return true;
     }

@@ -174,6 +174,12 @@ describe('BaseListView', () => {
     await touchDrag(100, 400);
     expect(loader.keys()).toEqual([1, 1]);
     expect(status()).toBe('Loading data...');
+    // The bounce after the pull ends the scroll while page 1 is still on its way.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(status()).toBe('Loading data...');
+    expect(host.querySelector('[data-testid=no-data]')).toBeNull();
+    await loader.answer(3);
+    expect(rows()).toHaveLength(3);
   });
 
   it('shows a failed page in a toast and the footer, and asks for the same page on the next pull', async () => {

@@ -5,7 +5,8 @@ export enum VerifyFrom {
   forgotPassword = 'forgotPassword',
 }
 
-const reasons: Readonly<Record<VerifyFrom, string>> = {
+/** The reason text the code requests send for each origin. */
+export const verifyFromReasons: Readonly<Record<VerifyFrom, string>> = {
   [VerifyFrom.signIn]: 'FOR_LOGIN',
   [VerifyFrom.signUp]: 'FOR_REGISTER',
   [VerifyFrom.forgotPassword]: 'FORGOT_PASSWORD',
@@ -13,5 +14,5 @@ const reasons: Readonly<Record<VerifyFrom, string>> = {
 
 /** The reason text the code requests send for an origin. */
 export function verifyFromReason(from: VerifyFrom): string {
-  return reasons[from];
+  return verifyFromReasons[from];
 }

@@ -23,7 +23,7 @@ export const AuthProviderToken = token<AuthProvider>('AuthProvider');
 
 export class AuthProvider extends AuthBaseProvider implements IAuthProvider {
   async getModuleConfig(): Promise<ApiResponse<ModuleConfigResponse>> {
-    return this.convertResponse(await this.get('/module/config'), ModuleConfigResponse.fromJson);
+    return this.convertResponse<ModuleConfigResponse>(await this.get('/module/config'), ModuleConfigResponse.fromJson);
   }
 
   async validatePin(request: ValidatePinRequest): Promise<ApiResponse<BaseResponse>> {

@@ -1,50 +1,23 @@
-import { BaseResponse, requireJsonMap } from '../../core/network/BaseResponse';
+import { field, JsonRecord } from '../../core/records/JsonRecord';
+import { ResponseWith } from '../../core/records/ResponseWith';
 import { NUStorage } from '../../core/storage/NUStorage';
-import { readArray, readString, requireObjectOrNull } from '../../core/utils/json';
 
-/** One module switch of the server. */
-export class ModuleConfigModel {
-  moduleCode?: string;
-  displayStatus?: string;
-  status?: string;
-  listUserIds: number[] = [];
-
-  /** Nothing gives a row with every text absent; "listUserIds" must be a list of integers. */
-  static fromJson(json: unknown): ModuleConfigModel {
-    const model = new ModuleConfigModel();
-    const o = requireObjectOrNull(json, 'ModuleConfigModel');
-    if (!o) return model;
-    model.moduleCode = readString(o, 'moduleCode');
-    model.displayStatus = readString(o, 'displayStatus');
-    model.status = readString(o, 'status');
-    const ids = readArray(o, 'listUserIds');
-    if (ids === undefined) throw new TypeError('"listUserIds": expected a list, got nothing');
-    for (const id of ids) {
-      if (typeof id !== 'number' || !Number.isInteger(id)) {
-        throw new TypeError(`"listUserIds": expected integers, got ${id === null ? 'null' : typeof id}`);
-      }
-      model.listUserIds.push(id);
-    }
-    return model;
-  }
-}
+/** One module switch of the server; nothing gives a row with every text absent and no user ids. */
+export class ModuleConfigModel extends JsonRecord({
+  moduleCode: field.string(),
+  displayStatus: field.string(),
+  status: field.string(),
+  listUserIds: field
+    .list(field.int())
+    .default(() => [])
+    .required(),
+}) {}
 
 export const WITHDRAW_MODULE = 'Withdraw';
 export const TRANSFER_MODULE = 'Transfer';
 
 /** The answer of "/module/config": the server's module switches. */
-export class ModuleConfigResponse extends BaseResponse {
-  data: ModuleConfigModel[] = [];
-
-  static override fromJson(json: unknown): ModuleConfigResponse {
-    const o = requireJsonMap(json, 'ModuleConfigResponse');
-    const response = new ModuleConfigResponse();
-    response.readCommon(o);
-    const rows = readArray(o, 'data');
-    if (rows) for (const row of rows) response.data.push(ModuleConfigModel.fromJson(row));
-    return response;
-  }
-
+export class ModuleConfigResponse extends ResponseWith(field.list(field.record(ModuleConfigModel)).default(() => [])) {
   get isWithdrawOn(): boolean {
     return this.isModuleOn(WITHDRAW_MODULE);
   }

@@ -1,15 +1,5 @@
-import { BaseResponse, requireJsonMap } from '../../core/network/BaseResponse';
-import { readString } from '../../core/utils/json';
+import { field } from '../../core/records/JsonRecord';
+import { ResponseWith } from '../../core/records/ResponseWith';
 
 /** The answer of "/user/get2FA": the method text exactly as the server sends it. */
-export class TwoFATypeResponse extends BaseResponse {
-  data?: string;
-
-  static override fromJson(json: unknown): TwoFATypeResponse {
-    const o = requireJsonMap(json, 'TwoFATypeResponse');
-    const response = new TwoFATypeResponse();
-    response.readCommon(o);
-    response.data = readString(o, 'data');
-    return response;
-  }
-}
+export class TwoFATypeResponse extends ResponseWith(field.string()) {}

@@ -1,15 +1,6 @@
-import { BaseResponse, requireJsonMap } from '../../core/network/BaseResponse';
+import { field } from '../../core/records/JsonRecord';
+import { ResponseWith } from '../../core/records/ResponseWith';
 import { User } from '../../core/user/User';
 
 /** An answer whose "data" is the user; no user when the answer has no "data". */
-export class UserResponse extends BaseResponse {
-  data?: User;
-
-  static override fromJson(json: unknown): UserResponse {
-    const o = requireJsonMap(json, 'UserResponse');
-    const response = new UserResponse();
-    response.readCommon(o);
-    if (o.data !== undefined && o.data !== null) response.data = User.fromJson(o.data);
-    return response;
-  }
-}
+export class UserResponse extends ResponseWith(field.record(User)) {}

@@ -1,8 +1,10 @@
-/** The body of the PIN check; the caller encrypts the PIN before building it. */
-export class ValidatePinRequest {
-  constructor(readonly pin: string) {}
+import { field, JsonRecord } from '../../core/records/JsonRecord';
 
-  toJson(): { pin: string } {
-    return { pin: this.pin };
+/** The body of the PIN check; the caller encrypts the PIN before building it. */
+export class ValidatePinRequest extends JsonRecord({
+  pin: field.string().default(''),
+}) {
+  constructor(pin = '') {
+    super({ pin });
   }
 }

@@ -1,20 +1,8 @@
-export interface ForgotPasswordFields {
-  email?: string;
-  verificationCode?: string;
-}
+import { field, JsonRecord } from '../../../core/records/JsonRecord';
 
-/** Proves a forgotten-password request with the code the user typed. */
-export class ForgotPasswordRequest {
-  email: string;
-  verificationCode: string;
-  readonly type = 'EMAIL';
-
-  constructor(fields: ForgotPasswordFields = {}) {
-    this.email = fields.email ?? '';
-    this.verificationCode = fields.verificationCode ?? '';
-  }
-
-  toJson(): { email: string; verificationCode: string; type: 'EMAIL' } {
-    return { email: this.email, verificationCode: this.verificationCode, type: 'EMAIL' };
-  }
-}
+/** Proves a forgotten-password request with the code the user typed ("" when none). */
+export class ForgotPasswordRequest extends JsonRecord({
+  email: field.string().default(''),
+  verificationCode: field.string().default(''),
+  type: field.constant('EMAIL'),
+}) {}

@@ -1,15 +1,5 @@
-import { BaseResponse, requireJsonMap } from '../../../core/network/BaseResponse';
-import { readString } from '../../../core/utils/json';
+import { field } from '../../../core/records/JsonRecord';
+import { ResponseWith } from '../../../core/records/ResponseWith';
 
 /** The answer of "/user/forget-pass"; on success `data` is the reset code. */
-export class ForgotPasswordResponse extends BaseResponse {
-  data?: string;
-
-  static override fromJson(json: unknown): ForgotPasswordResponse {
-    const o = requireJsonMap(json, 'ForgotPasswordResponse');
-    const response = new ForgotPasswordResponse();
-    response.readCommon(o);
-    response.data = readString(o, 'data');
-    return response;
-  }
-}
+export class ForgotPasswordResponse extends ResponseWith(field.string()) {}

@@ -1,14 +1,19 @@
-/** The sign-up form being filled and, at the same time, the body of "/user/register". */
-export class SignUpRequestModel {
-  firstName = '';
-  lastName = '';
-  email = '';
+import { field, JsonRecord } from '../../../core/records/JsonRecord';
+
+/**
+ * The body of "/user/register", built from the sign-up form when it is sent. The texts go out
+ * exactly as typed; the typed password stays on the phone and its encryption goes under "password".
+ */
+export class SignUpRequestModel extends JsonRecord({
+  firstName: field.string().default(''),
+  lastName: field.string().default(''),
+  email: field.string().default(''),
+  encryptedPassword: field.string().default('').key('password'),
+  referrerCode: field.string().default(''),
+  confirm: field.bool().default(false),
+}) {
   /** As typed; never sent. */
   password = '';
-  referrerCode = '';
-  confirm = false;
-  /** The RSA-encrypted password, sent under "password". */
-  encryptedPassword = '';
 
   updateFirstName(value: string): void {
     this.firstName = value;
@@ -32,23 +37,5 @@ export class SignUpRequestModel {
 
   updateEncryptedPassword(value: string): void {
     this.encryptedPassword = value;
-  }
-
-  toJson(): {
-    firstName: string;
-    lastName: string;
-    email: string;
-    password: string;
-    referrerCode: string;
-    confirm: boolean;
-  } {
-    return {
-      firstName: this.firstName,
-      lastName: this.lastName,
-      email: this.email,
-      password: this.encryptedPassword,
-      referrerCode: this.referrerCode,
-      confirm: this.confirm,
-    };
   }
 }

@@ -21,7 +21,7 @@ export class SignInProvider extends AuthBaseProvider implements ISignInProvider 
   async validateTwoFactorAuthType(
     request: LoginTwoFactorAuthValidationRequest,
   ): Promise<ApiResponse<LoginTwoFactorAuthValidationResponse>> {
-    return this.convertResponse(
+    return this.convertResponse<LoginTwoFactorAuthValidationResponse>(
       await this.post('/user/validate', request.toJson()),
       LoginTwoFactorAuthValidationResponse.fromJson,
     );

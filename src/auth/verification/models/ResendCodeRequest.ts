@@ -1,25 +1,15 @@
-export interface ResendCodeFields {
-  email?: string;
-  type?: string;
-  reason?: string;
-  userId?: number;
-}
+import { field, JsonRecord } from '../../../core/records/JsonRecord';
 
 /** Asks the server for a code again. The user id goes into the call's path, never the body. */
-export class ResendCodeRequest {
-  email: string;
-  type: string;
-  reason: string;
+export class ResendCodeRequest extends JsonRecord({
+  email: field.string().default(''),
+  type: field.string().default('EMAIL'),
+  reason: field.string().default(''),
+}) {
   userId: number;
 
-  constructor(fields: ResendCodeFields = {}) {
-    this.email = fields.email ?? '';
-    this.type = fields.type ?? 'EMAIL';
-    this.reason = fields.reason ?? '';
+  constructor(fields: { email?: string; type?: string; reason?: string; userId?: number } = {}) {
+    super(fields);
     this.userId = fields.userId ?? 0;
-  }
-
-  toJson(): { email: string; type: string; reason: string } {
-    return { email: this.email, type: this.type, reason: this.reason };
   }
 }

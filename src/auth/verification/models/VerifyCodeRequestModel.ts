@@ -1,5 +1,6 @@
+import { field, JsonRecord } from '../../../core/records/JsonRecord';
 import { VerifyCodeType, VerifyCodeTypeX } from '../../const/VerifyCodeType';
-import { VerifyFrom, verifyFromReason } from '../../const/VerifyFrom';
+import { VerifyFrom, verifyFromReasons } from '../../const/VerifyFrom';
 
 export interface VerifyCodeRequestFields {
   email?: string;
@@ -14,33 +15,24 @@ export interface VerifyCodeRequestFields {
 /**
  * The request that travels with the code pages: the opener creates it, the code page writes the
  * typed digits into it, and a confirmed e-mail address hands the same object to the phone step.
+ * The password and the code type are not written.
  */
-export class VerifyCodeRequestModel {
-  email?: string;
+export class VerifyCodeRequestModel extends JsonRecord({
+  email: field.string(),
+  type: field.string().default('EMAIL'),
+  verificationCode: field.string(),
+  /** Written as its reason: "FOR_LOGIN", "FOR_REGISTER", "FORGOT_PASSWORD". */
+  verifyFrom: field.enumOf(verifyFromReasons).default(VerifyFrom.signUp).key('reason'),
+}) {
   password?: string;
-  verificationCode?: string;
   readonly codeType: string = VerifyCodeTypeX.upperName(VerifyCodeType.code);
-  verifyFrom: VerifyFrom;
-  type: string;
 
   constructor(fields: VerifyCodeRequestFields = {}) {
-    this.email = fields.email;
+    super({ email: fields.email, type: fields.type, verifyFrom: fields.verifyFrom });
     this.password = fields.password;
-    this.type = fields.type ?? 'EMAIL';
-    this.verifyFrom = fields.verifyFrom ?? VerifyFrom.signUp;
   }
 
   setCode(code: string | undefined): void {
     this.verificationCode = code;
-  }
-
-  /** The password and the code type are not written. */
-  toJson(): { email: string | null; type: string; verificationCode: string | null; reason: string } {
-    return {
-      email: this.email ?? null,
-      type: this.type,
-      verificationCode: this.verificationCode ?? null,
-      reason: verifyFromReason(this.verifyFrom),
-    };
   }
 }

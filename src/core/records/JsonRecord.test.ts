@@ -142,7 +142,7 @@ describe('reading', () => {
   it('fromJson handed on unbound still reads into its own class', () => {
     const decode: (json: unknown) => Asset = Asset.fromJson;
     expect(decode({ id: 1 })).toBeInstanceOf(Asset);
-    expect([{ id: 2 }].map(Asset.fromJson)[0]?.label).toBe('?#2');
+    expect([{ id: 2 }].map(decode)[0]?.label).toBe('?#2');
   });
 });
 
@@ -159,7 +159,7 @@ describe('an answer with a data wrapper', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('reads the common part, then the data, unbound too', () => {
-    const decode = AssetsResponse.fromJson;
+    const decode: (json: unknown) => AssetsResponse = AssetsResponse.fromJson;
     const r = decode({ status: 'SUCCESS', statusCode: 200, message: 'ok', error: 'e', data: [{ id: 4 }, null] });
     expect(r).toBeInstanceOf(AssetsResponse);
     expect([r.isSuccess, r.statusCode, r.message, r.error]).toEqual([true, 200, 'ok', undefined]);

@@ -100,12 +100,14 @@ export type FieldType<F> = F extends Field<infer T, infer M> ? (M extends 'set' 
 /** The fields of a record of this shape. */
 export type Fields<S extends Shape> = { -readonly [K in keyof S]: FieldType<S[K]> };
 
-export type RecordInstance<S extends Shape> = Fields<S> & {
+export interface RecordMethods<S extends Shape> {
   /** The keys in declaration order; absent values as null (or no key with `omitIfAbsent`). */
   toJson(): JsonObject;
   /** A shallow copy of the same class, with `changes` applied. */
-  copy(changes?: Partial<Fields<S>>): RecordInstance<S>;
-};
+  copy(changes?: Partial<Fields<S>>): this;
+}
+
+export type RecordInstance<S extends Shape> = Fields<S> & RecordMethods<S>;
 
 export interface RecordClass<S extends Shape> {
   new (init?: Partial<Fields<S>>): RecordInstance<S>;

@@ -24,6 +24,15 @@ export interface VaultPort {
   key(): Promise<CryptoKey>;
   read(): Promise<Uint8Array | undefined>;
   write(bytes: Uint8Array): Promise<void>;
+  /**
+   * Runs `task` while no other instance of the app over the same vault (another browser tab) runs
+   * one, in the order the tasks were asked for. Absent where one process owns the vault.
+   */
+  exclusive?<T>(task: () => Promise<T>): Promise<T>;
+  /** Tells the other instances over the same vault that the sealed bytes changed. */
+  announce?(): void;
+  /** Calls `listener` when another instance announced a change; returns the unsubscribe. */
+  onAnnounce?(listener: () => void): () => void;
 }
 
 /** Foreground/background changes and the hardware back button. */

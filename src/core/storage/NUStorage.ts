@@ -43,6 +43,7 @@ export class NUStorage {
 
   /** Forgets the container (tests). */
   static resetForTests(): void {
+    container?.close();
     container = undefined;
     instance = undefined;
   }

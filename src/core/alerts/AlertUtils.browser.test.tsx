@@ -7,7 +7,7 @@ import { AppEnvironment } from '../evn/AppEnvironment';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlays } from '../overlay/OverlayStack';
 import { installColorVariables } from '../ui/styles/AppColors';
-import { AlertUtils, AppToastType, DialogType } from './AlertUtils';
+import { AlertUtils, AppToastType, DialogType, type LoadingHandle } from './AlertUtils';
 import '../ui/styles/design.css';
 
 /** Screenshots go with the other test results, outside the sources. */
@@ -41,7 +41,7 @@ describe('alerts on screen', () => {
   it('shows an error dialog over the dark barrier that closes on OK and on the close icon', async () => {
     for (const button of ['[data-action=ok]', '[aria-label=Close]']) {
       await act(async () =>
-        AlertUtils.showError('The code you entered is not valid.', 'Try again', 'Error', { identifier: 'e' }),
+        AlertUtils.showError({ desc: 'The code you entered is not valid.', identifier: 'e' }),
       );
       const dialog = box('[role=alertdialog]');
       expect(Math.round(dialog.left)).toBe(20);
@@ -58,7 +58,11 @@ describe('alerts on screen', () => {
   it('keeps a confirm dialog open after OK until its callback closes it; Cancel closes before its callback', async () => {
     const seen: string[] = [];
     await act(async () =>
-      AlertUtils.showCustomDialog('Upload avatar?', 'OK', undefined, () => seen.push('ok'), 'Upload avatar', {
+      AlertUtils.showCustomDialog({
+        title: 'Upload avatar',
+        message: 'Upload avatar?',
+        okButtonTitle: 'OK',
+        onOkButtonPressed: () => seen.push('ok'),
         cancelButtonTitle: 'Cancel',
         desc: 'Do you want to upload new avatar?',
         identifier: 'c',
@@ -74,8 +78,9 @@ describe('alerts on screen', () => {
   });
 
   it('shows toasts in their colours 57 above the bottom edge, above the loading overlay', async () => {
+    let loader: LoadingHandle | undefined;
     await act(async () => {
-      AlertUtils.showLoading();
+      loader = AlertUtils.showLoading();
       AlertUtils.showToast(undefined, AppToastType.normal);
       AlertUtils.showToastError();
     });
@@ -89,7 +94,7 @@ describe('alerts on screen', () => {
     expect(Math.round(window.innerHeight - toast.bottom)).toBe(57);
     expect(Math.round(toast.left)).toBe(20);
     await page.screenshot({ path: shot('alerts-toasts-over-loading.png') });
-    await act(async () => AlertUtils.hideLoading());
+    await act(async () => AlertUtils.hideLoading(loader));
     expect(overlays.entries.map((e) => e.kind)).toEqual(['toast', 'toast']);
   });
 

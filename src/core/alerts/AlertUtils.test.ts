@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../overlay/OverlayStack';
-import { AlertUtils, AppToastType, DialogType, LOADING_IDENTIFIER } from './AlertUtils';
+import { AppError } from '../network/AppError';
+import { AlertUtils, AppToastType, DialogType, failureText, LOADING_IDENTIFIER } from './AlertUtils';
+
+const dialog = (identifier: string | undefined) =>
+  AlertUtils.showCustomDialog({ title: 'T', message: 'm', okButtonTitle: 'OK', identifier });
 
 const shown = () => overlays.entries.map((e) => `${e.kind}:${e.identifier ?? '-'}`);
 
@@ -14,13 +18,14 @@ afterEach(() => {
 });
 
 describe('loading overlay', () => {
-  it('is hidden by hideLoading, and its later timer changes nothing', () => {
-    AlertUtils.showLoading();
-    expect(shown()).toEqual([`loading:${LOADING_IDENTIFIER}`]);
-    AlertUtils.hideLoading();
-    expect(shown()).toEqual([]);
-    AlertUtils.showCustomDialog('m', 'OK', undefined, undefined, 'T', { identifier: 'x' });
+  it('is hidden by its handle, and its later timer changes nothing', () => {
+    const loader = AlertUtils.showLoading();
+    expect([shown(), loader.isShown]).toEqual([[`loading:${LOADING_IDENTIFIER}`], true]);
+    AlertUtils.hideLoading(loader);
+    expect([shown(), loader.isShown]).toEqual([[], false]);
+    dialog('x');
     vi.advanceTimersByTime(10_000);
+    loader.hide();
     expect(shown()).toEqual(['dialog:x']);
   });
 
@@ -44,27 +49,25 @@ describe('loading overlay', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('needs two hides after two shows', () => {
-    AlertUtils.showLoading();
-    AlertUtils.showLoading();
-    AlertUtils.hideLoading();
-    expect(shown()).toHaveLength(1);
-    AlertUtils.hideLoading();
-    expect(shown()).toEqual([]);
-  });
-
-  it('is hidden even while a toast stands above it', () => {
-    AlertUtils.showLoading();
+  it('a handle hides its own loader only, wherever it stands, whatever stands above it', () => {
+    // a PIN check's loader, then a kept-alive tab's refresh shows and ends its own
+    const pinCheck = AlertUtils.showLoading();
+    const refresh = AlertUtils.showLoading();
     AlertUtils.showToastSuccess('Saved');
-    AlertUtils.hideLoading();
-    expect(shown()).toEqual(['toast:toast.success']);
+    AlertUtils.showError({ desc: 'Something failed', identifier: 'err' });
+    refresh.hide();
+    refresh.hide();
+    AlertUtils.hideLoading(undefined);
+    expect(shown()).toEqual([`loading:${LOADING_IDENTIFIER}`, 'toast:toast.success', 'dialog:err']);
+    expect(pinCheck.isShown).toBe(true);
+    pinCheck.hide();
+    expect(shown()).toEqual(['toast:toast.success', 'dialog:err']);
   });
 
-  it('stays under an error dialog: hideLoading leaves both in place', () => {
+  it('is not a dialog to dismiss: its identifier closes nothing', () => {
     AlertUtils.showLoading();
-    AlertUtils.showError('Something failed', 'OK', 'Error', { identifier: 'err' });
-    AlertUtils.hideLoading();
-    expect(shown()).toEqual([`loading:${LOADING_IDENTIFIER}`, 'dialog:err']);
+    AlertUtils.dismiss(LOADING_IDENTIFIER);
+    expect(shown()).toEqual([`loading:${LOADING_IDENTIFIER}`]);
   });
 });
 
@@ -76,14 +79,14 @@ describe('dismiss', () => {
     [undefined, undefined, 0],
     [undefined, 'a', 1],
   ])('dialog %j, dismiss(%j) leaves %i', (carried, asked, left) => {
-    AlertUtils.showCustomDialog('m', 'OK', undefined, undefined, 'T', { identifier: carried });
+    dialog(carried);
     AlertUtils.dismiss(asked);
     expect(overlays.entries).toHaveLength(left);
   });
 
   it('closes only the top-most dialog, and sees through toasts', () => {
-    AlertUtils.showCustomDialog('m', 'OK', undefined, undefined, 'T', { identifier: 'a' });
-    AlertUtils.showCustomDialog('m', 'OK', undefined, undefined, 'T', { identifier: 'b' });
+    dialog('a');
+    dialog('b');
     AlertUtils.dismiss('a');
     expect(shown()).toEqual(['dialog:a', 'dialog:b']);
     AlertUtils.showToastDefault('hello');
@@ -92,7 +95,7 @@ describe('dismiss', () => {
   });
 
   it('does not close a sheet standing above the dialog', () => {
-    AlertUtils.showCustomDialog('m', 'OK', undefined, undefined, 'T', { identifier: 'a' });
+    dialog('a');
     AlertUtils.showActionsBottomSheet([{ title: 'Camera', action: () => {} }], { form: 'other' });
     AlertUtils.dismiss('a');
     expect(shown()).toEqual(['dialog:a', 'sheet:app.sheet.actions']);
@@ -114,7 +117,7 @@ describe('toasts', () => {
 
 describe('dialog identifiers and kinds', () => {
   it('shows showError as an error dialog that closes through its identifier', () => {
-    AlertUtils.showError('desc', 'OK', 'Error', { identifier: 'app.dialog.unauthorized' });
+    AlertUtils.showError({ desc: 'desc', okButtonTitle: 'OK', title: 'Error', identifier: 'app.dialog.unauthorized' });
     const entry = overlays.top;
     expect(entry?.kind).toBe('dialog');
     expect(entry?.identifier).toBe('app.dialog.unauthorized');
@@ -123,6 +126,30 @@ describe('dialog identifiers and kinds', () => {
     expect(overlays.handleBack()).toBe(true);
     expect(overlays.entries).toHaveLength(1);
     expect(DialogType.error).toBe('error');
+  });
+
+  it.each([
+    ['nothing given', {}, { title: 'Error', desc: 'Unknown error', okButtonTitle: 'Try again' }],
+    ['an empty text', { desc: '' }, { title: 'Error', desc: 'Unknown error', okButtonTitle: 'Try again' }],
+    [
+      'all given',
+      { desc: 'Please sign in again!', okButtonTitle: 'OK', title: 'Expired session' },
+      { title: 'Expired session', desc: 'Please sign in again!', okButtonTitle: 'OK' },
+    ],
+  ])('showError with %s: never a dialog without text', (_name, options, props) => {
+    AlertUtils.showError(options);
+    const entry = overlays.top;
+    const element = entry?.render(() => {}) as { props: Record<string, unknown> };
+    expect(element.props).toMatchObject({ ...props, type: DialogType.error, message: undefined });
+  });
+
+  it.each([
+    ['an AppError', new AppError('Wrong PIN', 'INVALID_PIN'), 'Wrong PIN'],
+    ['an AppError without text', new AppError(undefined, 'X'), 'Unknown error'],
+    ['an answer that could not be read', new TypeError('"data": expected an object'), 'Unknown error'],
+    ['a thrown text', 'boom', 'Unknown error'],
+  ])('failureText of %s', (_name, error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 
   it('closes the action sheet on a back press', () => {

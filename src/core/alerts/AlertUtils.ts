@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { translate } from '../lang/LocalizationService';
+import { AppError } from '../network/AppError';
 import { overlays } from '../overlay/OverlayStack';
 import { AppColors } from '../ui/styles/AppColors';
 import { platformForm } from '../utils/platformForm';
@@ -24,18 +25,51 @@ export const LOADING_IDENTIFIER = 'app.alert.loading';
 export const LOADING_SELF_HIDE_MS = 10_000;
 export const TOAST_DURATION_MS = 3_000;
 
+/** An error dialog: one red button; every field has a default. */
 export interface ShowErrorOptions {
+  /** The text; an absent or empty one shows the translated common_unknown_error ("Unknown error"). */
+  desc?: string;
+  /** Default: the translated dialog_title_error ("Error"). */
+  title?: string;
+  /** Default: the translated button_try_again ("Try again"). */
+  okButtonTitle?: string;
   identifier?: string;
   onCloseButtonPressed?: () => void;
   onOkButtonPressed?: () => void;
 }
 
 export interface CustomDialogOptions {
-  cancelButtonTitle?: string;
+  title: string;
+  okButtonTitle: string;
+  /** The bold line of the confirm kind. */
+  message?: string;
   desc?: string;
   identifier?: string;
+  cancelButtonTitle?: string;
+  onOkButtonPressed?: () => void;
+  onCloseButtonPressed?: () => void;
   onCancelButtonPressed?: () => void;
+  /** Default: confirm. */
   type?: DialogType;
+}
+
+/**
+ * A loading overlay that was shown, held by whoever showed it. Only this handle hides it, so a
+ * screen that finishes its own work can never close the loader of another screen's request.
+ */
+export interface LoadingHandle {
+  /** Closes this loader, wherever it stands on the overlay stack; later calls do nothing. */
+  hide(): void;
+  readonly isShown: boolean;
+}
+
+/**
+ * The text a failure shows: an `AppError`'s own message; for anything else (an answer that could
+ * not be read, a bug) and for an `AppError` without text, the translated common_unknown_error.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof AppError && error.message !== '') return error.message;
+  return translate('common_unknown_error');
 }
 
 export interface ToastOptions {
@@ -52,7 +86,8 @@ const toastBackground: Record<AppToastType, () => string> = {
 /** The top-most overlay that is not a toast, when it carries this identifier as a dialog. */
 function topDialogWith(identifier: string | undefined) {
   const top = overlays.topBlocking;
-  if (!top || (top.kind !== 'dialog' && top.kind !== 'loading')) return undefined;
+  // Loaders are not dialogs here: only their handles close them.
+  if (!top || top.kind !== 'dialog') return undefined;
   return top.identifier === identifier ? top : undefined;
 }
 
@@ -62,8 +97,11 @@ function topDialogWith(identifier: string | undefined) {
  * the dialog or loading overlay below them.
  */
 export const AlertUtils = {
-  /** Shows a loading overlay; it closes itself 10 seconds later unless hidden before. */
-  showLoading(): void {
+  /**
+   * Shows a loading overlay and answers its handle; it closes itself 10 seconds later unless
+   * hidden before. Controllers use `Controller.withLoading`, which hides it when the work ends.
+   */
+  showLoading(): LoadingHandle {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const entry = overlays.show({
       kind: 'loading',
@@ -74,12 +112,17 @@ export const AlertUtils = {
     });
     // Each overlay's own timer closes that overlay only, wherever it stands by then.
     timer = setTimeout(() => overlays.close(entry.id), LOADING_SELF_HIDE_MS);
+    return {
+      hide: () => void overlays.close(entry.id),
+      get isShown() {
+        return overlays.has(entry.id);
+      },
+    };
   },
 
-  /** Closes the top-most loading overlay, unless a dialog or sheet stands above it. */
-  hideLoading(): void {
-    const top = topDialogWith(LOADING_IDENTIFIER);
-    if (top) overlays.close(top.id);
+  /** Closes the loader of this handle only; nothing when it is absent or already gone. */
+  hideLoading(loader: LoadingHandle | undefined): void {
+    loader?.hide();
   },
 
   /** Closes the top-most dialog when it carries this identifier (none matches a dialog without one). */
@@ -125,43 +168,41 @@ export const AlertUtils = {
     AlertUtils.showToast(message, AppToastType.error);
   },
 
-  /** An error dialog; a missing OK or close callback dismisses the dialog by its identifier. */
-  showError(desc: string | undefined, okButtonTitle: string, title: string, options: ShowErrorOptions = {}): void {
-    const close = () => AlertUtils.dismiss(options.identifier);
-    AlertUtils.showCustomDialog(
-      undefined,
-      okButtonTitle,
-      options.onCloseButtonPressed ?? close,
-      options.onOkButtonPressed ?? close,
-      title,
-      { desc, identifier: options.identifier, type: DialogType.error },
-    );
+  /**
+   * The error dialog: "Error", the text and "Try again" unless the options say otherwise. A
+   * missing OK or close callback dismisses the dialog by its identifier.
+   */
+  showError(options: ShowErrorOptions = {}): void {
+    const { identifier } = options;
+    const close = () => AlertUtils.dismiss(identifier);
+    AlertUtils.showCustomDialog({
+      type: DialogType.error,
+      title: options.title ?? translate('dialog_title_error'),
+      okButtonTitle: options.okButtonTitle ?? translate('button_try_again'),
+      desc: options.desc || translate('common_unknown_error'),
+      identifier,
+      onCloseButtonPressed: options.onCloseButtonPressed ?? close,
+      onOkButtonPressed: options.onOkButtonPressed ?? close,
+    });
   },
 
   /** Shows the custom dialog over the dark barrier; a barrier tap does not close it. */
-  showCustomDialog(
-    message: string | undefined,
-    okButtonTitle: string,
-    onCloseButtonPressed: (() => void) | undefined,
-    onOkButtonPressed: (() => void) | undefined,
-    title: string,
-    options: CustomDialogOptions = {},
-  ): void {
+  showCustomDialog(options: CustomDialogOptions): void {
     overlays.show({
       kind: 'dialog',
       identifier: options.identifier,
       barrierColor: AppColors.colorOverlayDark,
       render: (close) =>
         createElement(AppCustomDialog, {
-          title,
-          message,
+          title: options.title,
+          message: options.message,
           desc: options.desc,
           type: options.type ?? DialogType.confirm,
-          okButtonTitle,
+          okButtonTitle: options.okButtonTitle,
           cancelButtonTitle: options.cancelButtonTitle,
-          onOkButtonPressed,
+          onOkButtonPressed: options.onOkButtonPressed,
           onCancelButtonPressed: options.onCancelButtonPressed,
-          onCloseButtonPressed,
+          onCloseButtonPressed: options.onCloseButtonPressed,
           close,
         }),
     });

@@ -1,12 +1,82 @@
+import { AlertUtils, type LoadingHandle, type ShowErrorOptions } from '../alerts/AlertUtils';
+import { logger } from '../logger/logger';
+import { platform } from '../platform/platform';
+
+/** What a controller can own: a subscription (rxjs or any `unsubscribe`) or a teardown function. */
+export type Owned = { unsubscribe(): void } | (() => void);
+
+/** A repeating timer started by `Controller.every`. */
+export interface RepeatingTimer {
+  /** Stops the timer for good; later calls do nothing. */
+  stop(): void;
+  readonly isStopped: boolean;
+}
+
+export interface EveryOptions {
+  /** Ticks once at the start, before the first interval has passed. */
+  immediate?: boolean;
+}
+
+function end(item: Owned): void {
+  try {
+    if (typeof item === 'function') item();
+    else item.unsubscribe();
+  } catch (error) {
+    logger.e('A teardown failed', error);
+  }
+}
+
+/** Runs a tick; a failure, thrown or rejected, is logged and the timer goes on. */
+function runTick(tick: () => void | Promise<void>): void {
+  try {
+    const result = tick();
+    if (result instanceof Promise) result.catch((error: unknown) => logger.e('A timer tick failed', error));
+  } catch (error) {
+    logger.e('A timer tick failed', error);
+  }
+}
+
+/**
+ * Foreground changes, or nothing where no lifecycle port is installed (then timers simply run).
+ */
+function onActiveChange(listener: (active: boolean) => void): () => void {
+  try {
+    return platform.lifecycle.onActiveChange(listener);
+  } catch {
+    return () => {};
+  }
+}
+
 /**
  * Base of every screen controller and registry service: `onInit` when it is made, `onReady`
  * once the first frame after that has been painted, `onClose` when its registration is removed.
- * Subclasses cancel their timers, subscriptions and requests in `onClose`.
+ *
+ * The base owns what a screen starts, and ends it on close whatever `onClose` does:
+ * - `own(subscription | teardown)`: realtime subscriptions, listeners, reactions;
+ * - `every(ms, tick, {immediate})`: a repeating timer, paused while the app is in the background
+ *   and ticking at once when it comes back;
+ * - `withLoading(() => call)`: the loading overlay around one server call; it hides exactly the
+ *   loader it showed.
+ *
+ * One-shot server calls are Promises. After each `await` the caller checks `isClosed` before it
+ * touches the screen; `showError` already shows nothing once the controller has closed.
+ *
+ *     async submit(): Promise<void> {
+ *       try {
+ *         const answer = requireSuccess(await this.withLoading(() => this.repository.send(request)));
+ *         if (this.isClosed) return;
+ *         void Nav.toNamed(NEXT_ROUTE, { arguments: answer.data });
+ *       } catch (error) {
+ *         this.showError({ desc: failureText(error) });
+ *       }
+ *     }
  */
 export abstract class Controller {
   private started = false;
   private closedFlag = false;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly owned = new Set<Owned>();
+  private exclusiveRunning = false;
 
   get isClosed(): boolean {
     return this.closedFlag;
@@ -27,14 +97,117 @@ export abstract class Controller {
 
   onReady(): void {}
 
-  /** Called by the registry when the registration is removed; runs `onClose` once. */
+  /**
+   * Called by the registry when the registration is removed: ends everything the controller
+   * owns (subscriptions, timers, its loaders), then runs `onClose`, once.
+   */
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
     if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
     this.readyTimer = undefined;
+    const owned = [...this.owned];
+    this.owned.clear();
+    for (const item of owned) end(item);
     this.onClose();
   }
 
   onClose(): void {}
+
+  /**
+   * Keeps a subscription or teardown until the controller closes; a closed controller ends it at
+   * once. Answers the item, so that it can be written around the subscription it owns.
+   */
+  own<T extends Owned>(item: T): T {
+    if (this.closedFlag) end(item);
+    else this.owned.add(item);
+    return item;
+  }
+
+  /** Ends an owned item before the controller closes (a feed that is replaced, say). */
+  release(item: Owned): void {
+    if (this.owned.delete(item)) end(item);
+  }
+
+  /**
+   * Calls `tick` every `ms` milliseconds until the handle is stopped or the controller closes.
+   * While the app is in the background the timer stands still; when it comes back it ticks at
+   * once and starts counting again. A tick that throws or rejects is logged; the timer goes on.
+   */
+  every(ms: number, tick: () => void | Promise<void>, options: EveryOptions = {}): RepeatingTimer {
+    let interval: ReturnType<typeof setInterval> | undefined;
+    let stopped = false;
+    const start = () => {
+      if (interval === undefined) interval = setInterval(() => runTick(tick), ms);
+    };
+    const pause = () => {
+      if (interval !== undefined) clearInterval(interval);
+      interval = undefined;
+    };
+    const stopListening = onActiveChange((active) => {
+      if (stopped) return;
+      if (!active) {
+        pause();
+      } else if (interval === undefined) {
+        runTick(tick);
+        start();
+      }
+    });
+    const teardown = () => {
+      stopped = true;
+      pause();
+      stopListening();
+    };
+    const timer: RepeatingTimer = {
+      stop: () => this.release(teardown),
+      get isStopped() {
+        return stopped;
+      },
+    };
+    this.own(teardown);
+    if (stopped) return timer;
+    if (options.immediate) runTick(tick);
+    start();
+    return timer;
+  }
+
+  /**
+   * Shows the loading overlay while `work` runs and hides that same overlay when it settles,
+   * whatever else was shown over it meanwhile. Answers what `work` answers; rejects as it does.
+   */
+  async withLoading<T>(work: () => Promise<T>): Promise<T> {
+    const loader: LoadingHandle = AlertUtils.showLoading();
+    const hide = () => loader.hide();
+    this.own(hide);
+    try {
+      return await work();
+    } finally {
+      this.release(hide);
+    }
+  }
+
+  /**
+   * Runs `work` unless an earlier run on this controller is still going: one submit at a time,
+   * from the first tap to the end of its chain, whatever the loader does meanwhile. A run that
+   * was turned away answers `undefined`.
+   */
+  async exclusive<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.exclusiveRunning) return undefined;
+    this.exclusiveRunning = true;
+    try {
+      return await work();
+    } finally {
+      this.exclusiveRunning = false;
+    }
+  }
+
+  /** Whether an `exclusive` run is going. */
+  get isBusy(): boolean {
+    return this.exclusiveRunning;
+  }
+
+  /** The error dialog of `AlertUtils.showError`, unless this controller has closed. */
+  showError(options: ShowErrorOptions = {}): void {
+    if (!this.closedFlag) AlertUtils.showError(options);
+  }
 }

@@ -5,7 +5,8 @@ import { logger } from '../logger/logger';
 import { ApiResponse } from '../network/ApiResponse';
 import { AppError } from '../network/AppError';
 import { catchAnyError } from '../network/catchAnyError';
-import { RepositoryMixin } from './RepositoryMixin';
+import { BaseResponse } from '../network/BaseResponse';
+import { RepositoryMixin, requireSuccess } from './RepositoryMixin';
 import { StreamSubscriptionsMixin } from './StreamSubscriptionsMixin';
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,6 +51,24 @@ describe('extractDataOrError', () => {
   });
 });
 
+describe('requireSuccess', () => {
+  it.each([
+    ['"SUCCESS"', { status: 'SUCCESS', message: 'ok' }, undefined],
+    ['another status with a message', { status: 'PENDING', message: 'Not yet' }, ['Not yet', 'PENDING']],
+    ['another status without a message', { status: 'FAILED' }, ['Unknown error', 'FAILED']],
+    ['no status at all', { message: 'odd' }, ['odd', undefined]],
+    ['a number as status', { status: 500, error: 'Internal' }, ['Internal', undefined]],
+  ] as const)('an answer with %s', (_name, json, error) => {
+    const answer = BaseResponse.fromJson(json);
+    if (error === undefined) {
+      expect(requireSuccess(answer)).toBe(answer);
+    } else {
+      expect(() => requireSuccess(answer)).toThrow(expect.objectContaining({ message: error[0], code: error[1] }));
+      expect(() => requireSuccess(answer)).toThrow(AppError);
+    }
+  });
+});
+
 describe('catchAnyError', () => {
   it.each([[new TypeError('bad type')], ['a text'], [42], [undefined]])('swallows and logs %s', (thrown) => {
     const error = vi.spyOn(logger, 'e').mockImplementation(() => {});
@@ -79,12 +98,9 @@ describe('StreamSubscriptionsMixin', () => {
       this.compositeSubscription.add(source.subscribe((v) => this.received.push(v)));
     }
 
-    override onClose(): void {
-      this.dispose();
-    }
   }
 
-  it('cancels every added subscription when the controller closes, and any added afterwards', () => {
+  it('cancels every added subscription when the controller closes, without an onClose of its own, and any added afterwards', () => {
     const a = new Subject<number>();
     const b = new Subject<number>();
     const controller = new FeedController();

@@ -1,11 +1,59 @@
 import { observer } from 'mobx-react-lite';
-import { type OverlayStack, overlays as processOverlays } from './OverlayStack';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type OverlayEntry, type OverlayStack, overlays as processOverlays } from './OverlayStack';
 import './overlay.css';
+
+/** Marks what the host itself made inert, so that it gives back only that. */
+const MADE_INERT = 'data-inert-under-overlay';
+
+/**
+ * While a blocking overlay (loader, dialog, sheet) shows, everything drawn beside the host (the
+ * pages) is inert: no click, no key, no focus reaches it. The keyboard focus, if it was there,
+ * moves to the overlay in front, so that Enter or Space on a button that sent a request cannot
+ * send it again.
+ */
+function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: boolean) {
+  useLayoutEffect(() => {
+    const parent = anchor.current?.parentElement;
+    if (!parent) return;
+    const children = Array.from(parent.children);
+    for (const child of children) {
+      if (child === anchor.current || child.hasAttribute('data-overlay')) continue;
+      if (blocked && !child.hasAttribute('inert')) {
+        child.setAttribute('inert', '');
+        child.setAttribute(MADE_INERT, '');
+      } else if (!blocked && child.hasAttribute(MADE_INERT)) {
+        child.removeAttribute('inert');
+        child.removeAttribute(MADE_INERT);
+      }
+    }
+    const front = children.filter((c) => c.classList.contains('overlay-layer')).pop();
+    if (!blocked || !(front instanceof HTMLElement)) return;
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || !front.contains(active)) {
+      if (active instanceof HTMLElement) active.blur();
+      front.focus({ preventScroll: true });
+    }
+  });
+  useLayoutEffect(
+    () => () => {
+      for (const el of Array.from(document.querySelectorAll(`[${MADE_INERT}]`))) {
+        el.removeAttribute('inert');
+        el.removeAttribute(MADE_INERT);
+      }
+    },
+    [],
+  );
+}
 
 /** Draws the overlay stack above the root navigator. */
 export const OverlayHost = observer(function OverlayHost({ stack = processOverlays }: { stack?: OverlayStack }) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const front: OverlayEntry | undefined = stack.topBlocking;
+  useInertBeside(anchor, front !== undefined);
   return (
     <>
+      <span ref={anchor} hidden />
       {stack.entries.map((entry) => {
         const close = () => stack.close(entry.id);
         if (entry.kind === 'toast') {
@@ -20,6 +68,7 @@ export const OverlayHost = observer(function OverlayHost({ stack = processOverla
             </div>
           );
         }
+        const isFront = entry === front;
         return (
           <div
             key={entry.id}
@@ -27,6 +76,9 @@ export const OverlayHost = observer(function OverlayHost({ stack = processOverla
             data-overlay={entry.kind}
             data-identifier={entry.identifier}
             role="presentation"
+            // Only the overlay in front takes input; the ones under it wait like the pages.
+            inert={!isFront}
+            tabIndex={-1}
           >
             <div
               className="overlay-barrier"

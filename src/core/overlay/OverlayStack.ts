@@ -77,6 +77,14 @@ export class OverlayStack {
     return true;
   }
 
+  /**
+   * Removes every overlay of one kind. Only the end of a session does this (the expired-session
+   * rule drops the loaders of the old screens); a screen hides its own loader by its handle.
+   */
+  closeKind(kind: OverlayKind): void {
+    for (const entry of this.entries) if (entry.kind === kind) this.close(entry.id);
+  }
+
   /** Removes everything (tests). */
   clear(): void {
     const all = this.entries;

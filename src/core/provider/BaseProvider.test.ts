@@ -338,8 +338,8 @@ describe('expired session', () => {
     expect(overlays.entries.some((e) => e.identifier === LOADING_IDENTIFIER)).toBe(false);
     expect(dialogs()).toHaveLength(1);
     expect(showError).toHaveBeenCalledTimes(1);
-    const [desc, ok, title, options] = showError.mock.calls[0] ?? [];
-    expect([desc, ok, title, options?.identifier]).toEqual([
+    const [options] = showError.mock.calls[0] ?? [];
+    expect([options?.desc, options?.okButtonTitle, options?.title, options?.identifier]).toEqual([
       'Please sign in again!',
       'OK',
       'Expired session',
@@ -373,7 +373,7 @@ describe('expired session', () => {
     const showError = vi.spyOn(AlertUtils, 'showError');
     await fault({ path: '/api/v1/module/config', ...unauthorized });
     await provider().get('/module/config');
-    expect(() => showError.mock.calls[0]?.[3]?.onOkButtonPressed?.()).not.toThrow();
+    expect(() => showError.mock.calls[0]?.[0]?.onOkButtonPressed?.()).not.toThrow();
     expect(NUStorage.shared.accessToken).toBeUndefined();
     expect(error).toHaveBeenCalledWith('The sign-in page could not be opened', expect.any(Error));
   });

@@ -219,9 +219,14 @@ export class BaseProvider extends Controller {
    */
   private onUnauthorized(): void {
     if (!this.handleUnauthorized || !this.sendBearerToken) return;
-    AlertUtils.hideLoading();
+    // The session is over: no loader of the old screens stays (their owners' hides then find
+    // nothing to close).
+    overlays.closeKind('loading');
     if (overlays.entries.some((entry) => entry.identifier === UNAUTHORIZED_DIALOG_ID)) return;
-    AlertUtils.showError('Please sign in again!', 'OK', 'Expired session', {
+    AlertUtils.showError({
+      desc: 'Please sign in again!',
+      okButtonTitle: 'OK',
+      title: 'Expired session',
       identifier: UNAUTHORIZED_DIALOG_ID,
       onCloseButtonPressed: () => {},
       onOkButtonPressed: () => {

@@ -129,15 +129,16 @@ export const PinCodeTextField = observer(function PinCodeTextField(props: PinCod
   const showPasteDialog = async () => {
     const code = codeFromClipboard(await (latest.current.readClipboard ?? browserClipboard)());
     if (code === undefined || !inputRef.current) return;
-    AlertUtils.showCustomDialog(
+    AlertUtils.showCustomDialog({
+      title: DialogConfig.title,
       // A no-break space keeps the question mark with the code.
-      `${DialogConfig.message}${code}\u00a0?`,
-      DialogConfig.confirmLabel,
-      undefined,
-      () => paste(code),
-      DialogConfig.title,
-      { cancelButtonTitle: DialogConfig.cancelLabel, identifier: PASTE_DIALOG_IDENTIFIER, type: DialogType.confirm },
-    );
+      message: `${DialogConfig.message}${code}\u00a0?`,
+      okButtonTitle: DialogConfig.confirmLabel,
+      onOkButtonPressed: () => paste(code),
+      cancelButtonTitle: DialogConfig.cancelLabel,
+      identifier: PASTE_DIALOG_IDENTIFIER,
+      type: DialogType.confirm,
+    });
   };
 
   const onPointerDown = (event: PointerEvent) => {

@@ -1,0 +1,219 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
+import { logger } from '../logger/logger';
+import { overlays } from '../overlay/OverlayStack';
+import { FakeLifecycle } from '../platform/fake/FakeLifecycle';
+import { installPorts, platform } from '../platform/platform';
+import { Controller } from './Controller';
+
+class ScreenController extends Controller {
+  closedRuns = 0;
+  override onClose(): void {
+    this.closedRuns++;
+  }
+}
+
+const shown = () => overlays.entries.map((e) => `${e.kind}:${e.identifier ?? '-'}`);
+
+/** A promise with its settle functions, to hold a call open. */
+function pending<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let lifecycle: FakeLifecycle;
+const originalLifecycle = platform.lifecycle;
+
+beforeEach(() => {
+  lifecycle = new FakeLifecycle();
+  installPorts({ lifecycle });
+  overlays.clear();
+});
+
+afterEach(() => {
+  installPorts({ lifecycle: originalLifecycle });
+  overlays.clear();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('owned subscriptions', () => {
+  it('ends subscriptions and teardowns on close, before onClose, and at once when added after', () => {
+    const c = new ScreenController();
+    const feed = new Subject<number>();
+    const seen: number[] = [];
+    const teardown = vi.fn();
+    c.own(feed.subscribe((v) => seen.push(v)));
+    c.own(teardown);
+    feed.next(1);
+    c.close();
+    c.close();
+    feed.next(2);
+    expect([seen, teardown.mock.calls.length, feed.observed, c.closedRuns]).toEqual([[1], 1, false, 1]);
+
+    const late = vi.fn();
+    c.own(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('a teardown that throws does not keep the others from ending', () => {
+    const c = new ScreenController();
+    const after = vi.fn();
+    c.own(() => {
+      throw new Error('broken');
+    });
+    c.own(after);
+    c.close();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the repeating timer', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('ticks every interval, immediately when asked, and never after close', () => {
+    const c = new ScreenController();
+    const tick = vi.fn();
+    c.every(5_000, tick, { immediate: true });
+    expect(tick).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(15_000);
+    expect(tick).toHaveBeenCalledTimes(4);
+    c.close();
+    vi.advanceTimersByTime(60_000);
+    lifecycle.foreground();
+    expect(tick).toHaveBeenCalledTimes(4);
+    expect(lifecycle.listening).toBe(0);
+  });
+
+  it('stands still in the background and ticks once at once on return, with one timer', () => {
+    const c = new ScreenController();
+    const tick = vi.fn();
+    c.every(30_000, tick);
+    vi.advanceTimersByTime(10_000);
+    lifecycle.background();
+    vi.advanceTimersByTime(120_000);
+    expect(tick).toHaveBeenCalledTimes(0);
+
+    lifecycle.foreground();
+    // a second "foreground" (the page shown twice) must not start a second timer
+    lifecycle.foreground();
+    expect(tick).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(30_000);
+    expect(tick).toHaveBeenCalledTimes(2);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('stop ends one timer, leaves the others, and stops listening', () => {
+    const c = new ScreenController();
+    const fast = vi.fn();
+    const slow = vi.fn();
+    const timer = c.every(5_000, fast);
+    c.every(30_000, slow);
+    timer.stop();
+    vi.advanceTimersByTime(30_000);
+    lifecycle.background();
+    lifecycle.foreground();
+    expect([fast.mock.calls.length, slow.mock.calls.length, timer.isStopped, lifecycle.listening]).toEqual([
+      0, 2, true, 1,
+    ]);
+  });
+
+  it('a tick that throws or rejects is logged and the timer goes on', async () => {
+    const logged = vi.spyOn(logger, 'e').mockImplementation(() => {});
+    const c = new ScreenController();
+    let runs = 0;
+    c.every(1_000, async () => {
+      runs++;
+      throw new Error('refresh failed');
+    });
+    vi.advanceTimersByTime(3_000);
+    await Promise.resolve();
+    expect([runs, logged.mock.calls.length]).toEqual([3, 3]);
+    c.close();
+  });
+
+  it('started on a closed controller, it never ticks', () => {
+    const c = new ScreenController();
+    c.close();
+    const tick = vi.fn();
+    const timer = c.every(1_000, tick, { immediate: true });
+    vi.advanceTimersByTime(5_000);
+    expect([tick.mock.calls.length, timer.isStopped, vi.getTimerCount()]).toEqual([0, true, 0]);
+  });
+});
+
+describe('the loading bracket', () => {
+  it('hides its own loader, not the one above it, and answers what the work answers', async () => {
+    const mine = new ScreenController();
+    const other = new ScreenController();
+    const first = pending<string>();
+    const second = pending<string>();
+    const a = mine.withLoading(() => first.promise);
+    const b = other.withLoading(() => second.promise);
+    AlertUtils.showError({ desc: 'x', identifier: 'err' });
+    expect(shown()).toEqual([`loading:${LOADING_IDENTIFIER}`, `loading:${LOADING_IDENTIFIER}`, 'dialog:err']);
+    const otherLoader = overlays.entries[1]?.id;
+
+    first.resolve('answer');
+    expect(await a).toBe('answer');
+    expect(overlays.entries.map((e) => e.id)).toEqual([otherLoader, overlays.top?.id]);
+    second.reject(new Error('refused'));
+    await expect(b).rejects.toThrow('refused');
+    expect(shown()).toEqual(['dialog:err']);
+  });
+
+  it('hides the loader when the work throws before it answers', async () => {
+    const c = new ScreenController();
+    await expect(
+      c.withLoading(() => {
+        throw new Error('sync');
+      }),
+    ).rejects.toThrow('sync');
+    expect(shown()).toEqual([]);
+  });
+
+  it('closing the controller hides its loader while the call still runs', async () => {
+    const c = new ScreenController();
+    const call = pending<number>();
+    const run = c.withLoading(() => call.promise);
+    c.close();
+    expect(shown()).toEqual([]);
+    call.resolve(1);
+    expect(await run).toBe(1);
+  });
+});
+
+describe('one submit at a time, and no error for a closed screen', () => {
+  it('turns away a second run until the first has ended', async () => {
+    const c = new ScreenController();
+    const call = pending<void>();
+    const work = vi.fn(() => call.promise);
+    const first = c.exclusive(work);
+    expect(c.isBusy).toBe(true);
+    expect(await c.exclusive(work)).toBeUndefined();
+    call.resolve();
+    await first;
+    await c.exclusive(async () => {});
+    expect([work.mock.calls.length, c.isBusy]).toEqual([1, false]);
+  });
+
+  it('the run ends even when it fails', async () => {
+    const c = new ScreenController();
+    await expect(c.exclusive(async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(c.isBusy).toBe(false);
+  });
+
+  it('showError shows the dialog while open and nothing after close', () => {
+    const c = new ScreenController();
+    c.showError({ desc: 'first' });
+    c.close();
+    c.showError({ desc: 'second' });
+    expect(shown()).toEqual(['dialog:-']);
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * Setup of every Node test (the `node` project's `setupFiles`): each test starts from empty
+ * process-wide singletons, and the app's log (request log included) stays out of the test output.
+ * A test that wants the log spies on the console itself or gives the `Logger` its own output.
+ */
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Nav } from '../core/navigation/Nav';
+import { overlays } from '../core/overlay/OverlayStack';
+import { registry } from '../core/registry/Registry';
+import { NUStorage } from '../core/storage/NUStorage';
+
+/** The logger prints each event as one framed block ("┌───…"), behind a `%c` colour mark. */
+const isAppLog = (first: unknown) => typeof first === 'string' && first.startsWith('%c┌');
+
+beforeEach(() => {
+  for (const method of ['debug', 'info', 'warn', 'error'] as const) {
+    const print = console[method].bind(console);
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      if (!isAppLog(args[0])) print(...args);
+    });
+  }
+});
+
+afterEach(() => {
+  overlays.clear();
+  Nav.reset();
+  registry.reset();
+  NUStorage.resetForTests();
+});

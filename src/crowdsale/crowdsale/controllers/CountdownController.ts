@@ -43,7 +43,7 @@ const units = [
 export function countdownFigures(remaining: CountdownRemaining | undefined): CountdownFigure[] {
   return units.map(([field, key]) => {
     const n = remaining?.[field] ?? 0;
-    return { value: IntExt.format(n), unit: translate(n <= 1 ? key : `${key}_plural`) };
+    return { value: IntExt.format(n), unit: translate(n <= 1 ? key : (`${key}_plural` as const)) };
   });
 }
 

@@ -9,7 +9,10 @@ import { CrowSaleRoundStatus } from './CrowSaleRoundStatus';
 
 const now = () => new Date(platform.clock.now());
 
-const roundTimeKeys: Readonly<Record<CrowSaleRoundStatus, string>> = {
+/** The round line's translation key; "---" for a round whose dates say nothing. */
+export type RoundTimeKey = 'crowdsale_round_time_text' | 'crowdsale_next_round_time_text' | '---';
+
+const roundTimeKeys: Readonly<Record<CrowSaleRoundStatus, RoundTimeKey>> = {
   [CrowSaleRoundStatus.open]: 'crowdsale_round_time_text',
   [CrowSaleRoundStatus.finished]: 'crowdsale_round_time_text',
   [CrowSaleRoundStatus.upComing]: 'crowdsale_next_round_time_text',
@@ -161,7 +164,7 @@ export class CrowdSaleRound {
   }
 
   /** The translation key of the round line (not yet translated), or "---". */
-  get roundTimeText(): string {
+  get roundTimeText(): RoundTimeKey {
     return roundTimeKeys[this.status];
   }
 

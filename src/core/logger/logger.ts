@@ -113,9 +113,14 @@ export class Logger {
     private readonly clock: () => number = () => Date.now(),
   ) {}
 
-  log(level: LogLevel, message: unknown, error?: unknown): void {
+  /** Whether an event of this level is printed; lets a caller skip work done only for the log. */
+  isEnabled(level: LogLevel): boolean {
     this.filter ??= this.chooseFilter();
-    if (!this.filter(level)) return;
+    return this.filter(level);
+  }
+
+  log(level: LogLevel, message: unknown, error?: unknown): void {
+    if (!this.isEnabled(level)) return;
     const time = this.clock();
     this.output({ level, time, lines: prettyLines(level, message, error, time) });
   }

@@ -121,6 +121,7 @@ describe('addressing', () => {
     (AppEnvironment.config as Record<string, unknown>).baseUrl = standIn.apiUrl;
     const lines: string[] = [];
     vi.spyOn(logger, 'd').mockImplementation((m) => void lines.push(String(m)));
+    vi.spyOn(logger, 'isEnabled').mockReturnValue(true);
     try {
       const files = new FileBaseProvider();
       expect(files.baseAddress).toBe(`${standIn.apiUrl}/file/api/v1`);
@@ -275,6 +276,15 @@ describe('converted answers', () => {
       undefined,
     ]);
   });
+
+  it('an upload waits past five seconds for its answer (a photo over a slow link)', async () => {
+    await fault({ path: '/api/v1/upload', delayMs: 5600, status: 200, body: { status: 'SUCCESS' } });
+    const p = provider();
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(2000)], { type: 'image/jpeg' }), 'a.jpg');
+    const raw = await p.post('/upload', form);
+    expect([raw.statusCode, raw.data]).toEqual([200, { status: 'SUCCESS' }]);
+  }, 10_000);
 
   it('a refused connection is an answer without status code', async () => {
     const p = provider('', `http://127.0.0.1:${await closedPort()}`);

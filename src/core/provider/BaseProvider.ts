@@ -11,8 +11,10 @@ import { NUStorage } from '../storage/NUStorage';
 import { isJsonObject } from '../utils/json';
 import { HttpLoggingUtils, type LoggedRequest } from './HttpLoggingUtils';
 
-/** Connection and answer time-out of every request. */
+/** Connection and answer time-out of every request but an upload. */
 export const REQUEST_TIMEOUT_MS = 5000;
+/** The time-out of an upload: a phone photo of several megabytes over a slow mobile link. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
 /** The status text of an answer that could not be read as an error envelope, or never came. */
@@ -33,8 +35,8 @@ export type Decoder<T> = (json: unknown) => T;
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
 
-/** A body sent as JSON, or multipart form data. */
-export type RequestBody = FormData | Record<string, unknown> | readonly unknown[];
+/** A body sent as JSON, as multipart form data, or as one file of its own media type. */
+export type RequestBody = FormData | Blob | Record<string, unknown> | readonly unknown[];
 
 function textOf(value: unknown): string {
   return value instanceof Error ? value.message : String(value);
@@ -46,14 +48,6 @@ function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
     if (value !== undefined && value !== null) out[name] = String(value);
   }
   return out;
-}
-
-async function formDataLength(form: FormData): Promise<number | undefined> {
-  try {
-    return (await new Response(form).arrayBuffer()).byteLength;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -175,9 +169,10 @@ export class BaseProvider extends Controller {
   }
 
   private async withBody(method: 'post' | 'put', url: string, body: RequestBody): Promise<AxiosRequestConfig> {
-    if (body instanceof FormData) {
-      HttpLoggingUtils.bodyLog(body, (await formDataLength(body)) ?? 0);
-      return { method, url, data: body, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE } };
+    if (body instanceof FormData || body instanceof Blob) {
+      await HttpLoggingUtils.uploadLog(body);
+      const contentType = body instanceof Blob ? body.type || 'application/octet-stream' : MULTIPART_CONTENT_TYPE;
+      return { method, url, data: body, timeout: UPLOAD_TIMEOUT_MS, headers: { 'Content-Type': contentType } };
     }
     HttpLoggingUtils.bodyLog(body);
     return { method, url, data: body, headers: { 'Content-Type': JSON_CONTENT_TYPE } };

@@ -1,4 +1,4 @@
-import { logger } from '../logger/logger';
+import { LogLevel, logger } from '../logger/logger';
 
 /** What the request log needs of a request. */
 export interface LoggedRequest {
@@ -19,32 +19,109 @@ export interface LoggedResponse {
 
 /** Headers whose values are never written. */
 const hiddenHeaders = new Set(['authorization', 'captcha-response']);
-/** Request-body members whose values are masked (encrypted secrets and one-time codes can be replayed). */
-const maskedMembers = new Set(['password', 'pin', 'verificationCode', 'accessToken', 'refreshToken']);
-/** Response-body members left out of the log entirely. */
-const droppedMembers = new Set(['accessToken', 'refreshToken']);
+/**
+ * Members whose values are masked wherever they sit, in requests and answers alike (compared
+ * without regard to case): encrypted passwords and PINs can be replayed, and so can one-time codes.
+ */
+const secretMembers = new Set(
+  [
+    'password',
+    'oldPass',
+    'newPass',
+    'confirmPassword',
+    'encryptedPassword',
+    'pin',
+    'verificationCode',
+    'verifyCode',
+    'resetCode',
+    'otp',
+  ].map((name) => name.toLowerCase()),
+);
+/** Session tokens: masked in a request body, left out of an answer's log entirely. */
+const tokenMembers = new Set(['accesstoken', 'refreshtoken']);
+/** Answers whose top-level "data" is a secret: the reset code of a forgotten password. */
+const secretDataAnswers = ['/user/forget-pass'];
 export const MASK = '***';
+
+type Treatment = 'keep' | 'mask' | 'drop';
+
+/** A copy of `value` with every member the rule masks replaced by `MASK`, and those it drops left out. */
+function scrub(value: unknown, rule: (name: string) => Treatment): unknown {
+  if (Array.isArray(value)) return value.map((item) => scrub(item, rule));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    const treatment = rule(key);
+    if (treatment === 'mask') out[key] = MASK;
+    else if (treatment === 'keep') out[key] = scrub(member, rule);
+  }
+  return out;
+}
+
+const requestRule = (name: string): Treatment => {
+  const lower = name.toLowerCase();
+  return secretMembers.has(lower) || tokenMembers.has(lower) ? 'mask' : 'keep';
+};
+
+const responseRule = (name: string): Treatment => {
+  const lower = name.toLowerCase();
+  if (tokenMembers.has(lower)) return 'drop';
+  return secretMembers.has(lower) ? 'mask' : 'keep';
+};
+
+/** The address with the values of secret query parameters masked. */
+function maskedUrl(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const hash = url.indexOf('#', query);
+  const end = hash < 0 ? url.length : hash;
+  const parameters = url
+    .slice(query + 1, end)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const name = equals < 0 ? pair : pair.slice(0, equals);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replaceAll('+', ' '));
+      } catch {
+        // A malformed name is compared as it stands.
+      }
+      return equals >= 0 && requestRule(decoded) === 'mask' ? `${name}=${MASK}` : pair;
+    });
+  return `${url.slice(0, query + 1)}${parameters.join('&')}${url.slice(end)}`;
+}
+
+/** The answer body as it may be written: for the answers that carry a secret as "data", masked. */
+function loggableAnswer(url: string, body: unknown): unknown {
+  const scrubbed = scrub(body, responseRule);
+  const path = (url.split(/[?#]/)[0] ?? url).replace(/\/+$/, '');
+  if (
+    typeof scrubbed === 'object' &&
+    scrubbed !== null &&
+    !Array.isArray(scrubbed) &&
+    'data' in scrubbed &&
+    secretDataAnswers.some((answer) => path.endsWith(answer))
+  ) {
+    return { ...scrubbed, data: MASK };
+  }
+  return scrubbed;
+}
+
+/** The bytes of multipart form data, read only to be counted; undefined when they cannot be read. */
+async function formDataLength(form: FormData): Promise<number | undefined> {
+  try {
+    return (await new Response(form).arrayBuffer()).byteLength;
+  } catch {
+    return undefined;
+  }
+}
 
 const START = '----------start----------';
 const BODY_OPEN = '↓↓↓↓↓↓↓↓↓↓↓↓↓↓↓ RequestBody ↓↓↓↓↓↓↓↓↓↓↓↓↓↓↓';
 const BODY_CLOSE = '↑↑↑↑↑↑↑↑↑↑↑↑↑↑↑ RequestBody ↑↑↑↑↑↑↑↑↑↑↑↑↑↑↑';
 const RESPONSE_OPEN = "↓↓↓↓↓↓↓↓↓↓↓↓↓↓↓ ResponseData ↓↓↓↓↓↓↓↓↓↓↓↓↓↓↓'";
 const RESPONSE_CLOSE = '↑↑↑↑↑↑↑↑↑↑↑↑↑↑↑ ResponseData ↑↑↑↑↑↑↑↑↑↑↑↑↑↑↑';
-
-/** A copy of `value` with the members named in `names` replaced (`replacement`) or dropped (undefined). */
-function scrub(value: unknown, names: ReadonlySet<string>, replacement: string | undefined): unknown {
-  if (Array.isArray(value)) return value.map((item) => scrub(item, names, replacement));
-  if (typeof value !== 'object' || value === null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) {
-    if (names.has(key)) {
-      if (replacement !== undefined) out[key] = replacement;
-    } else {
-      out[key] = scrub(member, names, replacement);
-    }
-  }
-  return out;
-}
 
 function json(value: unknown): string {
   return JSON.stringify(value, null, 2) ?? String(value);
@@ -65,8 +142,7 @@ export const HttpLoggingUtils = {
 
   /** The body entry of a POST or PUT, written before it is sent. */
   bodyEntry(body: unknown, formDataLength?: number): string {
-    const content =
-      formDataLength !== undefined ? `Body length: ${formDataLength}` : json(scrub(body, maskedMembers, MASK));
+    const content = formDataLength !== undefined ? `Body length: ${formDataLength}` : json(scrub(body, requestRule));
     return [START, BODY_OPEN, '', '', content, '', '', BODY_CLOSE].join('\n');
   },
 
@@ -74,9 +150,19 @@ export const HttpLoggingUtils = {
     logger.d(HttpLoggingUtils.bodyEntry(body, formDataLength));
   },
 
+  /**
+   * The body entry of an upload (form data or a file), with its length in bytes. A file's size is
+   * known without reading it; form data is read to be counted, and only when the log is printed.
+   */
+  async uploadLog(body: FormData | Blob): Promise<void> {
+    if (!logger.isEnabled(LogLevel.debug)) return;
+    const length = body instanceof Blob ? body.size : await formDataLength(body);
+    HttpLoggingUtils.bodyLog(undefined, length ?? 0);
+  },
+
   requestEntry(request: LoggedRequest): string {
     let entry = request.method === 'get' ? START : '';
-    entry += `\nRequestUrl: ${request.url}`;
+    entry += `\nRequestUrl: ${maskedUrl(request.url)}`;
     entry += `\nRequestMethod: ${request.method}`;
     const shown = Object.entries(request.headers).filter(([name]) => !hiddenHeaders.has(name.toLowerCase()));
     if (Object.keys(request.headers).length > 0) {
@@ -106,9 +192,9 @@ export const HttpLoggingUtils = {
     return [
       `----------End: ${duration} miliseconds----------`,
       `\nResponse status code: ${response.statusCode}`,
-      `\nResponse URL: ${response.request.url}`,
+      `\nResponse URL: ${maskedUrl(response.request.url)}`,
       `\n${RESPONSE_OPEN}\n`,
-      json(scrub(response.body, droppedMembers, undefined)),
+      json(loggableAnswer(response.request.url, response.body)),
       `\n${RESPONSE_CLOSE}`,
     ].join('');
   },

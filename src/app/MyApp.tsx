@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { SettingsAndLoggerScreen } from '../core/dev_setting/SettingsAndLoggerScreen';
 import { Nav } from '../core/navigation/Nav';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import { RouteErrorBoundary } from '../core/navigation/RouteErrorView';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { overlays } from '../core/overlay/OverlayStack';
 import { platform } from '../core/platform/platform';
@@ -22,6 +23,7 @@ function startRoot(): void {
   installColorVariables(document.documentElement);
   document.documentElement.setAttribute('mode', platformForm() === 'ios' ? 'ios' : 'md');
   Nav.setRouteTable(() => Pages.getPages);
+  Nav.setRecoveryRoute(getInitialRoute);
   new ServiceBinding().dependencies();
   Nav.addBackInterceptor(overlays);
   void Nav.offAllNamed(getInitialRoute());
@@ -45,7 +47,9 @@ export function MyApp() {
   }, []);
   return (
     <SettingsAndLoggerScreen>
-      <NavigatorView navigator={root} />
+      <RouteErrorBoundary actionTitle="Start again" onAction={() => Nav.recover()}>
+        <NavigatorView navigator={root} />
+      </RouteErrorBoundary>
       <OverlayHost />
     </SettingsAndLoggerScreen>
   );

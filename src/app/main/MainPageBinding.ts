@@ -1,5 +1,6 @@
 import { ILoggingProvider, LoggingProvider } from '../../auth/providers/LoggingProvider';
 import { ILoggingRepository, LoggingRepository } from '../../auth/providers/LoggingRepository';
+import type { RouteEntry } from '../../core/navigation/Route';
 import { type Binding, registry } from '../../core/registry/Registry';
 import { MainPageController, MainPageControllerToken } from './MainPageController';
 
@@ -8,7 +9,7 @@ export const LOGGING_REPOSITORY = 'LOGGING_REPOSITORY';
 
 /** The binding of "/": the main page's own activity-log objects, apart from the sign-in's untagged ones. */
 export class MainPageBinding implements Binding {
-  dependencies(): void {
+  dependencies(route: RouteEntry): void {
     registry.lazyPut(ILoggingProvider, () => new LoggingProvider(), { tag: LOGGING_PROVIDER });
     registry.lazyPut(
       ILoggingRepository,
@@ -17,7 +18,10 @@ export class MainPageBinding implements Binding {
     );
     registry.lazyPut(
       MainPageControllerToken,
-      () => new MainPageController(registry.find(ILoggingRepository, LOGGING_REPOSITORY)),
+      () =>
+        new MainPageController(registry.find(ILoggingRepository, LOGGING_REPOSITORY), {
+          routeArguments: () => route.arguments,
+        }),
     );
   }
 }

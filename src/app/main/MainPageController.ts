@@ -3,7 +3,6 @@ import type { Subscription } from 'rxjs';
 import type { ILoggingRepository } from '../../auth/providers/LoggingRepository';
 import { Controller } from '../../core/controller/Controller';
 import { DeviceInfoUtils } from '../../core/device/DeviceInfoUtils';
-import { Nav } from '../../core/navigation/Nav';
 import { registry, token } from '../../core/registry/Registry';
 import { PageController } from './PageController';
 
@@ -27,7 +26,7 @@ export const HomeWalletControllerToken = token<WalletAssetsReloader>('HomeWallet
 export const TAB_COUNT = 4;
 
 export interface MainPageDependencies {
-  /** The arguments of the main page's route. */
+  /** The arguments of the main page's own route entry (its binding passes them). */
   routeArguments?: () => unknown;
   readDeviceRecord?: () => Promise<{ toJson(): Record<string, unknown> }>;
   /** The platform's developer log. */
@@ -49,7 +48,7 @@ export class MainPageController extends Controller {
     dependencies: MainPageDependencies = {},
   ) {
     super();
-    this.routeArguments = dependencies.routeArguments ?? (() => Nav.root.current?.arguments);
+    this.routeArguments = dependencies.routeArguments ?? (() => undefined);
     this.readDeviceRecord = dependencies.readDeviceRecord ?? (() => DeviceInfoUtils.get());
     // Failures of the device record go to the platform's developer log, not the application's logger.
     this.developerLog = dependencies.developerLog ?? ((text) => console.warn(text));

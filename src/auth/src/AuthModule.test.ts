@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthModule } from './AuthModule';
 
 describe('AuthModule.createRoutes', () => {
-  it('gives a new list of the nine routes in order each time', () => {
+  it('gives a new list of the nine routes in order each time', async () => {
     const module = new AuthModule();
     const first = module.createRoutes();
     const second = module.createRoutes();
@@ -19,7 +19,20 @@ describe('AuthModule.createRoutes', () => {
       ['/auth/captcha', 'modal', true, false],
     ]);
     expect(second.map((r) => r.name)).toEqual(first.map((r) => r.name));
+    // The table is data: every page's code is loaded when its route is first opened.
+    expect(first.every((r) => r.page === undefined && r.binding === undefined && r.load !== undefined)).toBe(true);
+    const contents = await Promise.all(first.map((r) => r.load?.()));
     // The start and captcha pages need nothing from the registry.
-    expect(first.filter((r) => r.binding === undefined).map((r) => r.name)).toEqual(['/auth/started', '/auth/captcha']);
+    expect(first.filter((_, i) => contents[i]?.binding === undefined).map((r) => r.name)).toEqual([
+      '/auth/started',
+      '/auth/captcha',
+    ]);
+    // The code, phone and reset pages read their arguments, and keep their start values without them.
+    expect(first.filter((_, i) => contents[i]?.arguments?.fallback?.() === null).map((r) => r.name)).toEqual([
+      '/auth/phoneVerify',
+      '/auth/phoneVerifyCode',
+      '/auth/phoneVerify/codeVerify',
+      '/auth/reset_password',
+    ]);
   });
 });

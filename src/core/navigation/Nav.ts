@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import { overlays } from '../overlay/OverlayStack';
 import { registry } from '../registry/Registry';
-import { type NavigateOptions, Navigator, tableResolver } from './Navigator';
-import type { NavigatorId, RouteDefinition, RouteEntry } from './Route';
+import { type NavigateOptions, Navigator, type NavigatorHooks, tableResolver } from './Navigator';
+import type { NavigatorId, RouteDefinition, RouteEntry, RoutePath } from './Route';
 
-export interface NavOptions extends NavigateOptions {
+export interface NavOptions<A = unknown> extends NavigateOptions<A> {
   /** The navigator to use: a tab navigator's id; the root navigator when absent. */
   id?: number;
 }
@@ -20,15 +21,15 @@ export interface BackInterceptor {
  */
 class NavHub {
   root: Navigator;
-  private readonly nested = new Map<number, Navigator>();
+  /** Tab navigators by id, each with the key of the root entry (the page) that hosts it. */
+  private readonly nested = new Map<number, { navigator: Navigator; host: string | undefined }>();
   private routeTable: () => readonly RouteDefinition[] = () => [];
+  private recoveryRoute: () => string = () => '/';
   private readonly interceptors: BackInterceptor[] = [];
   /** The tab navigator shown now inside the top root page, if that page hosts tabs. */
   activeNestedId: number | undefined = undefined;
   /** Key of the root page that hosts the tab navigators. */
   private nestedHostKey: string | undefined;
-  /** The most recently pushed route of any navigator. */
-  lastPushed: RouteEntry | undefined = undefined;
   private readonly listeners = new Set<(entry: RouteEntry | undefined) => void>();
 
   constructor() {
@@ -41,34 +42,52 @@ class NavHub {
     this.routeTable = table;
   }
 
+  /**
+   * Where the app goes when a route is opened without the arguments it needs: the main page when
+   * signed in, else the first route (set by the start-up).
+   */
+  setRecoveryRoute(route: () => string): void {
+    this.recoveryRoute = route;
+  }
+
+  /** Replaces the root stack with the recovery route (a page failed, or lacked its arguments). */
+  recover(): void {
+    this.root.offAllNamed(this.recoveryRoute()).catch((error: unknown) => console.error(error));
+  }
+
   /** The navigator with this id (root when absent). A tab navigator must have been created. */
   navigator(id?: NavigatorId): Navigator {
     if (id === undefined || id === 'root') return this.root;
     const found = this.nested.get(id);
     if (!found) throw new Error(`Navigator ${id} does not exist`);
-    return found;
+    return found.navigator;
   }
 
   hasNavigator(id: number): boolean {
     return this.nested.has(id);
   }
 
-  /** Creates (or returns the existing) tab navigator with this id. */
-  createNested(id: number, resolve: (name: string, args: unknown) => RouteDefinition): Navigator {
+  /**
+   * The tab navigator `id` of the root entry `hostKey`: made on first use, and removed with its
+   * pages when that entry leaves the root stack (not when a view unmounts, which the development
+   * build also does on mount). A new host with the same id replaces the old host's navigator.
+   */
+  createNested(id: number, resolve: (name: string, args: unknown) => RouteDefinition, hostKey?: string): Navigator {
     const existing = this.nested.get(id);
-    if (existing) return existing;
-    const created = new Navigator(id, resolve, registry, (_nav, entry) => this.changed(entry));
-    this.nested.set(id, created);
+    if (existing && existing.host === hostKey) return existing.navigator;
+    if (existing) this.removeNested(id);
+    const created = new Navigator(id, resolve, registry, (_nav, entry) => this.changed(entry), this.hooks);
+    this.nested.set(id, { navigator: created, host: hostKey });
     return created;
   }
 
-  /** Removes a tab navigator with its pages (its host page left the stack). */
+  /** Removes a tab navigator with its pages. */
   removeNested(id: number): void {
     const found = this.nested.get(id);
     if (!found) return;
     this.nested.delete(id);
     if (this.activeNestedId === id) this.activeNestedId = undefined;
-    found.dispose();
+    found.navigator.dispose();
   }
 
   /** The host page (a root route, by key) shows the tab navigator `id` now. */
@@ -77,24 +96,25 @@ class NavHub {
     this.nestedHostKey = hostKey;
   }
 
-  toNamed<R = unknown>(name: string, options: NavOptions = {}): Promise<R | undefined> {
-    return this.navigator(options.id).toNamed<R>(name, options);
+  toNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<A> = {}): Promise<R | undefined> {
+    return this.navigator(options.id).toNamed<R, A>(name, options);
   }
 
-  offNamed<R = unknown>(name: string, options: NavOptions = {}): Promise<R | undefined> {
-    return this.navigator(options.id).offNamed<R>(name, options);
+  offNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<A> = {}): Promise<R | undefined> {
+    return this.navigator(options.id).offNamed<R, A>(name, options);
   }
 
-  offAllNamed<R = unknown>(name: string, options: NavOptions = {}): Promise<R | undefined> {
-    return this.navigator(options.id).offAllNamed<R>(name, options);
+  /** Replaces a navigator's whole stack; on the root navigator the overlays go too. */
+  offAllNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<A> = {}): Promise<R | undefined> {
+    return this.navigator(options.id).offAllNamed<R, A>(name, options);
   }
 
-  offNamedUntil<R = unknown>(
-    name: string,
+  offNamedUntil<R = unknown, A = unknown>(
+    name: RoutePath<A>,
     keep: (entry: RouteEntry) => boolean,
-    options: NavOptions = {},
+    options: NavOptions<A> = {},
   ): Promise<R | undefined> {
-    return this.navigator(options.id).offNamedUntil<R>(name, keep, options);
+    return this.navigator(options.id).offNamedUntil<R, A>(name, keep, options);
   }
 
   back(result?: unknown, options: { id?: number } = {}): boolean {
@@ -103,11 +123,6 @@ class NavHub {
 
   until(predicate: (entry: RouteEntry) => boolean, options: { id?: number } = {}): void {
     this.navigator(options.id).until(predicate);
-  }
-
-  /** The arguments of the most recently pushed route. */
-  get arguments(): unknown {
-    return this.lastPushed?.arguments;
   }
 
   /** The top page of the root navigator. */
@@ -133,7 +148,7 @@ class NavHub {
     }
     const nestedId = this.activeNestedId;
     if (nestedId !== undefined && this.root.current?.key === this.nestedHostKey) {
-      const nested = this.nested.get(nestedId);
+      const nested = this.nested.get(nestedId)?.navigator;
       if (nested?.canPop) return nested.back();
     }
     return this.root.back();
@@ -150,9 +165,26 @@ class NavHub {
     this.root.dispose();
     this.root = this.makeRoot();
     this.interceptors.length = 0;
-    this.lastPushed = undefined;
     this.activeNestedId = undefined;
+    this.recoveryRoute = () => '/';
   }
+
+  private readonly hooks: NavigatorHooks = {
+    refused: (navigator, name) => {
+      console.warn(`Route "${name}" was opened without the arguments it needs`);
+      if (navigator === this.root && name === this.recoveryRoute()) return;
+      this.recover();
+    },
+    released: (navigator, entry) => {
+      if (navigator !== this.root) return;
+      for (const [id, nested] of [...this.nested]) if (nested.host === entry.key) this.removeNested(id);
+    },
+    // Resetting the root stack (sign-in, sign-out, an expired session) leaves no overlay of the
+    // pages that went.
+    cleared: (navigator) => {
+      if (navigator === this.root) overlays.clear();
+    },
+  };
 
   private makeRoot(): Navigator {
     return new Navigator(
@@ -160,11 +192,11 @@ class NavHub {
       tableResolver(() => this.routeTable()),
       registry,
       (_nav, entry) => this.changed(entry),
+      this.hooks,
     );
   }
 
   private changed(entry: RouteEntry | undefined): void {
-    if (entry) this.lastPushed = entry;
     for (const listener of this.listeners) listener(entry);
   }
 }

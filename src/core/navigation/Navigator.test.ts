@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../controller/Controller';
+import { overlays } from '../overlay/OverlayStack';
 import { type Binding, Registry, registry, token } from '../registry/Registry';
 import { Nav } from './Nav';
 import { Navigator, tableResolver } from './Navigator';
-import type { RouteDefinition } from './Route';
+import type { RouteContent, RouteDefinition, RouteEntry } from './Route';
 
 class PageController extends Controller {}
 const IPage = token<PageController>('PageController');
@@ -86,6 +87,113 @@ describe('Navigator', () => {
     expect(r.isRegistered(IPage)).toBe(false);
   });
 
+  it('gives a route that replaces one of the same name its own registrations', () => {
+    const { nav, r } = makeNavigator();
+    void nav.offAllNamed('/b');
+    const old = r.find(IPage);
+    void nav.toNamed('/c');
+    void nav.offAllNamed('/b');
+    const fresh = r.find(IPage);
+    expect(old.isClosed).toBe(true);
+    expect(fresh).not.toBe(old);
+    expect(fresh.isClosed).toBe(false);
+    void nav.offNamed('/b');
+    expect(r.find(IPage).isClosed).toBe(false);
+  });
+
+  it('hands a binding its own route entry with the arguments as the route reads them', () => {
+    const seen: RouteEntry<unknown>[] = [];
+    const routes: RouteDefinition[] = [
+      { name: '/', page: () => null },
+      {
+        name: '/code',
+        page: () => null,
+        binding: { dependencies: (route) => void seen.push(route) },
+        arguments: { read: (raw) => (typeof raw === 'number' ? raw * 2 : undefined), fallback: () => 0 },
+      },
+    ];
+    const nav = new Navigator(
+      'root',
+      tableResolver(() => routes),
+      new Registry(),
+    );
+    void nav.toNamed('/code', { arguments: 21 });
+    void nav.toNamed('/code', { arguments: 'junk' });
+    expect(seen.map((e) => e.arguments)).toEqual([42, 0]);
+    expect(seen.map((e) => e.key)).toEqual(nav.stack.map((e) => e.key));
+  });
+
+  it('refuses a route opened without the arguments it needs and says so', async () => {
+    const refused = vi.fn();
+    const binding = vi.fn();
+    const routes: RouteDefinition[] = [
+      { name: '/', page: () => null },
+      { name: '/log', page: () => null, binding: { dependencies: binding }, arguments: { read: () => undefined } },
+    ];
+    const nav = new Navigator(
+      'root',
+      tableResolver(() => routes),
+      new Registry(),
+      undefined,
+      { refused },
+    );
+    void nav.toNamed('/');
+    await expect(nav.toNamed('/log')).resolves.toBeUndefined();
+    expect(refused).toHaveBeenCalledWith(nav, '/log');
+    expect(binding).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('loads a route on first use, and keeps the order of the changes asked for meanwhile', async () => {
+    let arrive: (content: RouteContent) => void = () => {};
+    const load = vi.fn(() => new Promise<RouteContent>((resolve) => (arrive = resolve)));
+    const routes: RouteDefinition[] = [
+      { name: '/', page: () => null },
+      { name: '/late', load },
+      { name: '/quick', page: () => null },
+    ];
+    const nav = new Navigator(
+      'root',
+      tableResolver(() => routes),
+      new Registry(),
+    );
+    void nav.toNamed('/');
+    const late = nav.toNamed('/late');
+    const quick = nav.toNamed('/quick');
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.loading).toBe(true);
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    arrive({ page: () => null });
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/late', '/quick']));
+    expect(nav.loading).toBe(false);
+    nav.back('q');
+    await expect(quick).resolves.toBe('q');
+    nav.back('l');
+    await expect(late).resolves.toBe('l');
+    // Loaded once: the next push is immediate.
+    void nav.toNamed('/late');
+    expect(names(nav)).toEqual(['/', '/late']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its stack and reports the failure when a route cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const routes: RouteDefinition[] = [
+      { name: '/', page: () => null },
+      { name: '/broken', load: () => Promise.reject(new Error('chunk failed')) },
+    ];
+    const nav = new Navigator(
+      'root',
+      tableResolver(() => routes),
+      new Registry(),
+    );
+    void nav.toNamed('/');
+    await expect(nav.toNamed('/broken')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(String(nav.failure)).toMatch(/chunk failed/);
+    expect(nav.loading).toBe(false);
+  });
+
   it('fails for a name that is not in the table', () => {
     const { nav } = makeNavigator();
     expect(() => nav.toNamed('/missing')).toThrow(/not in the route table/);
@@ -96,6 +204,8 @@ describe('tab navigators', () => {
   afterEach(() => {
     Nav.reset();
     registry.reset();
+    overlays.clear();
+    vi.restoreAllMocks();
   });
 
   it('keep their own stacks while another tab is used, and the back press pops the shown tab', () => {
@@ -134,5 +244,57 @@ describe('tab navigators', () => {
     expect(Nav.currentRoute).toBe('/x');
     expect(Nav.handleBack()).toBe(true);
     expect(Nav.currentRoute).toBe('/');
+  });
+
+  it('live exactly as long as the root entry that hosts them', () => {
+    Nav.setRouteTable(() => [
+      { name: '/', page: () => null },
+      { name: '/auth/sign_in', page: () => null },
+    ]);
+    void Nav.offAllNamed('/');
+    const host = Nav.root.current?.key;
+    const made = Nav.createNested(1000, (name) => ({ name, page: () => null }), host);
+    void made.toNamed('/');
+    // A view made twice (the development build) gets the same navigator.
+    expect(Nav.createNested(1000, (name) => ({ name, page: () => null }), host)).toBe(made);
+    // "/" replacing "/" in one step: the new page's navigator is a new one, the old one is gone.
+    void Nav.offAllNamed('/');
+    const next = Nav.createNested(1000, (name) => ({ name, page: () => null }), Nav.root.current?.key);
+    expect(next).not.toBe(made);
+    expect(made.stack).toEqual([]);
+    void next.toNamed('/');
+    expect(() => Nav.toNamed('/', { id: 1000 })).not.toThrow();
+    void Nav.offAllNamed('/auth/sign_in');
+    expect(Nav.hasNavigator(1000)).toBe(false);
+  });
+
+  it('go back to the recovery route when a route lacks its arguments', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Nav.setRouteTable(() => [
+      { name: '/', page: () => null },
+      { name: '/x', page: () => null },
+      { name: '/log_detail', page: () => null, arguments: { read: () => undefined } },
+    ]);
+    Nav.setRecoveryRoute(() => '/');
+    void Nav.offAllNamed('/');
+    void Nav.toNamed('/x');
+    await Nav.toNamed('/log_detail');
+    await vi.waitFor(() => expect(names(Nav.root)).toEqual(['/']));
+  });
+
+  it('clear every overlay when the root stack is replaced, and only then', () => {
+    Nav.setRouteTable(() => [
+      { name: '/', page: () => null },
+      { name: '/x', page: () => null },
+    ]);
+    void Nav.offAllNamed('/');
+    const closed = vi.fn();
+    overlays.show({ kind: 'loading', render: () => null, onClosed: closed });
+    overlays.show({ kind: 'dialog', render: () => null, onClosed: closed });
+    void Nav.toNamed('/x');
+    expect(overlays.entries).toHaveLength(2);
+    void Nav.offAllNamed('/');
+    expect(overlays.entries).toHaveLength(0);
+    expect(closed).toHaveBeenCalledTimes(2);
   });
 });

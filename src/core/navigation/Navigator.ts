@@ -1,12 +1,30 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registry as processRegistry, type Registry } from '../registry/Registry';
-import { type NavigatorId, type RouteDefinition, type RouteEntry, RouteNotFoundError } from './Route';
+import {
+  type NavigatorId,
+  type RouteContent,
+  type RouteDefinition,
+  type RouteEntry,
+  RouteNotFoundError,
+  type RoutePath,
+  readRouteArguments,
+} from './Route';
 
-export interface NavigateOptions {
-  arguments?: unknown;
+export interface NavigateOptions<A = unknown> {
+  arguments?: A;
 }
 
 type RouteResolver = (name: string, args: unknown) => RouteDefinition;
+
+/** What the owner of a navigator hears besides stack changes. */
+export interface NavigatorHooks {
+  /** A route was opened without the arguments it needs and has no fallback: it was not opened. */
+  refused?(navigator: Navigator, name: string): void;
+  /** A route entry left the stack (its registrations are already disposed). */
+  released?(navigator: Navigator, entry: RouteEntry): void;
+  /** The whole stack was replaced. */
+  cleared?(navigator: Navigator): void;
+}
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -15,24 +33,57 @@ interface Pending {
 
 let nextKey = 1;
 
+/** Contents of routes loaded on demand, by definition (a definition is loaded once per process). */
+const loaded = new WeakMap<RouteDefinition, RouteContent>();
+
+/** The content of a route when it is at hand now: given in the definition, or loaded before. */
+function contentNow(definition: RouteDefinition): RouteContent | undefined {
+  if (!definition.load) return definition.page ? (definition as RouteContent) : undefined;
+  return loaded.get(definition);
+}
+
+async function loadContent(definition: RouteDefinition): Promise<RouteContent> {
+  const ready = contentNow(definition);
+  if (ready) return ready;
+  if (!definition.load) throw new RouteNotFoundError(`Route "${definition.name}" has no page`);
+  const content = await definition.load();
+  loaded.set(definition, content);
+  return content;
+}
+
 /**
  * A stack of named routes. The root navigator finds routes in its table by path; a tab navigator
- * generates them by name. Pushing runs the route's binding with the route as the owner of its
- * registrations; removing a route disposes them. `toNamed` resolves with what `back` hands over
- * (or `undefined` when the route is removed otherwise).
+ * generates them by name. A route whose code is not loaded yet is loaded first; the changes wait
+ * for it in the order they were asked for. Pushing runs the route's binding with the route entry
+ * as the owner of its registrations; removing the entry disposes them. `toNamed` resolves with what
+ * `back` hands over (or `undefined` when the route is removed otherwise, or could not be opened).
  */
 export class Navigator {
   /** Pages from bottom to top. Replaced as a whole on every change, so views can follow it. */
   stack: readonly RouteEntry[] = [];
+  /** A route's code is being loaded. */
+  loading = false;
+  /** Why the last route could not be opened (its code failed to load or its binding failed). */
+  failure: unknown = undefined;
   private readonly pending = new Map<string, Pending>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
 
   constructor(
     readonly id: NavigatorId,
     private readonly resolveRoute: RouteResolver,
     private readonly registry: Registry = processRegistry,
     private readonly onChange?: (navigator: Navigator, entry: RouteEntry | undefined) => void,
+    private readonly hooks: NavigatorHooks = {},
   ) {
-    makeObservable<Navigator, 'setStack'>(this, { stack: observableRef, setStack: action });
+    makeObservable<Navigator, 'setStack' | 'setLoading'>(this, {
+      stack: observableRef,
+      loading: observable,
+      failure: observableRef,
+      setStack: action,
+      setLoading: action,
+      clearFailure: action,
+    });
   }
 
   get current(): RouteEntry | undefined {
@@ -44,43 +95,31 @@ export class Navigator {
   }
 
   /** Pushes a route and waits for its result. */
-  toNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    const entry = this.createEntry(name, options.arguments);
-    this.setStack([...this.stack, entry]);
-    return this.waitFor<R>(entry);
+  toNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavigateOptions<A> = {}): Promise<R | undefined> {
+    return this.open<R>(name, options.arguments, () => this.stack.length);
   }
 
   /** Replaces the top route with a new one. */
-  offNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    const entry = this.createEntry(name, options.arguments);
-    const removed = this.stack.slice(-1);
-    this.setStack([...this.stack.slice(0, -1), entry]);
-    this.release(removed);
-    return this.waitFor<R>(entry);
+  offNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavigateOptions<A> = {}): Promise<R | undefined> {
+    return this.open<R>(name, options.arguments, () => Math.max(this.stack.length - 1, 0));
   }
 
   /** Replaces the whole stack with one route. */
-  offAllNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    const entry = this.createEntry(name, options.arguments);
-    const removed = this.stack;
-    this.setStack([entry]);
-    this.release(removed);
-    return this.waitFor<R>(entry);
+  offAllNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavigateOptions<A> = {}): Promise<R | undefined> {
+    return this.open<R>(name, options.arguments, () => 0);
   }
 
   /** Pushes a route and removes every route below it for which `keep` answers false. */
-  offNamedUntil<R = unknown>(
-    name: string,
+  offNamedUntil<R = unknown, A = unknown>(
+    name: RoutePath<A>,
     keep: (entry: RouteEntry) => boolean,
-    options: NavigateOptions = {},
+    options: NavigateOptions<A> = {},
   ): Promise<R | undefined> {
-    const entry = this.createEntry(name, options.arguments);
-    let cut = this.stack.length;
-    while (cut > 0 && !keep(this.stack[cut - 1] as RouteEntry)) cut--;
-    const removed = this.stack.slice(cut);
-    this.setStack([...this.stack.slice(0, cut), entry]);
-    this.release(removed);
-    return this.waitFor<R>(entry);
+    return this.open<R>(name, options.arguments, () => {
+      let cut = this.stack.length;
+      while (cut > 0 && !keep(this.stack[cut - 1] as RouteEntry)) cut--;
+      return cut;
+    });
   }
 
   /** Pops the top route, handing `result` to whoever awaits it. The last route stays. */
@@ -89,6 +128,7 @@ export class Navigator {
     const top = this.stack[this.stack.length - 1] as RouteEntry;
     this.setStack(this.stack.slice(0, -1));
     this.release([top], result);
+    this.onChange?.(this, this.current);
     return true;
   }
 
@@ -100,44 +140,115 @@ export class Navigator {
     const removed = this.stack.slice(cut);
     this.setStack(this.stack.slice(0, cut));
     this.release(removed);
+    this.onChange?.(this, this.current);
   }
 
-  /** Removes every route and disposes their registrations (the navigator's view went away). */
+  /** Removes every route and disposes their registrations (the navigator's host went away). */
   dispose(): void {
     const removed = this.stack;
     this.setStack([]);
     this.release(removed);
+    this.onChange?.(this, this.current);
   }
 
-  private createEntry(name: string, args: unknown): RouteEntry {
+  /** Forgets the last failure (its error view was dismissed). */
+  clearFailure(): void {
+    this.failure = undefined;
+  }
+
+  /**
+   * Opens a route once its content is at hand: at once when it is and nothing waits before it,
+   * else after the changes asked for earlier. `cut` says, at that moment, how many entries stay.
+   */
+  private open<R>(name: string, args: unknown, cut: () => number): Promise<R | undefined> {
     const definition = this.resolveRoute(name, args);
+    const ready = contentNow(definition);
+    if (ready && this.waiting === 0) return this.place<R>(name, definition, ready, args, cut);
+    this.waiting++;
+    this.setLoading(true);
+    const settled = this.queue
+      .then(() => loadContent(definition))
+      .then(
+        (content) => ({ content }),
+        (error: unknown) => ({ error }),
+      );
+    this.queue = settled;
+    return settled.then((outcome) => {
+      this.waiting--;
+      if (this.waiting === 0) this.setLoading(false);
+      if ('error' in outcome) {
+        this.fail(outcome.error);
+        return undefined;
+      }
+      return this.place<R>(name, definition, outcome.content, args, cut);
+    });
+  }
+
+  private place<R>(
+    name: string,
+    definition: RouteDefinition,
+    content: RouteContent,
+    raw: unknown,
+    cut: () => number,
+  ): Promise<R | undefined> {
+    const read = readRouteArguments(content.arguments, raw);
+    if (!read) {
+      this.hooks.refused?.(this, name);
+      return Promise.resolve(undefined);
+    }
+    const keep = cut();
+    const removed = this.stack.slice(keep);
+    // The leaving routes let go of their registrations before the new binding runs, so a route
+    // that replaces one of the same name makes its own instead of losing them to the old release.
+    for (const old of removed) this.registry.disposeOwner(old.key);
     const entry: RouteEntry = {
       key: `route-${nextKey++}`,
       name,
       definition,
-      arguments: args,
+      content,
+      arguments: read.value,
       navigatorId: this.id,
     };
-    const binding = definition.binding;
-    if (binding) this.registry.withOwner(entry.key, () => binding.dependencies());
+    const binding = content.binding;
+    if (binding) {
+      try {
+        this.registry.withOwner(entry.key, () => binding.dependencies(entry));
+      } catch (error) {
+        this.fail(error);
+      }
+    }
     let resolve: (value: unknown) => void = () => {};
     const promise = new Promise<unknown>((r) => {
       resolve = r;
     });
     this.pending.set(entry.key, { resolve, promise });
-    return entry;
+    this.setStack([...this.stack.slice(0, keep), entry]);
+    this.release(removed);
+    if (keep === 0 && removed.length > 0) this.hooks.cleared?.(this);
+    this.onChange?.(this, entry);
+    return promise as Promise<R | undefined>;
   }
 
-  private waitFor<R>(entry: RouteEntry): Promise<R | undefined> {
-    const promise = (this.pending.get(entry.key)?.promise ?? Promise.resolve(undefined)) as Promise<R | undefined>;
-    this.onChange?.(this, entry);
-    return promise;
+  private fail(error: unknown): void {
+    console.error(error);
+    this.setFailure(error);
+  }
+
+  private setFailure(error: unknown): void {
+    action(() => {
+      this.failure = error;
+    })();
   }
 
   private setStack(stack: readonly RouteEntry[]): void {
     this.stack = stack;
   }
 
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  /** Disposes the entries' registrations (again is harmless) and settles whoever awaits them. */
   private release(removed: readonly RouteEntry[], result?: unknown): void {
     for (let i = removed.length - 1; i >= 0; i--) {
       const entry = removed[i] as RouteEntry;
@@ -145,8 +256,8 @@ export class Navigator {
       const pending = this.pending.get(entry.key);
       this.pending.delete(entry.key);
       pending?.resolve(i === removed.length - 1 ? result : undefined);
+      this.hooks.released?.(this, entry);
     }
-    this.onChange?.(this, this.current);
   }
 }
 

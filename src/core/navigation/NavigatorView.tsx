@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type AnimationEvent, useEffect, useRef, useState } from 'react';
+import { Nav } from './Nav';
 import type { Navigator } from './Navigator';
 import { defaultTransitionDuration, type RouteEntry, type TransitionKind } from './Route';
 import { RouteContext } from './RouteContext';
+import { RouteErrorBoundary, RouteErrorView } from './RouteErrorView';
 import './navigation.css';
 
 type Phase = 'enter' | 'idle' | 'exit';
@@ -18,6 +20,35 @@ function transitionOf(entry: RouteEntry): TransitionKind {
 
 function durationOf(entry: RouteEntry): number {
   return entry.definition.transitionDuration ?? defaultTransitionDuration[transitionOf(entry)];
+}
+
+/** A route's code that arrives within this time shows no loading state at all. */
+export const ROUTE_LOADING_DELAY_MS = 150;
+
+/** The loading ring of a navigator whose next route is being fetched, after a short delay. */
+const RouteLoading = observer(function RouteLoading({ navigator }: { navigator: Navigator }) {
+  const loading = navigator.loading;
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!loading) {
+      setLate(false);
+      return;
+    }
+    const timer = setTimeout(() => setLate(true), ROUTE_LOADING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  if (!loading || !late) return null;
+  return (
+    <div className="nav-loading" role="progressbar" aria-label="Loading">
+      <span className="nav-loading-ring" />
+    </div>
+  );
+});
+
+/** Going back where the navigator can, else starting again from the first route. */
+function wayOut(navigator: Navigator): { title: string; run: () => void } {
+  if (navigator.canPop) return { title: 'Go back', run: () => navigator.back() };
+  return { title: 'Start again', run: () => Nav.recover() };
 }
 
 /**
@@ -88,8 +119,24 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
 
   const liveTop = stack[stack.length - 1]?.key;
   const topShown = shown[shown.length - 1];
+  const failure = navigator.failure;
+  if (failure !== undefined) {
+    const out = wayOut(navigator);
+    return (
+      <div className="nav-stack">
+        <RouteErrorView
+          actionTitle={out.title}
+          onAction={() => {
+            navigator.clearFailure();
+            out.run();
+          }}
+        />
+      </div>
+    );
+  }
   return (
     <div className="nav-stack">
+      <RouteLoading navigator={navigator} />
       {shown.map((s, index) => {
         const kind = transitionOf(s.entry);
         const isTop = s.entry.key === liveTop;
@@ -123,7 +170,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
               if (event.target === event.currentTarget) settle(s.entry.key);
             }}
           >
-            <RouteContext.Provider value={s.entry}>{s.entry.definition.page()}</RouteContext.Provider>
+            <RouteErrorBoundary actionTitle={wayOut(navigator).title} onAction={() => wayOut(navigator).run()}>
+              <RouteContext.Provider value={s.entry}>{s.entry.content.page(s.entry)}</RouteContext.Provider>
+            </RouteErrorBoundary>
           </div>
         );
       })}

@@ -8,11 +8,55 @@ import type { Binding } from '../registry/Registry';
  */
 export type TransitionKind = 'default' | 'fade' | 'rightToLeft' | 'modal' | 'downToUp' | 'none';
 
-/** A named route: its path, the page it shows, the binding that registers what the page needs. */
-export interface RouteDefinition {
+/**
+ * A route path that carries the type of its arguments (`A`). It is still the path text, so it
+ * compares and prints as one; `Nav.toNamed(path, {arguments})` checks the arguments against `A`.
+ */
+export type RoutePath<A = unknown> = string & { readonly __arguments?: A };
+
+/** Declares a module's route path constant, with the type of its arguments when it takes any. */
+export function routePath<A = undefined>(path: string): RoutePath<A> {
+  return path as RoutePath<A>;
+}
+
+/**
+ * How a route reads what its opener passed. `read` answers the typed value, or `undefined` when
+ * the value cannot be used. `fallback` is what the route shows without usable arguments; a route
+ * without one is refused then, and the app goes back to its main page (or its first route).
+ */
+export interface RouteArguments<A> {
+  read(raw: unknown): A | undefined;
+  fallback?: () => A;
+}
+
+/**
+ * What a route entry gets from what its opener passed: `{value}`, or `undefined` when the route is
+ * refused (unusable arguments and no fallback). A route without a reading gets the value as is.
+ */
+export function readRouteArguments<A>(reading: RouteArguments<A> | undefined, raw: unknown): { value: A } | undefined {
+  if (!reading) return { value: raw as A };
+  const read = reading.read(raw);
+  if (read !== undefined) return { value: read };
+  return reading.fallback ? { value: reading.fallback() } : undefined;
+}
+
+/** What a route shows: its page, the binding that registers what the page needs, its arguments. */
+export interface RouteContent<A = unknown> {
+  /** The page of one route entry; it reads that entry's arguments (`useRouteArguments`). */
+  page(route: RouteEntry<A>): ReactNode;
+  binding?: Binding<A>;
+  /** Without it the arguments are handed over as they were passed. */
+  arguments?: RouteArguments<A>;
+}
+
+/**
+ * A named route. Its content is either given (`page`, `binding`, `arguments`) or loaded when the
+ * route is first opened (`load`, a dynamic import), so that a route table stays plain data and
+ * each page's code is fetched only when it is shown.
+ */
+export interface RouteDefinition<A = unknown> extends Partial<RouteContent<A>> {
   name: string;
-  page: () => ReactNode;
-  binding?: Binding;
+  load?: () => Promise<RouteContent<A>>;
   transition?: TransitionKind;
   /** Milliseconds; the transition's own default when absent. */
   transitionDuration?: number;
@@ -23,17 +67,28 @@ export interface RouteDefinition {
 }
 
 /** One page on a navigator's stack. */
-export interface RouteEntry {
+export interface RouteEntry<A = unknown> {
   /** Unique for the process; owns the registrations of the route's binding. */
   readonly key: string;
   readonly name: string;
-  readonly definition: RouteDefinition;
-  readonly arguments: unknown;
+  readonly definition: RouteDefinition<A>;
+  /** The page, binding and argument reading, loaded before the entry was made. */
+  readonly content: RouteContent<A>;
+  /** The arguments as the route read them (its fallback when the opener passed none it can use). */
+  readonly arguments: A;
   /** The navigator id that shows it ('root' or 1000 ... 4000). */
   readonly navigatorId: NavigatorId;
 }
 
 export type NavigatorId = 'root' | number;
+
+/** A route opened without the arguments it needs and without a fallback for them. */
+export class MissingRouteArgumentsError extends Error {
+  constructor(readonly route: string) {
+    super(`Route "${route}" was opened without the arguments it needs`);
+    this.name = 'MissingRouteArgumentsError';
+  }
+}
 
 export class RouteNotFoundError extends Error {
   constructor(message: string) {

@@ -97,4 +97,26 @@ describe('Registry', () => {
     r.disposeOwner('second');
     expect(second.closed).toBe(1);
   });
+
+  it('tells apart two tokens that carry the same name', () => {
+    const r = new Registry();
+    const a = token<{ name: string }>('IService');
+    r.put(a, { name: 'a' });
+    expect(r.isRegistered(IService)).toBe(false);
+    expect(() => r.find(IService)).toThrow(/"IService" not found/);
+    expect(r.find(a).name).toBe('a');
+  });
+
+  it('keeps a registration that a later route registered again when the earlier route leaves', () => {
+    const r = new Registry();
+    r.withOwner('older', () => r.lazyPut(ICounter, () => new Counter()));
+    const shared = r.find(ICounter);
+    r.withOwner('newer', () => r.lazyPut(ICounter, () => new Counter()));
+    r.disposeOwner('older');
+    expect(r.find(ICounter)).toBe(shared);
+    expect(shared.isClosed).toBe(false);
+    r.disposeOwner('newer');
+    expect(shared.closed).toBe(1);
+    expect(r.isRegistered(ICounter)).toBe(false);
+  });
 });

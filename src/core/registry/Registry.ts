@@ -1,9 +1,20 @@
+import type { RouteEntry } from '../navigation/Route';
+
 /**
  * The process-wide registry. Instances are registered under a typed token and an optional tag.
  * Registrations made by a route's binding belong to that route and are disposed when it leaves
  * the stack; re-creatable (`fenix`) registrations are made again on their next lookup.
  */
 
+/**
+ * A typed registry key. The registry tells tokens apart by the object itself, so two tokens with
+ * the same name are two keys; the name is only for messages.
+ *
+ * Naming rule: one token per registered type, declared once beside the type it stands for and
+ * named like it (`export interface IAuthProvider {...}` with
+ * `export const IAuthProvider = token<IAuthProvider>('IAuthProvider')`; a class registered as
+ * itself gets `<Class>Token`, e.g. `SignInControllerToken`). Every user imports that constant.
+ */
 export interface Token<T> {
   readonly name: string;
   /** Phantom member that carries the type; never read. */
@@ -54,32 +65,35 @@ interface Entry {
   hasInstance: boolean;
   fenix: boolean;
   permanent: boolean;
-  /** Route key of the binding that made this registration, if any. */
-  owner?: string;
+  /**
+   * Route keys of the bindings that registered this key, oldest first. A later route that
+   * registers the same key shares it, so the older route's release leaves it to the newer one.
+   * Empty for registrations made outside any binding.
+   */
+  owners: string[];
   /** A re-creatable registration whose route left; its factory waits for the next lookup. */
   idle?: boolean;
 }
 
 export class RegistryError extends Error {}
 
-function keyOf(t: Token<unknown>, tag?: string): string {
-  return tag === undefined ? t.name : `${t.name}#${tag}`;
-}
+/** The registrations of one token, by tag (`undefined` for the untagged one). */
+type Slots = Map<string | undefined, Entry>;
 
 export class Registry {
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries = new Map<Token<unknown>, Slots>();
   /** The route key whose binding is running; new registrations are owned by it. */
   private currentOwner: string | undefined;
 
   put<T>(t: Token<T>, instance: T, options: PutOptions = {}): T {
-    const key = keyOf(t, options.tag);
-    this.disposeKey(key);
-    this.entries.set(key, {
+    this.disposeInstance(this.entry(t, options.tag));
+    const owner = options.permanent ? undefined : this.currentOwner;
+    this.slots(t).set(options.tag, {
       instance,
       hasInstance: true,
       fenix: false,
       permanent: options.permanent ?? false,
-      owner: options.permanent ? undefined : this.currentOwner,
+      owners: owner === undefined ? [] : [owner],
     });
     if (isStartable(instance)) instance.onStart();
     return instance;
@@ -87,23 +101,28 @@ export class Registry {
 
   /** Registers a factory. An existing registration under the same key is kept (first one wins). */
   lazyPut<T>(t: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
-    const key = keyOf(t, options.tag);
-    const existing = this.entries.get(key);
+    const existing = this.entry(t, options.tag);
+    const owner = this.currentOwner;
     // The first registration wins, except a re-creatable one that was disposed: the binding that
-    // runs again takes it over, with its new owner.
-    if (existing && !existing.idle) return;
-    this.entries.set(key, {
+    // runs again takes it over, with its new owner. A route that registers a key another route
+    // owns shares the registration, so it outlives the older route.
+    if (existing && !existing.idle) {
+      if (owner !== undefined && existing.owners.length > 0 && !existing.owners.includes(owner)) {
+        existing.owners.push(owner);
+      }
+      return;
+    }
+    this.slots(t).set(options.tag, {
       factory,
       hasInstance: false,
       fenix: options.fenix ?? false,
       permanent: false,
-      owner: this.currentOwner,
+      owners: owner === undefined ? [] : [owner],
     });
   }
 
   find<T>(t: Token<T>, tag?: string): T {
-    const key = keyOf(t, tag);
-    const entry = this.entries.get(key);
+    const entry = this.entry(t, tag);
     if (!entry) {
       throw new RegistryError(
         `"${t.name}"${tag === undefined ? '' : ` with tag "${tag}"`} not found. Register it first.`,
@@ -111,7 +130,7 @@ export class Registry {
     }
     if (!entry.hasInstance) {
       const factory = entry.factory;
-      if (!factory) throw new RegistryError(`"${key}" has no factory`);
+      if (!factory) throw new RegistryError(`"${t.name}" has no factory`);
       const instance = factory();
       entry.instance = instance;
       entry.hasInstance = true;
@@ -127,20 +146,21 @@ export class Registry {
   }
 
   isRegistered(t: Token<unknown>, tag?: string): boolean {
-    return this.entries.has(keyOf(t, tag));
+    return this.entry(t, tag) !== undefined;
   }
 
   /** Whether an instance exists now (a lazy registration not yet looked up has none). */
   isPrepared(t: Token<unknown>, tag?: string): boolean {
-    return this.entries.get(keyOf(t, tag))?.hasInstance ?? false;
+    return this.entry(t, tag)?.hasInstance ?? false;
   }
 
   /** Removes a registration and closes its instance. */
   delete(t: Token<unknown>, tag?: string): boolean {
-    const key = keyOf(t, tag);
-    if (!this.entries.has(key)) return false;
-    this.disposeKey(key);
-    this.entries.delete(key);
+    const slots = this.entries.get(t);
+    const entry = slots?.get(tag);
+    if (!slots || !entry) return false;
+    this.disposeInstance(entry);
+    slots.delete(tag);
     return true;
   }
 
@@ -156,31 +176,44 @@ export class Registry {
   }
 
   /**
-   * Disposes everything a route's binding registered: instances are closed; plain registrations
-   * are removed, re-creatable ones keep their factory for the next lookup.
+   * Disposes what a route's binding registered and no later route shares: instances are closed;
+   * plain registrations are removed, re-creatable ones keep their factory for the next lookup.
    */
   disposeOwner(owner: string): void {
-    for (const [key, entry] of [...this.entries]) {
-      if (entry.owner !== owner) continue;
-      this.disposeKey(key);
-      if (entry.fenix && entry.factory) {
-        entry.owner = undefined;
-        entry.idle = true;
-      } else {
-        this.entries.delete(key);
+    for (const slots of this.entries.values()) {
+      for (const [tag, entry] of [...slots]) {
+        const at = entry.owners.indexOf(owner);
+        if (at < 0) continue;
+        entry.owners.splice(at, 1);
+        if (entry.owners.length > 0) continue;
+        this.disposeInstance(entry);
+        if (entry.fenix && entry.factory) entry.idle = true;
+        else slots.delete(tag);
       }
     }
   }
 
   /** Forgets everything (tests). Instances are closed. */
   reset(): void {
-    for (const key of [...this.entries.keys()]) this.disposeKey(key);
+    for (const slots of this.entries.values()) for (const entry of slots.values()) this.disposeInstance(entry);
     this.entries.clear();
     this.currentOwner = undefined;
   }
 
-  private disposeKey(key: string): void {
-    const entry = this.entries.get(key);
+  private entry(t: Token<unknown>, tag: string | undefined): Entry | undefined {
+    return this.entries.get(t)?.get(tag);
+  }
+
+  private slots(t: Token<unknown>): Slots {
+    let slots = this.entries.get(t);
+    if (!slots) {
+      slots = new Map();
+      this.entries.set(t, slots);
+    }
+    return slots;
+  }
+
+  private disposeInstance(entry: Entry | undefined): void {
     if (!entry?.hasInstance) return;
     const instance = entry.instance;
     entry.instance = undefined;
@@ -196,7 +229,10 @@ export class Registry {
 /** The one registry of the process. */
 export const registry = new Registry();
 
-/** A binding registers what a route's page needs when the route is pushed. */
-export interface Binding {
-  dependencies(): void;
+/**
+ * A binding registers what a route's page needs when the route is pushed. It is given its own
+ * route entry, so what it makes can take that entry's (typed) arguments.
+ */
+export interface Binding<A = unknown> {
+  dependencies(route: RouteEntry<A>): void;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { overlays } from '../../../core/overlay/OverlayStack';
 import type { NUStorage } from '../../../core/storage/NUStorage';
@@ -6,7 +7,7 @@ import { Utils } from '../../../core/utils/Utils';
 import { UserResponse } from '../../providers/UserResponse';
 import { freshSession, shownDialogs, shownOverlays, spyNav } from '../../verification/controllers/VerifyFlows.testkit';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
-import { ResetPasswordController } from './ResetPasswordController';
+import { ResetPasswordController, resetPasswordRouteArguments } from './ResetPasswordController';
 
 const answer = (user: Record<string, unknown> = {}) =>
   UserResponse.fromJson({ status: 'SUCCESS', data: { id: 1, accessToken: 'at-1', refreshToken: 'rt-1', ...user } });
@@ -36,7 +37,7 @@ function received(): ResetPasswordRequest {
 }
 
 function open(args: unknown = received()): ResetPasswordController {
-  const c = new ResetPasswordController(repository, () => args);
+  const c = new ResetPasswordController(repository, readRouteArguments(resetPasswordRouteArguments, args)?.value);
   c.onStart();
   return c;
 }

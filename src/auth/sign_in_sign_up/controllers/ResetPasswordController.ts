@@ -2,13 +2,19 @@ import { action, makeObservable, observable } from 'mobx';
 import { AlertUtils } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { translate } from '../../../core/lang/LocalizationService';
-import { Nav } from '../../../core/navigation/Nav';
+import type { RouteArguments } from '../../../core/navigation/Route';
 import { token } from '../../../core/registry/Registry';
 import { StringExtension } from '../../../core/utils/StringExtension';
 import { Utils } from '../../../core/utils/Utils';
 import { appErrorMessage, openSession, showErrorDialog } from '../../verification/controllers/VerifyFlows';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
 import type { IResetPasswordRepository } from '../repositories/ResetPasswordRepository';
+
+/** The reset route's argument; opened without one, the start values stay. */
+export const resetPasswordRouteArguments: RouteArguments<ResetPasswordRequest | null> = {
+  read: (raw) => (raw instanceof ResetPasswordRequest ? raw : undefined),
+  fallback: () => null,
+};
 
 /** The reset page: the new password twice, sent encrypted with the server's reset code. */
 export class ResetPasswordController extends Controller {
@@ -18,7 +24,8 @@ export class ResetPasswordController extends Controller {
 
   constructor(
     private readonly repository: IResetPasswordRepository,
-    private readonly routeArguments: () => unknown = () => Nav.arguments,
+    /** The argument of the controller's own route entry: the request with the server's reset code. */
+    private readonly routeArguments: ResetPasswordRequest | null = null,
   ) {
     super();
     makeObservable<ResetPasswordController, 'revision'>(this, {
@@ -30,8 +37,7 @@ export class ResetPasswordController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.routeArguments();
-    if (args instanceof ResetPasswordRequest) this.request = args;
+    if (this.routeArguments) this.request = this.routeArguments;
   }
 
   updatePassword(text: string | null | undefined): void {

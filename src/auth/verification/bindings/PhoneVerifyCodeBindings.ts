@@ -1,15 +1,17 @@
+import type { RouteEntry } from '../../../core/navigation/Route';
 import { type Binding, registry } from '../../../core/registry/Registry';
+import type { CodeEntryArguments } from '../controllers/CodeEntryController';
 import { PhoneVerifyCodeController, PhoneVerifyCodeControllerToken } from '../controllers/PhoneVerifyCodeController';
 import { CodeVerifyProvider, ICodeVerifyProvider } from '../providers/CodeVerifyProvider';
 import { CodeVerifyRepository, ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
 
-export class PhoneVerifyCodeBindings implements Binding {
-  dependencies(): void {
+export class PhoneVerifyCodeBindings implements Binding<CodeEntryArguments | null> {
+  dependencies(route: RouteEntry<CodeEntryArguments | null>): void {
     registry.lazyPut(ICodeVerifyProvider, () => new CodeVerifyProvider());
     registry.lazyPut(ICodeVerifyRepository, () => new CodeVerifyRepository(registry.find(ICodeVerifyProvider)));
     registry.lazyPut(
       PhoneVerifyCodeControllerToken,
-      () => new PhoneVerifyCodeController(registry.find(ICodeVerifyRepository)),
+      () => new PhoneVerifyCodeController(registry.find(ICodeVerifyRepository), route.arguments),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
@@ -10,6 +11,7 @@ import { ForgotPasswordResponse } from '../../sign_in_sign_up/models/ForgotPassw
 import { ResetPasswordRequest } from '../../sign_in_sign_up/models/ResetPasswordRequest';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
+import { codeEntryRouteArguments } from './CodeEntryController';
 import { CodeVerifyController } from './CodeVerifyController';
 import { freshSession, settle, shownDialogs, shownOverlays, shownToasts, spyNav } from './VerifyFlows.testkit';
 
@@ -52,7 +54,7 @@ function model(fields: { type?: string; verifyFrom?: VerifyFrom } = {}) {
 }
 
 function open(args: unknown): CodeVerifyController {
-  const controller = new CodeVerifyController(repository, () => args);
+  const controller = new CodeVerifyController(repository, readRouteArguments(codeEntryRouteArguments, args)?.value);
   controller.onStart();
   return controller;
 }

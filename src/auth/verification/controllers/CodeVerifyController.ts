@@ -1,21 +1,22 @@
 import { makeObservable, observable } from 'mobx';
-import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { translate } from '../../../core/lang/LocalizationService';
+import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { ForgotPasswordRequest } from '../../sign_in_sign_up/models/ForgotPasswordRequest';
 import { ResetPasswordRequest } from '../../sign_in_sign_up/models/ResetPasswordRequest';
 import type { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
-import { CodeEntryController } from './CodeEntryController';
+import { type CodeEntryArguments, CodeEntryController } from './CodeEntryController';
 import type { ICodeVerificationController } from './ICodeVerificationController';
-import { appErrorMessage, codeErrorText, showErrorDialog } from './VerifyFlows';
+import { codeErrorText } from './VerifyFlows';
 
 /** The six-digit code page of the way in: e-mail or app codes for sign-in, sign-up and recovery. */
 export class CodeVerifyController extends CodeEntryController implements ICodeVerificationController {
   isAppType = true;
 
-  constructor(repository: ICodeVerifyRepository, routeArguments?: () => unknown) {
+  constructor(repository: ICodeVerifyRepository, routeArguments?: CodeEntryArguments | null) {
     super(repository, routeArguments);
     makeObservable(this, { isAppType: observable });
   }
@@ -32,7 +33,7 @@ export class CodeVerifyController extends CodeEntryController implements ICodeVe
     return translate(this.isAppType ? 'code_verify_app_instruction' : 'code_verify_email_instruction');
   }
 
-  request(): Promise<void> {
+  protected override submit(): Promise<void> {
     if (this.requestModel.verifyFrom === VerifyFrom.forgotPassword) return this._forgotPassword();
     if (this.requestModel.verifyFrom === VerifyFrom.signIn && this.loginWithTwoFactor) return this._login();
     return this._verifyCode();
@@ -40,14 +41,12 @@ export class CodeVerifyController extends CodeEntryController implements ICodeVe
 
   /** Confirms the e-mail address; the phone step follows with the same model. */
   private async _verifyCode(): Promise<void> {
-    AlertUtils.showLoading();
     try {
-      const response = await this.repository.verifyCode(this.requestModel);
-      AlertUtils.hideLoading();
-      if (response.status === 'SUCCESS') void Nav.toNamed('/auth/phoneVerify', { arguments: this.requestModel });
+      requireSuccess(await this.withLoading(() => this.repository.verifyCode(this.requestModel)));
+      if (this.isClosed) return;
+      void Nav.toNamed('/auth/phoneVerify', { arguments: this.requestModel });
     } catch (error) {
-      AlertUtils.hideLoading();
-      showErrorDialog(codeErrorText(error));
+      this.showError({ desc: codeErrorText(error) });
     }
   }
 
@@ -58,16 +57,11 @@ export class CodeVerifyController extends CodeEntryController implements ICodeVe
       email: model.email ?? '',
       verificationCode: model.verificationCode ?? '',
     });
-    AlertUtils.showLoading();
     try {
-      const response = await this.repository.forgotPassword(forgot);
-      AlertUtils.hideLoading();
-      if (response.status !== 'SUCCESS') {
-        showErrorDialog(response.errorMessage);
-        return;
-      }
+      const response = requireSuccess(await this.withLoading(() => this.repository.forgotPassword(forgot)));
+      if (this.isClosed) return;
       if (!response.data) {
-        showErrorDialog(translate('common_unknown_error'));
+        this.showError();
         return;
       }
       const reset = new ResetPasswordRequest();
@@ -77,8 +71,7 @@ export class CodeVerifyController extends CodeEntryController implements ICodeVe
       reset.userId = 0;
       void Nav.toNamed('/auth/reset_password', { arguments: reset });
     } catch (error) {
-      AlertUtils.hideLoading();
-      showErrorDialog(appErrorMessage(error));
+      this.showError({ desc: failureText(error) });
     }
   }
 }

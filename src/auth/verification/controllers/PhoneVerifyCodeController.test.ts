@@ -1,5 +1,6 @@
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
@@ -9,6 +10,7 @@ import { UserResponse } from '../../providers/UserResponse';
 import { ForgotPasswordResponse } from '../../sign_in_sign_up/models/ForgotPasswordResponse';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
+import { codeEntryRouteArguments } from './CodeEntryController';
 import { PhoneVerifyCodeController } from './PhoneVerifyCodeController';
 import { freshSession, settle, shownDialogs, shownOverlays, shownToasts, spyNav } from './VerifyFlows.testkit';
 
@@ -44,7 +46,10 @@ const sms = (verifyFrom: VerifyFrom) =>
   new VerifyCodeRequestModel({ email: 'u@x.io', password: 'enc-pw', type: 'SMS', verifyFrom });
 
 function open(args: unknown): PhoneVerifyCodeController {
-  const controller = new PhoneVerifyCodeController(repository, () => args);
+  const controller = new PhoneVerifyCodeController(
+    repository,
+    readRouteArguments(codeEntryRouteArguments, args)?.value,
+  );
   controller.onStart();
   return controller;
 }

@@ -5,14 +5,14 @@ import { token } from '../../../core/registry/Registry';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import type { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
-import { CodeEntryController } from './CodeEntryController';
+import { type CodeEntryArguments, CodeEntryController } from './CodeEntryController';
 import { codeErrorText, openSession, showErrorDialog } from './VerifyFlows';
 
 /** The SMS code page: confirms the number the phone step registered, or completes an SMS sign-in. */
 export class PhoneVerifyCodeController extends CodeEntryController {
   showChangeNumber = false;
 
-  constructor(repository: ICodeVerifyRepository, routeArguments?: () => unknown) {
+  constructor(repository: ICodeVerifyRepository, routeArguments?: CodeEntryArguments | null) {
     super(repository, routeArguments);
     makeObservable(this, { showChangeNumber: observable });
   }

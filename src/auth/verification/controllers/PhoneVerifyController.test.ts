@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
-import { CANCEL_VERIFY_DIALOG, PhoneVerifyController } from './PhoneVerifyController';
+import { CANCEL_VERIFY_DIALOG, PhoneVerifyController, phoneVerifyRouteArguments } from './PhoneVerifyController';
 import { freshSession, settle, shownDialogs, shownOverlays, spyNav } from './VerifyFlows.testkit';
 
 let nav: ReturnType<typeof spyNav>;
@@ -29,7 +30,7 @@ const received = (verifyFrom = VerifyFrom.signUp) =>
   new VerifyCodeRequestModel({ email: 'new@x.io', password: 'enc-pw', verifyFrom });
 
 function open(args: unknown = received()): PhoneVerifyController {
-  const controller = new PhoneVerifyController(repository, () => args);
+  const controller = new PhoneVerifyController(repository, readRouteArguments(phoneVerifyRouteArguments, args)?.value);
   controller.onStart();
   return controller;
 }

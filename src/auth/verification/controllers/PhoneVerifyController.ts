@@ -3,6 +3,7 @@ import { AlertUtils } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { translate } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
+import type { RouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { token } from '../../../core/registry/Registry';
 import { defaultCountry } from '../../const/countries';
@@ -10,6 +11,12 @@ import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
 import type { IPhoneVerifyRepository } from '../repositories/PhoneVerifyRepository';
 import { showErrorDialog } from './VerifyFlows';
+
+/** The phone route's argument: the opener's request model; opened without one, the start values stay. */
+export const phoneVerifyRouteArguments: RouteArguments<VerifyCodeRequestModel | null> = {
+  read: (raw) => (raw instanceof VerifyCodeRequestModel ? raw : undefined),
+  fallback: () => null,
+};
 
 export const CANCEL_VERIFY_DIALOG = 'auth.dialog.cancel_verify';
 
@@ -22,7 +29,8 @@ export class PhoneVerifyController extends Controller {
 
   constructor(
     private readonly repository: IPhoneVerifyRepository,
-    private readonly routeArguments: () => unknown = () => Nav.arguments,
+    /** The argument of the controller's own route entry: the opener's request model, if any. */
+    private readonly routeArguments: VerifyCodeRequestModel | null = null,
   ) {
     super();
     makeObservable(this, {
@@ -34,8 +42,8 @@ export class PhoneVerifyController extends Controller {
   }
 
   override onInit(): void {
-    const model = this.routeArguments();
-    if (model instanceof VerifyCodeRequestModel) {
+    const model = this.routeArguments;
+    if (model) {
       this.requestModel = model;
       this.verifyPhoneRequest.email = model.email;
     }

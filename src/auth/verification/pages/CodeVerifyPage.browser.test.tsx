@@ -59,7 +59,10 @@ const model = (type: string, verifyFrom = VerifyFrom.signIn) =>
 
 describe('the code page', () => {
   it('offers resend for an e-mail code and enables Submit at the sixth digit', async () => {
-    registry.put(CodeVerifyControllerToken, new CodeVerifyController(repository, () => [model('EMAIL'), true]));
+    registry.put(
+      CodeVerifyControllerToken,
+      new CodeVerifyController(repository, { model: model('EMAIL'), twoFactor: true }),
+    );
     await show(<CodeVerifyPage />);
     await expect.element(page.getByText('Enter the 6-digit code we sent to your email')).toBeVisible();
     await expect.element(page.getByText('Didn’t receive any verification code?')).toBeVisible();
@@ -74,7 +77,10 @@ describe('the code page', () => {
   });
 
   it('shows no resend for an authenticator-app code', async () => {
-    registry.put(CodeVerifyControllerToken, new CodeVerifyController(repository, () => [model('APP'), true]));
+    registry.put(
+      CodeVerifyControllerToken,
+      new CodeVerifyController(repository, { model: model('APP'), twoFactor: true }),
+    );
     await show(<CodeVerifyPage />);
     await expect.element(page.getByText('Enter the 6-digit code from your authenticator app')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Resend code' })).not.toBeInTheDocument();
@@ -90,7 +96,7 @@ describe('the SMS code page', () => {
   ])('from %s shows "Use another phone number": %s', async (verifyFrom, shown) => {
     registry.put(
       PhoneVerifyCodeControllerToken,
-      new PhoneVerifyCodeController(repository, () => [model('SMS', verifyFrom), false]),
+      new PhoneVerifyCodeController(repository, { model: model('SMS', verifyFrom), twoFactor: false }),
     );
     await show(<PhoneVerifyCodePage />);
     await expect.element(page.getByText('Enter the 6-digit code we texted to your phone number')).toBeVisible();

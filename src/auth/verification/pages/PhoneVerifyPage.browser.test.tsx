@@ -28,7 +28,7 @@ beforeEach(async () => {
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(Nav, 'back').mockReturnValue(true);
   const model = new VerifyCodeRequestModel({ email: 'new@x.io', password: 'enc', verifyFrom: VerifyFrom.signUp });
-  const controller = new PhoneVerifyController({ verifyPhone }, () => model);
+  const controller = new PhoneVerifyController({ verifyPhone }, model);
   registry.put(PhoneVerifyControllerToken, controller);
   host = document.createElement('div');
   host.style.cssText = 'position:relative;width:375px;height:667px;display:flex;flex-direction:column';

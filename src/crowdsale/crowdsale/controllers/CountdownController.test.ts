@@ -39,6 +39,7 @@ describe('ticking', () => {
     const c = new CountdownController(T0 + 3_000);
     c.start();
     expect(c.remaining?.seconds).toBe(3);
+    vi.advanceTimersByTime(0);
     vi.advanceTimersByTime(1000);
     expect(c.remaining?.seconds).toBe(2);
     vi.advanceTimersByTime(1000);
@@ -52,6 +53,7 @@ describe('ticking', () => {
   it('a disposed countdown leaves no timer and does not start again', () => {
     const c = new CountdownController(T0 + 60_000);
     c.start();
+    vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(1);
     c.dispose();
     c.start();
@@ -61,6 +63,7 @@ describe('ticking', () => {
   it('a late tick reads the clock: a timer held up for 10 s shows the real time left', () => {
     const c = new CountdownController(T0 + 60_000);
     c.start();
+    vi.advanceTimersByTime(0);
     vi.setSystemTime(T0 + 10_500);
     vi.advanceTimersToNextTimer();
     expect(c.remaining?.seconds).toBe(48);

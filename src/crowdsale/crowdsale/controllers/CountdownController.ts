@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, type RepeatingTimer } from '../../../core/controller/Controller';
 import { IntExt } from '../../../core/extensions/IntExt';
 import { translate } from '../../../core/lang/LocalizationService';
 import { platform } from '../../../core/platform/platform';
@@ -49,31 +50,34 @@ export function countdownFigures(remaining: CountdownRemaining | undefined): Cou
 
 /**
  * Counts down to an instant (milliseconds since 1970): one tick at `start`, then one a second.
- * Each tick reads the clock afresh, so a late timer never shows a stale figure. Below one second
- * it has ended: `remaining` is absent and the timer stops.
+ * Each tick reads the clock afresh, so a late or resumed timer never shows a stale figure (the
+ * timer stands still in the background and ticks at once on return). Below one second it has
+ * ended: `remaining` is absent and the timer stops.
  */
-export class CountdownController {
+export class CountdownController extends Controller {
   remaining: CountdownRemaining | undefined = undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
+  private timer: RepeatingTimer | undefined;
 
   constructor(readonly endTime: number) {
+    super();
     makeObservable<CountdownController, 'tick'>(this, { remaining: observableRef, tick: action });
   }
 
   get isRunning(): boolean {
-    return this.timer !== undefined;
+    return this.timer !== undefined && !this.timer.isStopped;
   }
 
   start(): void {
-    if (this.disposed || this.timer !== undefined) return;
+    if (!this.isClosed) this.onStart();
+  }
+
+  override onInit(): void {
     this.tick();
-    if (this.remaining !== undefined) this.timer = setInterval(() => this.tick(), 1000);
+    if (this.remaining !== undefined) this.timer = this.every(1000, () => this.tick());
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.stop();
+    this.close();
   }
 
   private tick(): void {
@@ -87,11 +91,6 @@ export class CountdownController {
       current.minutes === next.minutes &&
       current.seconds === next.seconds;
     if (!same) this.remaining = next;
-    if (next === undefined) this.stop();
-  }
-
-  private stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (next === undefined) this.timer?.stop();
   }
 }

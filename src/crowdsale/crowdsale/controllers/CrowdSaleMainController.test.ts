@@ -159,6 +159,7 @@ describe('deliveries and ticks', () => {
     const first = tab.sections.roundTime.countdownController;
     tab.rounds.next(Result.ok([open(T0 + 10_000)]));
     const second = tab.sections.roundTime.countdownController;
+    vi.advanceTimersByTime(0);
     expect([first?.isRunning, second?.isRunning, second === first, vi.getTimerCount()]).toEqual([
       false,
       true,

@@ -87,10 +87,6 @@ export class CrowdSaleMainController extends StreamSubscriptionsMixin(Controller
 
   /** Pull to refresh: the feed is live, so there is nothing to fetch again. */
   async refresh(): Promise<void> {}
-
-  override onClose(): void {
-    this.dispose();
-  }
 }
 
 export const CrowdSaleMainControllerToken = token<CrowdSaleMainController>('CrowdSaleMainController');

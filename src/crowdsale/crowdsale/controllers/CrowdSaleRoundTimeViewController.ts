@@ -16,7 +16,6 @@ export class CrowdSaleRoundTimeViewController extends Controller {
   countdownController: CountdownController | undefined = undefined;
   /** The round line as it read when the round arrived: a start that passes later does not change it. */
   private line = '---';
-  private stopListening: (() => void) | undefined;
 
   constructor() {
     super();
@@ -30,10 +29,14 @@ export class CrowdSaleRoundTimeViewController extends Controller {
   }
 
   override onInit(): void {
-    this.stopListening = reaction(
-      () => this.round,
-      (round) => this.follow(round),
+    this.own(
+      reaction(
+        () => this.round,
+        (round) => this.follow(round),
+      ),
     );
+    // Whatever countdown runs when the controller closes goes with it.
+    this.own(() => this.countdownController?.dispose());
   }
 
   setRound(round: CrowdSaleRound | undefined): void {
@@ -52,11 +55,6 @@ export class CrowdSaleRoundTimeViewController extends Controller {
   /** "Public sale ends on 03/20/2024", "Final round starts on 04/01/2024"; "---" for an unknown round or none. */
   get roundTimeText(): string {
     return this.line;
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
-    this.countdownController?.dispose();
   }
 
   private follow(round: CrowdSaleRound | undefined): void {

@@ -12,7 +12,6 @@ export const BUY_TOKEN_ROUTE = '/wallet/buyPav';
 export class ICOProgressViewController extends Controller {
   round: CrowdSaleRound | undefined = undefined;
   isBuyEnabled = false;
-  private stopListening: (() => void) | undefined;
 
   constructor(private readonly openPurchase: () => Promise<unknown> = () => Nav.toNamed(BUY_TOKEN_ROUTE)) {
     super();
@@ -20,11 +19,13 @@ export class ICOProgressViewController extends Controller {
   }
 
   override onInit(): void {
-    this.stopListening = reaction(
-      () => this.round,
-      action((round: CrowdSaleRound | undefined) => {
-        this.isBuyEnabled = round?.status === CrowSaleRoundStatus.open;
-      }),
+    this.own(
+      reaction(
+        () => this.round,
+        action((round: CrowdSaleRound | undefined) => {
+          this.isBuyEnabled = round?.status === CrowSaleRoundStatus.open;
+        }),
+      ),
     );
   }
 
@@ -39,10 +40,6 @@ export class ICOProgressViewController extends Controller {
   async buy(): Promise<void> {
     if (!this.isBuyEnabled) return;
     await this.openPurchase();
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentDetector } from '../evn/EnvironmentDetector';
 import { FakeMotion } from '../platform/fake/FakeMotion';
 import { MemoryFiles } from '../platform/fake/MemoryFiles';
@@ -116,16 +116,47 @@ describe('log files', () => {
     FileLogger.resetForTests();
   });
 
-  it('labels the entries of the log folder and marks the run’s own file', async () => {
+  it('lists only the log files by their labels, and marks the run’s own file', async () => {
     const uuid = FileLogger.currentLogFileUuid;
     files.put('/docs/log_files/app_logger_1a2b.txt', 'x');
-    files.put('/docs/log_files/notes.txt', 'y');
     files.put(`/docs/log_files/app_logger_${uuid}.txt`, '');
+    // Entries a label cannot name: opening their label would open (or create) another file.
+    for (const name of [
+      'notes.txt',
+      'app_logger_a_b.txt',
+      'app_logger_x.tar.gz',
+      'app_logger_.txt',
+      'x_app_logger_y.txt',
+    ]) {
+      files.put(`/docs/log_files/${name}`, 'y');
+    }
+    files.put('/docs/log_files/app_logger_dir.txt/inner', 'z');
     const list = new LogFilesListController();
     await list.load();
     const labels = list.files.map((p) => list.label(p)).sort();
-    expect(labels).toEqual(['1a2b', 'notes', uuid].sort());
+    expect(labels).toEqual(['1a2b', 'dir', uuid].sort());
     expect(list.files.filter((p) => list.isCurrent(p)).map((p) => list.label(p))).toEqual([uuid]);
+    // Every listed label opens the file it was read from.
+    const detail = new LogFileDetailController(list.label('/docs/log_files/app_logger_1a2b.txt'));
+    await detail.load();
+    expect(detail.lines).toEqual(['x']);
+  });
+
+  it.each([
+    { name: 'the folder cannot be removed', broken: 'removeFolder' as const },
+    { name: 'the documents folder cannot be found', broken: 'documentsPath' as const },
+  ])('a failed delete-all says so and keeps the list when $name', async ({ broken }) => {
+    files.put('/docs/log_files/app_logger_a.txt', 'x');
+    const shown: string[] = [];
+    const list = new LogFilesListController((message) => shown.push(message));
+    await list.load();
+    vi.spyOn(files, broken).mockRejectedValue(new Error('disk says no'));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(list.deleteAll()).resolves.toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual(['The log files could not be deleted: Error: disk says no']);
+    expect(list.files).toEqual(['/docs/log_files/app_logger_a.txt']);
+    quiet.mockRestore();
   });
 
   it('shows an empty list when the folder does not exist, and after the delete-all action', async () => {

@@ -17,6 +17,9 @@ export class InvalidLogLabelError extends Error {
 
 let currentUuid: string | undefined;
 
+const LOG_FILE_PREFIX = 'app_logger_';
+const LOG_FILE_SUFFIX = '.txt';
+
 /** Log files "app_logger_" + label + ".txt" in the "log_files" folder of the documents folder. */
 export const FileLogger = {
   /** Names this run's log file; made once per run, on first use. */
@@ -36,7 +39,7 @@ export const FileLogger = {
   /** The path of the file of a label, created empty (with its folders) when it does not exist. */
   async getFile(label: string): Promise<string> {
     if (!isValidLogLabel(label)) throw new InvalidLogLabelError(label);
-    const path = `${await FileLogger._applicationDocumentsDirectory()}/log_files/app_logger_${label}.txt`;
+    const path = `${await FileLogger._applicationDocumentsDirectory()}/log_files/${LOG_FILE_PREFIX}${label}${LOG_FILE_SUFFIX}`;
     if (!(await platform.files.exists(path))) await platform.files.createFile(path);
     return path;
   },
@@ -63,11 +66,34 @@ export const FileLogger = {
 
   /**
    * Removes the log folder with all it holds and then calls `onDone`; completes once the deletion
-   * has started. A failed deletion does not call `onDone`.
+   * has started, and never rejects. A failed deletion does not call `onDone`: it calls `onFailed`
+   * with the error (and writes it to the developer log). A folder that is not there has nothing to
+   * delete.
    */
-  async deleteAllLogFiles(onDone: () => void): Promise<void> {
-    const folder = await FileLogger.logFolder();
-    void platform.files.removeFolder(folder).then(onDone, (error: unknown) => console.error(String(error)));
+  async deleteAllLogFiles(onDone: () => void, onFailed?: (error: unknown) => void): Promise<void> {
+    const failed = (error: unknown) => {
+      console.error(String(error));
+      onFailed?.(error);
+    };
+    try {
+      const folder = await FileLogger.logFolder();
+      const deletion = (await platform.files.exists(folder)) ? platform.files.removeFolder(folder) : Promise.resolve();
+      void deletion.then(onDone, failed);
+    } catch (error) {
+      failed(error);
+    }
+  },
+
+  /**
+   * The label of a log file's path: the entry must be named "app_logger_" + label + ".txt" with a
+   * label of the log-file rule, so that opening the label opens that very file; any other entry
+   * has none.
+   */
+  labelOf(path: string): string | undefined {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (!name.startsWith(LOG_FILE_PREFIX) || !name.endsWith(LOG_FILE_SUFFIX)) return undefined;
+    const label = name.slice(LOG_FILE_PREFIX.length, name.length - LOG_FILE_SUFFIX.length);
+    return isValidLogLabel(label) ? label : undefined;
   },
 
   /** The label of an entry path: after the last "/", before the first ".", after the last "_". */

@@ -1,12 +1,21 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AlertUtils } from '../alerts/AlertUtils';
 import { Controller } from '../controller/Controller';
 import { FileLogger, isValidLogLabel } from './FileLogger';
 
-/** The log-file list: the entries of the log folder, reloaded after the delete-all action. */
+/** Shows that the log files could not be deleted; by default the error toast. */
+export type ShowDeleteFailure = (message: string) => void;
+
+/**
+ * The log-file list: the log files of the log folder (entries of any other name are left out, as
+ * they cannot be opened by label), reloaded after the delete-all action.
+ */
 export class LogFilesListController extends Controller {
   files: readonly string[] = [];
 
-  constructor() {
+  constructor(
+    private readonly showDeleteFailure: ShowDeleteFailure = (message) => AlertUtils.showToastError({ message }),
+  ) {
     super();
     makeObservable(this, { files: observableRef, setFiles: action });
   }
@@ -17,19 +26,29 @@ export class LogFilesListController extends Controller {
 
   async load(): Promise<void> {
     try {
-      this.setFiles(await FileLogger.getListLoggerFiles());
+      const entries = await FileLogger.getListLoggerFiles();
+      this.setFiles(entries.filter((path) => FileLogger.labelOf(path) !== undefined));
     } catch {
       this.setFiles([]);
     }
   }
 
-  /** Removes the folder; the list reloads once the deletion has finished. */
+  /**
+   * Removes the folder; the list reloads once the deletion has finished. A failed deletion leaves
+   * the list as it was and says so.
+   */
   deleteAll(): Promise<void> {
-    return FileLogger.deleteAllLogFiles(() => void this.load());
+    return FileLogger.deleteAllLogFiles(
+      () => void this.load(),
+      (error) => {
+        if (!this.isClosed) this.showDeleteFailure(`The log files could not be deleted: ${String(error)}`);
+      },
+    );
   }
 
+  /** The label of a listed log file. */
   label(path: string): string {
-    return FileLogger._getFileName(path);
+    return FileLogger.labelOf(path) ?? '';
   }
 
   isCurrent(path: string): boolean {

@@ -1,31 +1,23 @@
 import { expect, type Page } from '@playwright/test';
+import { type JournalEntry, StandInControl } from '../server/testing/StandInControl';
 import { e2ePorts } from './ports';
 
-const control = `http://127.0.0.1:${e2ePorts.api}/__control`;
+/** The stand-in's control API of this run. */
+export const control = new StandInControl(`http://127.0.0.1:${e2ePorts.api}`);
 
-/** Calls the stand-in's control API. */
-export async function standIn(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${control}/${path}`, {
-    method: body === undefined && path === 'journal' ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? (path === 'journal' ? undefined : '{}') : JSON.stringify(body),
-  });
-  return answer.json();
+/** Calls one control path: a read ("journal", "codes") without a body, any other with one. */
+export function standIn(path: string, body?: unknown): Promise<unknown> {
+  return body === undefined && (path === 'journal' || path === 'codes') ? control.get(path) : control.post(path, body);
 }
 
-export interface JournalEntry {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
+export type { JournalEntry };
+
+export function journal(): Promise<JournalEntry[]> {
+  return control.journal();
 }
 
-export async function journal(): Promise<JournalEntry[]> {
-  return (await standIn('journal')) as JournalEntry[];
-}
-
-export async function resetStandIn(): Promise<void> {
-  await standIn('reset');
+export function resetStandIn(): Promise<void> {
+  return control.reset();
 }
 
 /** The name of the root route on screen. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decryptField } from './crypto';
 import { RealtimeStandIn } from './rtdb';
 import { type StandIn, startStandIn } from './standin';
+import { StandInControl } from './testing/StandInControl';
 
 let standIn: StandIn;
 
@@ -82,7 +83,7 @@ describe('realtime nodes', () => {
   it('the three tables are lists, and reset restores them', async () => {
     const rtdb = standIn.rtdb as RealtimeStandIn;
     await rtdb.write('exchange_rates', { '-x': 1 });
-    await call('POST', '/__control/reset', { headers: { 'content-type': 'application/json' }, body: '{}' });
+    await new StandInControl(standIn.apiUrl).reset();
     const value = (await rtdb.read()) as Record<string, unknown>;
     for (const node of ['crowd-sales', 'crowdsale_transactions', 'exchange_rates']) {
       expect(Array.isArray(value[node])).toBe(true);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type StandIn, startStandIn } from '../../../server/standin';
 import { DEMO_PASSWORD, DEMO_PIN } from '../../../server/state';
 import { encryptWithDevKey as encrypt } from '../../../server/testing/encryptWithDevKey';
+import { type JournalEntry, StandInControl } from '../../../server/testing/StandInControl';
 import { extractDataOrError } from '../../core/mixins/RepositoryMixin';
 import { AppError } from '../../core/network/AppError';
 import { overlays } from '../../core/overlay/OverlayStack';
@@ -26,24 +27,10 @@ import { LoggingProvider } from './LoggingProvider';
 import { LoggingRepository } from './LoggingRepository';
 import { ValidatePinRequest } from './ValidatePinRequest';
 
-interface Entry {
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
 let standIn: StandIn;
+let control: StandInControl;
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${standIn.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-const lastRequest = async () => ((await control('journal')) as Entry[]).at(-1) as Entry;
+const lastRequest = async () => (await control.lastRequest()) as JournalEntry;
 
 /** A captcha token the stand-in accepts, stored like the captcha page does. */
 async function passCaptcha(): Promise<void> {
@@ -67,6 +54,7 @@ async function signedIn(): Promise<string> {
 
 beforeAll(async () => {
   standIn = await startStandIn({ apiPort: 0, captchaPort: 0, control: true, withoutRealtime: true });
+  control = new StandInControl(standIn.apiUrl);
 });
 
 afterAll(() => standIn.close());
@@ -76,7 +64,7 @@ beforeEach(async () => {
   installPorts({ vault: new MemoryVault() });
   NUStorage.resetForTests();
   await NUStorage.open();
-  await control('reset', {});
+  await control.reset();
   overlays.clear();
 });
 
@@ -187,7 +175,7 @@ describe('activity log', () => {
   });
 
   it('a failed post arrives as an AppError', async () => {
-    await control('fault', {
+    await control.fault({
       path: '/log/api/v1/activity',
       status: 500,
       body: { status: 'INTERNAL_ERROR', message: 'down' },

@@ -1,6 +1,8 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandIn, startStandIn } from '../../../server/standin';
+import type { Fault } from '../../../server/state';
+import { type JournalEntry, StandInControl } from '../../../server/testing/StandInControl';
 import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { logger } from '../logger/logger';
@@ -18,28 +20,11 @@ import { BaseProvider, INTERNAL_SERVER_ERROR, UNAUTHORIZED_DIALOG_ID } from './B
 import { FileBaseProvider } from './FileBaseProvider';
 import { urlPath } from './urlPath';
 
-interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
 let standIn: StandIn;
+let control: StandInControl;
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${standIn.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const fault = (body: Record<string, unknown>) => control('fault', body);
-const journal = async () => (await control('journal')) as JournalEntry[];
-const lastRequest = async () => (await journal()).at(-1) as JournalEntry;
+const fault = (body: Fault) => control.fault(body);
+const lastRequest = async () => (await control.lastRequest()) as JournalEntry;
 
 function provider(servicePrefix = '', baseUrl = standIn.apiUrl): BaseProvider {
   return new BaseProvider({ baseUrl, apiVersion: '/api/v1' }, servicePrefix);
@@ -62,6 +47,7 @@ async function signIn(accessToken?: string, captchaToken?: string): Promise<void
 
 beforeAll(async () => {
   standIn = await startStandIn({ apiPort: 0, captchaPort: 0, rtdbPort: 0, control: true, withoutRealtime: true });
+  control = new StandInControl(standIn.apiUrl);
 });
 
 afterAll(async () => {
@@ -72,7 +58,7 @@ beforeEach(async () => {
   installPorts({ vault: new MemoryVault() });
   NUStorage.resetForTests();
   await NUStorage.open();
-  await control('reset', {});
+  await control.reset();
   overlays.clear();
 });
 

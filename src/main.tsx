@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { mainDelegate } from './app/main_delegate/mainDelegate';
+import { EnvironmentDetector } from './core/evn/EnvironmentDetector';
+import { partnerBrandName } from './core/evn/partnerBrandName';
 import { NUStorage } from './core/storage/NUStorage';
 
 /** The end-to-end build lets tests prepare the session store; no other build has this. */
@@ -14,6 +16,8 @@ function main(): void {
   installE2EHooks();
   void mainDelegate({
     runApp: () => {
+      // index.html names the default brand; the detected one names the page from here on.
+      document.title = partnerBrandName[EnvironmentDetector.partner];
       const element = document.getElementById('root');
       if (!element) throw new Error('No root element');
       createRoot(element).render(

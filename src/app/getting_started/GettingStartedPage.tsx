@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { imageAsset } from '../../core/assets/images/imageAsset';
 import { Nav } from '../../core/navigation/Nav';
 import { NUStorage } from '../../core/storage/NUStorage';
@@ -7,11 +7,59 @@ import { AppColors } from '../../core/ui/styles/AppColors';
 import { AppStyles } from '../../core/ui/styles/AppStyles';
 import { h, w } from '../../core/ui/styles/sizes';
 import { type GettingStartedPageModel, gettingStartedSlides } from './GettingStartedPageModel';
+import defiPicture from './pictures/defi.svg?no-inline';
+import exchangePicture from './pictures/exchange.svg?no-inline';
+import marketplacePicture from './pictures/marketplace.svg?no-inline';
+import walletPicture from './pictures/wallet.svg?no-inline';
+
+/**
+ * The slides' pictures are flat drawings, so they are kept as vector art (about 1 kB each instead
+ * of 25 to 50 kB of PNG), as files rather than inlined so that they stay out of the script.
+ */
+const vectorPictures: Readonly<Record<string, string>> = {
+  'image_getting_started_wallet.png': walletPicture,
+  'image_getting_started_marketplace.png': marketplacePicture,
+  'image_getting_started_exchange.png': exchangePicture,
+  'image_getting_started_defi.png': defiPicture,
+};
+
+/** The URL of a slide's picture: its vector drawing, else the core's picture of that name. */
+export function slidePicture(image: string): string {
+  return vectorPictures[image] ?? imageAsset(image);
+}
+
+/** True once the first screen has painted: the slides out of view fetch their pictures then. */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
 const DOT_COLOR = '#C4C4C4';
 
-/** One slide: the picture across the width, then the centred title and description. */
-export function GettingStartedItemPage({ model }: { model: GettingStartedPageModel }) {
+/**
+ * One slide: the picture across the width, then the centred title and description. The picture's
+ * box has its size before the file arrives, so nothing moves when it does; `showPicture` false
+ * keeps the box empty (a slide out of view before the first paint).
+ */
+export function GettingStartedItemPage({
+  model,
+  showPicture = true,
+  first = false,
+}: {
+  model: GettingStartedPageModel;
+  showPicture?: boolean;
+  first?: boolean;
+}) {
   return (
     <section
       className="getting-started-slide"
@@ -27,8 +75,12 @@ export function GettingStartedItemPage({ model }: { model: GettingStartedPageMod
       }}
     >
       <img
-        src={imageAsset(model.image)}
+        src={showPicture ? slidePicture(model.image) : undefined}
         alt=""
+        width={600}
+        height={600}
+        decoding="async"
+        fetchPriority={first ? 'high' : 'low'}
         draggable={false}
         style={{ width: '100%', height: h(407), objectFit: 'cover', display: 'block', flex: 'none' }}
       />
@@ -83,6 +135,7 @@ function PageDots({ count, position }: { count: number; position: number }) {
 export function GettingStartedPage() {
   const [pages] = useState(gettingStartedSlides);
   const [position, setPosition] = useState(0);
+  const painted = usePaintedOnce();
   return (
     <div
       className="getting-started-page"
@@ -111,8 +164,8 @@ export function GettingStartedPage() {
           scrollbarWidth: 'none',
         }}
       >
-        {pages.map((model) => (
-          <GettingStartedItemPage key={model.image} model={model} />
+        {pages.map((model, i) => (
+          <GettingStartedItemPage key={model.image} model={model} first={i === 0} showPicture={i === 0 || painted} />
         ))}
       </div>
       <div

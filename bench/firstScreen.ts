@@ -1,0 +1,170 @@
+/**
+ * What a first screen downloads: the production build is served by Vite's preview server and
+ * opened in headless Chromium with the phone's viewport; every response until the screen's own
+ * control is on screen is counted. Scripts are sized from the build folder (raw and gzip), so
+ * the figures are the same on every machine and do not depend on how fast the page loads.
+ *
+ * Shared by the benchmark (`npm run bench`) and the size budget (`npm run check:budget`).
+ */
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
+import { build, type PreviewServer, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium';
+
+export type ScreenName = 'walk-through' | 'sign-in' | 'minimal';
+
+export interface FileSize {
+  /** Path below the site root, e.g. "assets/index-abc.js". */
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+export interface FirstScreen {
+  screen: ScreenName;
+  scripts: FileSize[];
+  fonts: FileSize[];
+  images: FileSize[];
+}
+
+export const total = (files: FileSize[], key: 'raw' | 'gzip'): number => files.reduce((sum, f) => sum + f[key], 0);
+
+/** Builds the application with its own Vite configuration into `outDir`. */
+export async function buildApp(outDir: string): Promise<void> {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: resolve(outDir), emptyOutDir: true },
+  });
+}
+
+/** Builds the minimal page (one React root, one button) with the same toolchain into `outDir`. */
+export async function buildMinimal(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve('bench/minimal'),
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** Serves a built folder on 127.0.0.1:`port`; the minimal page is served without the app's configuration. */
+export async function serve(outDir: string, port: number, kind: 'app' | 'minimal'): Promise<PreviewServer> {
+  return preview({
+    configFile: kind === 'app' ? resolve('vite.config.ts') : false,
+    root: kind === 'app' ? undefined : resolve('bench/minimal'),
+    logLevel: 'error',
+    build: { outDir: resolve(outDir) },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+}
+
+/** A new user's phone: 375 by 667, touch, a fresh profile. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, locale: 'en-US' });
+}
+
+/** Waits until the screen's own control is on screen: from then on the screen is usable. */
+async function screenReady(page: Page, screen: ScreenName): Promise<void> {
+  const control =
+    screen === 'walk-through'
+      ? page.getByRole('button', { name: 'Get Started' })
+      : screen === 'sign-in'
+        ? page.getByRole('button', { name: 'Sign In', exact: true })
+        : page.getByRole('button');
+  if (screen !== 'minimal') {
+    const route = screen === 'walk-through' ? '/getting_started' : '/auth/sign_in';
+    await page.waitForFunction((name) => document.body.dataset.route === name, route, { timeout: 30_000 });
+  }
+  await control.first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+function sizeOf(outDir: string, url: string): FileSize | undefined {
+  const file = new URL(url).pathname.replace(/^\/+/, '');
+  const path = join(outDir, file);
+  try {
+    if (!statSync(path).isFile()) return undefined;
+  } catch {
+    return undefined;
+  }
+  const bytes = readFileSync(path);
+  return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/**
+ * Opens `url` in `context` and lists what was requested until `screen` was usable. Scripts that a
+ * start-up imports dynamically count as soon as they were asked for before that moment.
+ */
+export async function firstScreen(
+  context: BrowserContext,
+  url: string,
+  outDir: string,
+  screen: ScreenName,
+): Promise<FirstScreen> {
+  const page = await context.newPage();
+  const requested: { url: string; type: string }[] = [];
+  page.on('request', (request) => {
+    requested.push({ url: request.url(), type: request.resourceType() });
+  });
+  try {
+    await page.goto(url);
+    await screenReady(page, screen);
+    const seen = [...requested];
+    const sized = (type: string) => {
+      const files = new Map<string, FileSize>();
+      for (const r of seen) {
+        if (r.type !== type || !r.url.startsWith(new URL(url).origin)) continue;
+        const size = sizeOf(outDir, r.url);
+        if (size) files.set(size.file, size);
+      }
+      return [...files.values()].sort((a, b) => b.raw - a.raw);
+    };
+    return { screen, scripts: sized('script'), fonts: sized('font'), images: sized('image') };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Walks a fresh profile through the walk-through ("Get Started") and waits until a new start of
+ * the app opens the sign-in page, which it does once the session store has written the flag.
+ */
+export async function finishWalkThrough(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await screenReady(page, 'walk-through');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.waitForFunction(() => document.body.dataset.route === '/auth/sign_in');
+    for (let attempt = 0; ; attempt++) {
+      await page.goto(url);
+      const route = await page.waitForFunction(
+        () => (document.body.dataset.route ? document.body.dataset.route : false),
+        undefined,
+        { timeout: 30_000 },
+      );
+      if ((await route.jsonValue()) === '/auth/sign_in') return;
+      if (attempt >= 20) throw new Error('the app still opens the walk-through after "Get Started"');
+    }
+  } finally {
+    await page.close();
+  }
+}
+
+/** Every script of a built folder with its size: the input of the "no chunk over 500 kB" rule. */
+export function allChunks(outDir: string, files: string[]): FileSize[] {
+  return files
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => sizeOf(outDir, `http://x/${f}`))
+    .filter((s): s is FileSize => s !== undefined);
+}
+
+export const kB = (bytes: number): string => (bytes / 1000).toFixed(1);

@@ -7,10 +7,9 @@ import { installPorts } from '../platform/platform';
 import { WebAppInfo } from '../platform/web/WebAppInfo';
 import { NUStorage } from '../storage/NUStorage';
 import { DevSettingController, DevSettingFlag, DevSettingTrigger } from './DevSettingController';
-import { FileLogger } from './FileLogger';
+import { FileLogger, isValidLogLabel } from './FileLogger';
 import { LogFileDetailController, LogFilesListController } from './LogFilesController';
 import { ShakeDetector } from './ShakeDetector';
-import { uuidV1 } from './uuidV1';
 
 const SHAKE: [number, number, number] = [30, 0, 0];
 const STILL: [number, number, number] = [0, 0, 9.81];
@@ -214,14 +213,25 @@ describe('log files', () => {
   });
 });
 
-describe('uuidV1', () => {
-  it('writes a version-1 UUID whose time field is the moment it was made', () => {
-    const at = Date.UTC(2024, 0, 1);
-    const id = uuidV1(at, (n) => new Uint8Array(n));
+describe('FileLogger.currentLogFileUuid', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    FileLogger.resetForTests();
+  });
+
+  it('is a version-1 UUID of the moment of first use, kept for the run and new for the next', () => {
+    const at = Date.UTC(2024, 0, 1, 8, 30);
+    vi.useFakeTimers({ now: at, toFake: ['Date'] });
+    FileLogger.resetForTests();
+    const id = FileLogger.currentLogFileUuid;
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(isValidLogLabel(id)).toBe(true);
     const [low, mid, high] = id.split('-') as [string, string, string];
     const ticks = (BigInt(`0x${high.slice(1)}`) << 48n) | (BigInt(`0x${mid}`) << 32n) | BigInt(`0x${low}`);
+    // 100-nanosecond steps since 15 October 1582.
     expect(Number(ticks / 10_000n) - 12_219_292_800_000).toBe(at);
-    expect(uuidV1(at)).not.toBe(uuidV1(at));
+    expect(FileLogger.currentLogFileUuid).toBe(id);
+    FileLogger.resetForTests();
+    expect(FileLogger.currentLogFileUuid).not.toBe(id);
   });
 });

@@ -1,5 +1,5 @@
+import { v1 as uuidV1 } from 'uuid';
 import { platform } from '../platform/platform';
-import { uuidV1 } from './uuidV1';
 
 /** A log-file label: letters, digits and "-" only, so it can never leave the log folder. */
 export const LOG_LABEL = /^[A-Za-z0-9-]+$/;
@@ -22,7 +22,10 @@ const LOG_FILE_SUFFIX = '.txt';
 
 /** Log files "app_logger_" + label + ".txt" in the "log_files" folder of the documents folder. */
 export const FileLogger = {
-  /** Names this run's log file; made once per run, on first use. */
+  /**
+   * Names this run's log file: a time-based (version 1) UUID, made once per run on first use. The
+   * node field is random (no hardware address is read).
+   */
   get currentLogFileUuid(): string {
     currentUuid ??= uuidV1();
     return currentUuid;

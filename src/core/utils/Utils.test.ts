@@ -73,6 +73,38 @@ describe('Utils.encrypt', () => {
     expect(decrypt(encrypted)).toBe('päss');
   });
 
+  it('carries the bundled key’s limit, counted in UTF-8 bytes', async () => {
+    const { MAX_SECRET_BYTES, RSA_KEY_BITS, utf8ByteLength } = await import('./Utils');
+    const bundled = readFileSync(new URL('../assets/key/public_key.pub', import.meta.url), 'utf8');
+    const key = forge.pki.publicKeyFromPem(bundled) as forge.pki.rsa.PublicKey;
+    expect(key.n.bitLength()).toBe(RSA_KEY_BITS);
+    expect(MAX_SECRET_BYTES).toBe(245);
+    const utils = await freshUtils();
+    const longest = `${'ắ'.repeat(81)}ab`;
+    expect([longest.length, utf8ByteLength(longest)]).toEqual([83, MAX_SECRET_BYTES]);
+    expect(decrypt(await utils.encrypt(longest))).toBe(longest);
+    await expect(utils.encrypt(`${longest}c`)).rejects.toThrow(/at most 245/);
+  });
+
+  it.each([
+    [1024, 117],
+    [2048, 245],
+    [3072, 373],
+    [4096, 501],
+  ])('a %s-bit key carries %s bytes', async (bits, bytes) => {
+    const { maxEncryptableBytes } = await import('./Utils');
+    expect(maxEncryptableBytes(bits)).toBe(bytes);
+  });
+
+  it.each([
+    ['a password', 'Sup3r$ecret!', 12],
+    ['Vietnamese letters', 'mật khẩu', 12],
+    ['a symbol outside the basic plane', '🔑', 4],
+  ])('counts %s by its bytes', async (_name, text, bytes) => {
+    const { utf8ByteLength } = await import('./Utils');
+    expect(utf8ByteLength(text)).toBe(bytes);
+  });
+
   it.each([
     ['a private key', privatePem],
     ['a certificate marker', '-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----'],

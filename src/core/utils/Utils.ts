@@ -25,10 +25,29 @@ function loadPublicKeyPem(): Promise<string> {
 
 const PEM_MARKERS = ['-----BEGIN PUBLIC KEY-----', '-----BEGIN RSA PUBLIC KEY-----'];
 
+/** The size of the server's RSA key, the bundled key asset's (a test holds the two together). */
+export const RSA_KEY_BITS = 2048;
+/** What PKCS#1 v1.5 encryption padding takes of each block: 00 02, eight or more padding bytes, 00. */
+export const PKCS1_V15_PADDING_BYTES = 11;
+
+/** The longest message, in bytes, that one PKCS#1 v1.5 block of a key of this many bits carries. */
+export function maxEncryptableBytes(keyBits: number): number {
+  return Math.ceil(keyBits / 8) - PKCS1_V15_PADDING_BYTES;
+}
+
+/** The longest password or PIN, in UTF-8 bytes, that `Utils.encrypt` can carry (245). */
+export const MAX_SECRET_BYTES = maxEncryptableBytes(RSA_KEY_BITS);
+
+/** The length of a text in UTF-8 bytes, as it is encrypted. */
+export function utf8ByteLength(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
 /** The PKCS#1 v1.5 encryption block 00 02 PS 00 M, with non-zero padding from the system's secure source. */
 function encryptionBlock(message: Uint8Array, modulusBytes: number): Uint8Array {
-  if (message.length > modulusBytes - 11) {
-    throw new RangeError(`The text is too long to encrypt: ${message.length} bytes, at most ${modulusBytes - 11}`);
+  const limit = maxEncryptableBytes(modulusBytes * 8);
+  if (message.length > limit) {
+    throw new RangeError(`The text is too long to encrypt: ${message.length} bytes, at most ${limit}`);
   }
   const block = new Uint8Array(modulusBytes);
   block[1] = 0x02;

@@ -151,6 +151,31 @@ describe('CustomTextField', () => {
     expect([input.type, icon()]).toEqual(['password', 'ic_eye_open.svg']);
   });
 
+  it('a password field takes at most the 245 bytes the encryption carries, and names the limit', async () => {
+    const changes: string[] = [];
+    await render(<CustomTextField title="Password" isSecure showSecureToggle onChanged={(t) => changes.push(t)} />);
+    const field = fields()[0] as HTMLElement;
+    const input = inputOf(field);
+    await userEvent.click(input);
+    // 81 three-byte letters and two ASCII ones: 83 characters, exactly 245 bytes.
+    const longest = `${'ắ'.repeat(81)}ab`;
+    await userEvent.fill(input, longest);
+    expect([input.value, changes.at(-1), helper(field)]).toEqual([longest, longest, 'none']);
+    // One byte more, typed or pasted, is refused with the limit named; nothing else changes.
+    await userEvent.keyboard('c');
+    await userEvent.fill(input, `${longest}é`);
+    expect(input.value).toBe(longest);
+    expect(changes.every((t) => new TextEncoder().encode(t).length <= 245)).toBe(true);
+    expect(helper(field)).toBe(
+      'error: A password can be at most 245 bytes long: a letter with an accent or a symbol takes 2 to 4 bytes.',
+    );
+    expect(field.querySelector('[role=alert]')).not.toBeNull();
+    await page.screenshot({ element: host });
+    // The next accepted edit clears the message.
+    await userEvent.keyboard('{Backspace}');
+    expect([input.value, changes.at(-1), helper(field)]).toEqual([longest.slice(0, -1), longest.slice(0, -1), 'none']);
+  });
+
   it('a secure field without the toggle has no eye button and its input reaches the right edge', async () => {
     await render(<CustomTextField title="PIN" isSecure />);
     const field = fields()[0] as HTMLElement;

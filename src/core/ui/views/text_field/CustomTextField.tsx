@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { translateWithArgs } from '../../../lang/LocalizationService';
+import { MAX_SECRET_BYTES, utf8ByteLength } from '../../../utils/Utils';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { h, w } from '../../styles/sizes';
@@ -51,6 +53,12 @@ export interface CustomTextFieldProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   maxLength?: number;
+  /**
+   * The most UTF-8 bytes the value may hold. An edit beyond it is refused (the value stays as it
+   * was) and a message naming the limit shows under the box. A secure field takes by default what
+   * the encryption of passwords and PINs can carry, so a value it accepts can always be sent.
+   */
+  maxBytes?: number;
   /** Corner radius of the box in pixels; 40 when absent. */
   radius?: number;
   hintColor?: string;
@@ -90,12 +98,16 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     textInputAction,
     isRequired = false,
     maxLength,
+    maxBytes = isSecure ? MAX_SECRET_BYTES : undefined,
     radius = 40,
     hintColor,
     isDisabled = false,
   } = props;
   const inputRef = useRef<HTMLInputElement>(null);
   const lastText = useRef(props.text ?? '');
+  /** The value last accepted, which a refused edit puts back. */
+  const accepted = useRef(props.text ?? '');
+  const [tooLong, setTooLong] = useState(false);
   const [focused, setFocused] = useState(false);
   const [isObscured, setObscured] = useState(true);
   const [shouldValidateData, setShouldValidateData] = useState(false);
@@ -107,7 +119,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     if (next === lastText.current) return;
     lastText.current = next;
     const input = inputRef.current;
-    if (input && document.activeElement !== input) input.value = next;
+    if (input && document.activeElement !== input) {
+      input.value = next;
+      accepted.current = next;
+    }
   }, [props.text]);
 
   const view = validationView({
@@ -116,6 +131,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     invalid: props.isInvalid ? props.isInvalid() : undefined,
     helperText: props.helperText?.(),
   });
+  const helper = tooLong
+    ? { text: translateWithArgs('text_field_secret_too_long', [maxBytes]), asError: true }
+    : view.helper;
 
   const obscured = isSecure && isObscured;
   const secureNumber = isSecure && keyboardType === TextInputType.number;
@@ -173,7 +191,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
             defaultValue={props.text ?? ''}
             placeholder={hint}
             aria-label={title ?? props.label ?? hint}
-            aria-invalid={view.helper ? true : undefined}
+            aria-invalid={helper ? true : undefined}
             type={inputType}
             inputMode={inputModeOf(keyboardType)}
             enterKeyHint={textInputAction}
@@ -204,8 +222,22 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
               if (!shouldValidateData && event.currentTarget.value !== '') setShouldValidateData(true);
             }}
             onChange={(event) => {
+              const input = event.currentTarget;
+              const value = input.value;
+              const bytes = maxBytes === undefined ? 0 : utf8ByteLength(value);
+              // Refused only when it grows past the limit: a value pushed in longer can still shrink.
+              if (maxBytes !== undefined && bytes > maxBytes && bytes > utf8ByteLength(accepted.current)) {
+                const previous = accepted.current;
+                const caret = Math.max(0, (input.selectionStart ?? value.length) - (value.length - previous.length));
+                input.value = previous;
+                input.setSelectionRange(caret, caret);
+                setTooLong(true);
+                return;
+              }
+              accepted.current = value;
+              if (tooLong) setTooLong(false);
               redraw();
-              props.onChanged?.(event.currentTarget.value);
+              props.onChanged?.(value);
             }}
             onKeyDown={onKeyDown}
           />
@@ -230,17 +262,17 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           ) : null}
         </div>
       </div>
-      {view.helper ? (
+      {helper ? (
         <div
           className="custom-text-field-helper"
-          role={view.helper.asError ? 'alert' : undefined}
-          data-style={view.helper.asError ? 'error' : 'helper'}
+          role={helper.asError ? 'alert' : undefined}
+          data-style={helper.asError ? 'error' : 'helper'}
           style={{
-            ...(view.helper.asError ? AppStyles.styleTextInputError : AppStyles.styleTextHelperTextField),
+            ...(helper.asError ? AppStyles.styleTextInputError : AppStyles.styleTextHelperTextField),
             marginTop: '8px',
           }}
         >
-          {view.helper.text}
+          {helper.text}
         </div>
       ) : null}
     </div>

@@ -57,7 +57,7 @@ export const SignUpPage = observer(function SignUpPage() {
     <AuthFormFrame
       title={translate('sign_up_title')}
       onClose={() => Nav.back()}
-      appBarBackground={AppColors.colorAppPrimary}
+      appBarBackground={AppColors.colorBackgroundPrimary}
       gap={gap}
     >
       <CustomTextField

@@ -50,12 +50,27 @@ test('the development server: walk-through, sign-in through the captcha, main pa
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill('demo@nuvra.local');
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  // Back and forth between sign-in and sign-up: the sign-in page replacing itself keeps its controller.
+  await page.locator('.nav-top').getByText('Sign Up', { exact: true }).click();
+  await expectRoute(page, '/auth/sign_up');
+  await page.locator('.nav-top').getByText('Sign In', { exact: true }).click();
+  await expectRoute(page, '/auth/sign_in');
+  await expect(page.locator('.nav-top').getByLabel('Email')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const top = page.locator('.nav-top');
+  await top.getByLabel('Email').fill('demo@nuvra.local');
+  await top.getByLabel('Password').fill(DEMO_PASSWORD);
+  await top.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expectRoute(page, '/auth/captcha');
   await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
   await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
   await expectRoute(page, '/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // Each tab's navigator survives the development build's extra effect clean-up and shows its page.
+  const shownTab = page.locator('.keep-alive[data-active="true"] [data-route="/"]');
+  await expect(shownTab).toContainText('Home');
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(shownTab).toContainText('Wallet');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(shownTab).toContainText('Home');
 });

@@ -144,3 +144,28 @@ test('the phone number of another account is refused with its text, and cancel a
   await page.getByRole('button', { name: 'Yes, cancel' }).click();
   await expectRoute(page, '/auth/phoneVerify/codeVerify');
 });
+
+test('the sign-up page: a white app bar as on the other way-in pages, a password only as long as it can be sent', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const signInBar = await screen(page)
+    .locator('header')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expectRoute(page, '/auth/sign_up');
+  const bar = screen(page).locator('header.custom-app-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  expect(signInBar).toBe('rgb(255, 255, 255)');
+
+  const password = screen(page).getByLabel('Password', { exact: true });
+  const longest = `${'ắ'.repeat(81)}ab`;
+  await password.fill(longest);
+  await password.fill(`${longest}c`);
+  await expect(password).toHaveValue(longest);
+  await expect(screen(page).getByRole('alert')).toHaveText(
+    'A password can be at most 245 bytes long: a letter with an accent or a symbol takes 2 to 4 bytes.',
+  );
+  await shot(page, '7-password-limit');
+});

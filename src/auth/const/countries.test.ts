@@ -1,3 +1,4 @@
+import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
 import { describe, expect, it } from 'vitest';
 import { countries, defaultCountry, searchCountries } from './countries';
 
@@ -38,6 +39,25 @@ describe('the country data set', () => {
     ['JM', 'Jamaica', '+1876'],
   ])('knows %s as %s with %s', (iso, name, dialCode) => {
     expect(countries.find((c) => c.iso === iso)).toEqual({ iso, name, dialCode });
+  });
+
+  // The maintained metadata of libphonenumber-js is the oracle of the dialling codes; the names
+  // stay ours, since they are the values the server receives.
+  it('has the dialling code the phone-number metadata gives each country', () => {
+    const mismatches: string[] = [];
+    for (const c of countries) {
+      // Pitcairn has no calling code of its own in the metadata (it is reached through +64).
+      if (c.iso === 'PN') continue;
+      if (!isSupportedCountry(c.iso)) {
+        mismatches.push(`${c.iso}: unknown`);
+        continue;
+      }
+      const code = `+${getCountryCallingCode(c.iso)}`;
+      // Members of the North American plan carry their area code behind +1.
+      const ok = code === '+1' ? /^\+1(\d{3})?$/.test(c.dialCode) : c.dialCode === code;
+      if (!ok) mismatches.push(`${c.iso}: ${c.dialCode} instead of ${code}`);
+    }
+    expect(mismatches).toEqual([]);
   });
 
   it('starts with Vietnam, +84', () => {

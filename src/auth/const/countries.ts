@@ -3,6 +3,11 @@
  * code (ITU-T E.164 country code, with the area code for the members of the North American plan).
  * The name is what the server receives as the user's country: plain English names without commas
  * or brackets. Places without a public telephone service of their own are left out.
+ *
+ * The table stays here rather than coming from a country data set: the names are wire values and
+ * must not change with a library's spelling ("Åland Islands", "South Korea", ...), and a data set
+ * would bring capitals, currencies and languages the picker never shows. The dialling codes are
+ * checked against libphonenumber-js's maintained metadata in the tests.
  */
 export interface Country {
   /** ISO 3166-1 alpha-2. */

@@ -72,6 +72,9 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, locale: 'en-US' });
 }
 
+/** A page expression (this file is compiled without the DOM's types): the root route on screen is `name`. */
+const routeIs = (name: string) => `document.body.dataset.route === ${JSON.stringify(name)}`;
+
 /** Waits until the screen's own control is on screen: from then on the screen is usable. */
 async function screenReady(page: Page, screen: ScreenName): Promise<void> {
   const control =
@@ -82,7 +85,7 @@ async function screenReady(page: Page, screen: ScreenName): Promise<void> {
         : page.getByRole('button');
   if (screen !== 'minimal') {
     const route = screen === 'walk-through' ? '/getting_started' : '/auth/sign_in';
-    await page.waitForFunction((name) => document.body.dataset.route === name, route, { timeout: 30_000 });
+    await page.waitForFunction(routeIs(route), undefined, { timeout: 30_000 });
   }
   await control.first().waitFor({ state: 'visible', timeout: 30_000 });
 }
@@ -143,14 +146,10 @@ export async function finishWalkThrough(context: BrowserContext, url: string): P
     await page.goto(url);
     await screenReady(page, 'walk-through');
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.waitForFunction(() => document.body.dataset.route === '/auth/sign_in');
+    await page.waitForFunction(routeIs('/auth/sign_in'));
     for (let attempt = 0; ; attempt++) {
       await page.goto(url);
-      const route = await page.waitForFunction(
-        () => (document.body.dataset.route ? document.body.dataset.route : false),
-        undefined,
-        { timeout: 30_000 },
-      );
+      const route = await page.waitForFunction('document.body.dataset.route || false', undefined, { timeout: 30_000 });
       if ((await route.jsonValue()) === '/auth/sign_in') return;
       if (attempt >= 20) throw new Error('the app still opens the walk-through after "Get Started"');
     }

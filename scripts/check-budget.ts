@@ -1,0 +1,80 @@
+/**
+ * The size budget (`npm run check:budget`): builds the app for production and fails when
+ * - the first screen (the walk-through, and the sign-in page) loads more than 120 kB of gzip
+ *   JavaScript, or
+ * - any script of the build is over 500 kB raw.
+ * Sizes, not times: the first screen's scripts are those the page asks for until its own control
+ * is on screen, and each is sized from the build folder, so the result is the same on any machine.
+ *
+ * Settings: BUDGET_DIST (a build to check instead of building one into dist-budget) and
+ * BUDGET_PORT (4277) for the preview server.
+ */
+import { readdirSync } from 'node:fs';
+import {
+  allChunks,
+  buildApp,
+  type FirstScreen,
+  finishWalkThrough,
+  firstScreen,
+  kB,
+  launchBrowser,
+  phoneContext,
+  serve,
+  total,
+} from '../bench/firstScreen';
+
+const FIRST_SCREEN_GZIP_LIMIT = 120_000;
+const CHUNK_RAW_LIMIT = 500_000;
+
+const dist = process.env.BUDGET_DIST ?? 'dist-budget';
+const port = Number(process.env.BUDGET_PORT ?? 4277);
+const url = `http://127.0.0.1:${port}/`;
+
+async function measure(): Promise<FirstScreen[]> {
+  const server = await serve(dist, port, 'app');
+  const browser = await launchBrowser();
+  try {
+    const context = await phoneContext(browser);
+    const walkThrough = await firstScreen(context, url, dist, 'walk-through');
+    await finishWalkThrough(context, url);
+    const signIn = await firstScreen(context, url, dist, 'sign-in');
+    return [walkThrough, signIn];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<number> {
+  if (!process.env.BUDGET_DIST) await buildApp(dist);
+  const failures: string[] = [];
+
+  for (const screen of await measure()) {
+    const gzip = total(screen.scripts, 'gzip');
+    const line = `${screen.screen}: ${kB(gzip)} kB gzip JavaScript in ${screen.scripts.length} file(s) (budget ${kB(FIRST_SCREEN_GZIP_LIMIT)} kB)`;
+    console.log(line);
+    for (const f of screen.scripts) console.log(`  ${f.file}  ${kB(f.raw)} kB raw, ${kB(f.gzip)} kB gzip`);
+    if (gzip > FIRST_SCREEN_GZIP_LIMIT) failures.push(line);
+  }
+
+  const chunks = allChunks(
+    dist,
+    readdirSync(`${dist}/assets`).map((f) => `assets/${f}`),
+  );
+  const largest = [...chunks].sort((a, b) => b.raw - a.raw)[0];
+  if (largest)
+    console.log(`largest chunk: ${largest.file} ${kB(largest.raw)} kB raw (budget ${kB(CHUNK_RAW_LIMIT)} kB)`);
+  for (const chunk of chunks) {
+    if (chunk.raw > CHUNK_RAW_LIMIT)
+      failures.push(`${chunk.file}: ${kB(chunk.raw)} kB raw, over ${kB(CHUNK_RAW_LIMIT)} kB`);
+  }
+
+  if (failures.length > 0) {
+    console.error(`\nsize budget exceeded:\n  ${failures.join('\n  ')}`);
+    return 1;
+  }
+  console.log('\nsize budget kept');
+  return 0;
+}
+
+process.exit(await main());

@@ -72,8 +72,9 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, locale: 'en-US' });
 }
 
-/** A page expression (this file is compiled without the DOM's types): the root route on screen is `name`. */
-const routeIs = (name: string) => `document.body.dataset.route === ${JSON.stringify(name)}`;
+/** Waits until the root route on screen is `name` (by selector: a page's CSP may forbid eval). */
+const routeIs = (page: Page, name: string, timeout = 30_000) =>
+  page.locator(`body[data-route=${JSON.stringify(name)}]`).waitFor({ state: 'attached', timeout });
 
 /** Waits until the screen's own control is on screen: from then on the screen is usable. */
 async function screenReady(page: Page, screen: ScreenName): Promise<void> {
@@ -85,7 +86,7 @@ async function screenReady(page: Page, screen: ScreenName): Promise<void> {
         : page.getByRole('button');
   if (screen !== 'minimal') {
     const route = screen === 'walk-through' ? '/getting_started' : '/auth/sign_in';
-    await page.waitForFunction(routeIs(route), undefined, { timeout: 30_000 });
+    await routeIs(page, route);
   }
   await control.first().waitFor({ state: 'visible', timeout: 30_000 });
 }
@@ -146,11 +147,12 @@ export async function finishWalkThrough(context: BrowserContext, url: string): P
     await page.goto(url);
     await screenReady(page, 'walk-through');
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.waitForFunction(routeIs('/auth/sign_in'));
+    await routeIs(page, '/auth/sign_in');
     for (let attempt = 0; ; attempt++) {
       await page.goto(url);
-      const route = await page.waitForFunction('document.body.dataset.route || false', undefined, { timeout: 30_000 });
-      if ((await route.jsonValue()) === '/auth/sign_in') return;
+      const body = page.locator('body[data-route]:not([data-route=""])');
+      await body.waitFor({ state: 'attached', timeout: 30_000 });
+      if ((await body.getAttribute('data-route')) === '/auth/sign_in') return;
       if (attempt >= 20) throw new Error('the app still opens the walk-through after "Get Started"');
     }
   } finally {

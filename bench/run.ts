@@ -49,7 +49,7 @@ async function coldStart(runs = 5): Promise<number[]> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const started = Date.now();
       await page.goto(appUrl);
-      await page.waitForFunction(() => document.body.dataset.route !== undefined && document.body.dataset.route !== '');
+      await page.locator('body[data-route]:not([data-route=""])').waitFor({ state: 'attached' });
       times.push(Date.now() - started);
       await context.close();
     }

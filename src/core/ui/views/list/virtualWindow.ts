@@ -1,3 +1,11 @@
+/*
+ * The list window is computed here rather than by a headless virtualiser (such as
+ * @tanstack/virtual-core): the model is a hundred lines without the DOM, tested in Node, and the
+ * list keeps its rows in normal flow between two spacers, so paging and pull-to-refresh see an
+ * ordinary scroll height. A virtualiser owns the scroll element and its observers, positions rows
+ * itself, and forgets every measured height when the estimate changes, which this model keeps.
+ */
+
 /** Lists with more rows than this render only the rows near the viewport. */
 export const VIRTUALIZE_ABOVE = 300;
 

@@ -1,14 +1,11 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { of } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { BaseResponse } from '../../../core/network/BaseResponse';
-import { OverlayHost } from '../../../core/overlay/OverlayHost';
-import { overlays } from '../../../core/overlay/OverlayStack';
 import { registry } from '../../../core/registry/Registry';
 import '../../../core/ui/styles/design.css';
+import { render } from '../../../test/render';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { UserResponse } from '../../providers/UserResponse';
 import { ForgotPasswordResponse } from '../../sign_in_sign_up/models/ForgotPasswordResponse';
@@ -20,7 +17,6 @@ import { CodeVerifyPage } from './CodeVerifyPage';
 import { PhoneVerifyCodePage } from './PhoneVerifyCodePage';
 
 let host: HTMLDivElement;
-let root: Root;
 const repository = {
   verifyCode: vi.fn(async () => UserResponse.fromJson({ status: 'SUCCESS' })),
   login: vi.fn(async () => UserResponse.fromJson({ status: 'SUCCESS' })),
@@ -33,26 +29,8 @@ beforeAll(() => {
 });
 
 async function show(view: React.ReactNode): Promise<void> {
-  host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:375px;height:667px;display:flex;flex-direction:column';
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => {
-    root.render(
-      <>
-        {view}
-        <OverlayHost />
-      </>,
-    );
-  });
+  ({ host } = await render(view));
 }
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  overlays.clear();
-  registry.reset();
-});
 
 const model = (type: string, verifyFrom = VerifyFrom.signIn) =>
   new VerifyCodeRequestModel({ email: 'u@x.io', password: 'enc', type, verifyFrom });

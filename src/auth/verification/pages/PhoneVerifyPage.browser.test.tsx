@@ -1,14 +1,11 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { Nav } from '../../../core/navigation/Nav';
 import { BaseResponse } from '../../../core/network/BaseResponse';
-import { OverlayHost } from '../../../core/overlay/OverlayHost';
-import { overlays } from '../../../core/overlay/OverlayStack';
 import { registry } from '../../../core/registry/Registry';
 import '../../../core/ui/styles/design.css';
+import { render } from '../../../test/render';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { PhoneVerifyController, PhoneVerifyControllerToken } from '../controllers/PhoneVerifyController';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
@@ -16,7 +13,6 @@ import type { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
 import { PhoneVerifyPage } from './PhoneVerifyPage';
 
 let host: HTMLDivElement;
-let root: Root;
 const verifyPhone = vi.fn(async (_r: VerifyPhoneRequest) => BaseResponse.fromJson({ status: 'SUCCESS' }));
 
 beforeAll(() => {
@@ -30,25 +26,10 @@ beforeEach(async () => {
   const model = new VerifyCodeRequestModel({ email: 'new@x.io', password: 'enc', verifyFrom: VerifyFrom.signUp });
   const controller = new PhoneVerifyController({ verifyPhone }, model);
   registry.put(PhoneVerifyControllerToken, controller);
-  host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:375px;height:667px;display:flex;flex-direction:column';
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => {
-    root.render(
-      <>
-        <PhoneVerifyPage />
-        <OverlayHost />
-      </>,
-    );
-  });
+  ({ host } = await render(<PhoneVerifyPage />));
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  overlays.clear();
-  registry.reset();
   vi.restoreAllMocks();
 });
 

@@ -39,7 +39,7 @@ describe('the import rules', () => {
     expect(check(clean)).toEqual([]);
   });
 
-  it.each([
+  it.each<{ rule: string; files: Record<string, string>; line: string }>([
     {
       rule: 'the core imports a feature, from a test too',
       files: { 'core/x.test.ts': "import { p } from '../auth/providers/AuthProvider';" },

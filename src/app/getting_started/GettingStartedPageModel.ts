@@ -1,4 +1,4 @@
-import { translate } from '../../core/lang/LocalizationService';
+import { type TranslationKey, translate } from '../../core/lang/LocalizationService';
 
 /** One slide of the walk-through: a picture of the core's assets, a title and a description. */
 export class GettingStartedPageModel {
@@ -9,7 +9,7 @@ export class GettingStartedPageModel {
   ) {}
 }
 
-const slides: readonly (readonly [image: string, titleKey: string, descriptionKey: string])[] = [
+const slides: readonly (readonly [image: string, titleKey: TranslationKey, descriptionKey: TranslationKey])[] = [
   ['image_getting_started_wallet.png', 'getting_started_wallet_title', 'getting_started_wallet_desc'],
   ['image_getting_started_marketplace.png', 'getting_started_marketplace_title', 'getting_started_marketplace_desc'],
   ['image_getting_started_exchange.png', 'getting_started_exchange_title', 'getting_started_exchange_desc'],

@@ -1,7 +1,15 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalizationService, translate, translatePlural, translateWithArgs } from './LocalizationService';
+import { fixedText } from './fixedText';
+import {
+  LocalizationService,
+  type TranslationKey,
+  translate,
+  translatePlural,
+  translateWithArgs,
+} from './LocalizationService';
+
+/** A text from outside the type system (a server value, say), looked up all the same. */
+const untyped = (text: string) => text as TranslationKey;
 
 const en = LocalizationService.keys.en_US as Record<string, string>;
 const vi = LocalizationService.keys.vi_VN as Record<string, string>;
@@ -13,13 +21,13 @@ describe('the table', () => {
     const viOnly = Object.keys(vi).filter((k) => !(k in en));
     expect(enOnly.sort()).toEqual(['crowdsale_completed_text', 'security_setup_pin', 'security_title_reset_pin_code']);
     expect(viOnly).toEqual(['crowdsale_rounds_completed_text']);
-    expect(Object.keys(en)).toHaveLength(327);
-    expect(Object.keys(vi)).toHaveLength(325);
+    expect(Object.keys(en)).toHaveLength(328);
+    expect(Object.keys(vi)).toHaveLength(326);
   });
 
-  it('repeats the English texts word for word in "vi_VN"', () => {
+  it('repeats the English texts word for word in "vi_VN", but for the password length limit', () => {
     const differing = Object.keys(vi).filter((k) => k in en && en[k] !== vi[k]);
-    expect(differing).toEqual([]);
+    expect(differing).toEqual(['text_field_secret_too_long']);
   });
 
   it('keeps the line breaks and trailing spaces of the texts that have them', () => {
@@ -71,7 +79,7 @@ describe('translate', () => {
     ['toString', 'toString'],
     ['__proto__', '__proto__'],
   ])('%j gives %j', (key, text) => {
-    expect(translate(key)).toBe(text);
+    expect(translate(untyped(key))).toBe(text);
   });
 
   it('answers the key itself when no locale is active', () => {
@@ -89,7 +97,7 @@ describe('translate', () => {
       locale: { language: 'vi', country: 'VN' },
       fallbackLocale: { language: 'en', country: 'US' },
     });
-    expect(translate('crowdsale_rounds_completed_text')).toBe('%s ends on %s');
+    expect(translate(untyped('crowdsale_rounds_completed_text'))).toBe('%s ends on %s');
     expect(translate('security_setup_pin')).toBe('Set up PIN');
   });
 });
@@ -107,7 +115,7 @@ describe('translateWithArgs', () => {
     ['crowdsale_round_time_text', ["$'", '$1'], "$' ends on $1"],
     ['%s and %s', ['1', '2'], '1 and 2'],
   ])('%j with %j gives %j', (key, args, text) => {
-    expect(translateWithArgs(key, args)).toBe(text);
+    expect(translateWithArgs(untyped(key), args)).toBe(text);
   });
 });
 
@@ -123,39 +131,14 @@ describe('translatePlural', () => {
   });
 });
 
-describe('keys used in the code', () => {
-  const root = join(__dirname, '../..');
-
-  function sources(dir: string): string[] {
-    const out: string[] = [];
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) out.push(...sources(path));
-      else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-    }
-    return out;
-  }
-
-  /** Keys look like identifiers (snake case or camel case); English texts passed on purpose do not. */
-  const keyLike = /^[a-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*$/;
-  const call =
-    /\b(?:translate|translateWithArgs|translatePlural)\(\s*((?:'[^']*'|"[^"]*")(?:\s*,\s*(?:'[^']*'|"[^"]*"))*)/g;
-
-  it('finds every key literal of translate, translateWithArgs and translatePlural in "en_US"', () => {
-    const missing: string[] = [];
-    let seen = 0;
-    for (const file of sources(root)) {
-      const text = readFileSync(file, 'utf8');
-      for (const match of text.matchAll(call)) {
-        for (const literal of (match[1] ?? '').matchAll(/'([^']*)'|"([^"]*)"/g)) {
-          const key = literal[1] ?? literal[2] ?? '';
-          if (!keyLike.test(key)) continue;
-          seen++;
-          if (!Object.hasOwn(en, key)) missing.push(`${relative(root, file)}: ${key}`);
-        }
-      }
-    }
-    expect(seen).toBeGreaterThan(0);
-    expect(missing).toEqual([]);
+describe('typed keys', () => {
+  it('refuses a key the English table lacks at compile time, and shows fixed texts as written', () => {
+    // @ts-expect-error: not a key of "en_US"
+    expect(translate('no_such_key')).toBe('no_such_key');
+    // @ts-expect-error: only the Vietnamese table has it
+    translate('crowdsale_rounds_completed_text');
+    // @ts-expect-error: an English text is no key
+    translatePlural('Day', 'common_days', 1);
+    expect(fixedText('Forgot password?')).toBe('Forgot password?');
   });
 });

@@ -1,3 +1,5 @@
+import { type TranslationKey, translate } from '../lang/LocalizationService';
+
 /**
  * The checks of what the user types. Each expression is anchored, so a text is valid when the
  * whole of it matches. Validators never fail: a text that does not match is simply invalid.
@@ -25,3 +27,51 @@ export const Validator = {
     return emailExpression.test(text);
   },
 };
+
+/**
+ * One rule of a form field: the translation key of the message to show under the field, or
+ * nothing when the text passes. Controllers keep the typed texts in observable fields and expose
+ * `fieldMessage(rule, text)` as their `validate...` getters; the request record is built from the
+ * fields when the form is sent.
+ */
+export type FieldRule = (text: string) => TranslationKey | undefined;
+
+export const FieldRules = {
+  /** An e-mail address (sign-in, sign-up, forgotten password). */
+  email: ((text) => {
+    if (text === '') return 'sign_up_email_empty';
+    return Validator.isValidEmail(text) ? undefined : 'sign_up_email_error';
+  }) satisfies FieldRule,
+
+  /** The password of an existing account: only required, its form is the server's business. */
+  password: ((text) => (text === '' ? 'sign_up_password_empty' : undefined)) satisfies FieldRule,
+
+  /** A password being chosen (sign-up, reset): required and of the password form. */
+  newPassword: ((text) => {
+    if (text === '') return 'sign_up_password_empty';
+    return Validator.isValidPassword(text) ? undefined : 'sign_up_password_helper';
+  }) satisfies FieldRule,
+
+  /** The repetition of a new password: required and equal to it, character for character. */
+  confirmation:
+    (password: string): FieldRule =>
+    (text) => {
+      if (text === '') return 'sign_up_password_empty';
+      return text === password ? undefined : 'reset_password_different_pass_error';
+    },
+
+  /** A first or last name, checked without its surrounding white space, with the field's own texts. */
+  name:
+    (keys: { empty: TranslationKey; invalid: TranslationKey }): FieldRule =>
+    (text) => {
+      const trimmed = text.trim();
+      if (trimmed === '') return keys.empty;
+      return Validator.isValidName(trimmed) ? undefined : keys.invalid;
+    },
+};
+
+/** The text shown under a field: the rule's message translated, or nothing. */
+export function fieldMessage(rule: FieldRule, text: string): string | undefined {
+  const key = rule(text);
+  return key === undefined ? undefined : translate(key);
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { translate } from '../../../core/lang/LocalizationService';
+import { fixedText } from '../../../core/lang/fixedText';
 import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
 import { CustomAppBar } from '../../../core/ui/elements/CustomAppBar';
@@ -59,15 +59,15 @@ export const SignInPage = observer(function SignInPage() {
         }}
       >
         <CustomTextField
-          title={translate('Email')}
+          title={fixedText('Email')}
           hint="example@email.com"
           keyboardType={TextInputType.emailAddress}
           textInputAction={TextInputAction.next}
           onChanged={(text) => c.updateEmail(text)}
         />
         <CustomTextField
-          title={translate('Password')}
-          hint={translate('Your password')}
+          title={fixedText('Password')}
+          hint={fixedText('Your password')}
           isSecure
           showSecureToggle
           autoComplete="current-password"
@@ -75,12 +75,12 @@ export const SignInPage = observer(function SignInPage() {
           onChanged={(text) => c.updatePassword(text)}
         />
         <div>
-          <Link title={translate('Forgot password?')} onPressed={() => void Nav.toNamed('/auth/forgot_password')} />
+          <Link title={fixedText('Forgot password?')} onPressed={() => void Nav.toNamed('/auth/forgot_password')} />
         </div>
         <PrimaryButton title="Sign In" isDisabled={c.signInDisabled} onPressed={() => void c.signInPressed()} />
         <p style={{ ...AppStyles.styleSize16Regular, textAlign: 'center', margin: 0 }}>
-          {translate('Don’t have an account?')}{' '}
-          <Link title={translate('Sign Up')} onPressed={() => void Nav.toNamed('/auth/sign_up')} />
+          {fixedText('Don’t have an account?')}{' '}
+          <Link title={fixedText('Sign Up')} onPressed={() => void Nav.toNamed('/auth/sign_up')} />
         </p>
       </div>
     </div>

@@ -18,6 +18,8 @@ export interface LighthouseScores {
   tbt: number;
   /** Cumulative layout shift. */
   cls: number;
+  /** Accessibility audits that did not pass, so a score below 1 says what to fix. */
+  accessibilityFailures: string[];
   runs: number;
 }
 
@@ -62,6 +64,9 @@ export async function lighthouseScores(chrome: Chrome, url: string, runs: number
       fcp: audit('first-contentful-paint'),
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
+      accessibilityFailures: (lhr.categories.accessibility?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => ref.id),
     });
   }
   // The run with the median performance score, so that the figures belong to one load.

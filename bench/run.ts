@@ -132,6 +132,8 @@ function printLighthouse(scores: Record<string, LighthouseScores>): void {
     console.log(
       `  ${pad(name, 13)} ${s.performance.toFixed(2)}  ${s.accessibility.toFixed(2)}  ${s.bestPractices.toFixed(2)} ${padL(s.fcp.toFixed(0), 8)} ${padL(s.lcp.toFixed(0), 8)}  ${pad(lcpRatio, 11)} ${padL(s.tbt.toFixed(0), 6)} ${padL(s.cls.toFixed(3), 6)}`,
     );
+    if (s.accessibilityFailures.length > 0)
+      console.log(`      accessibility audits failed: ${s.accessibilityFailures.join(', ')}`);
   }
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { imageAsset } from '../../core/assets/images/imageAsset';
+import { imageAsset, isPictureName } from '../../core/assets/images/imageAsset';
 import { Nav } from '../../core/navigation/Nav';
 import { NUStorage } from '../../core/storage/NUStorage';
 import { PrimaryButton } from '../../core/ui/elements/PrimaryButton';
@@ -25,7 +25,10 @@ const vectorPictures: Readonly<Record<string, string>> = {
 
 /** The URL of a slide's picture: its vector drawing, else the core's picture of that name. */
 export function slidePicture(image: string): string {
-  return vectorPictures[image] ?? imageAsset(image);
+  const vector = vectorPictures[image];
+  if (vector !== undefined) return vector;
+  if (!isPictureName(image)) throw new Error(`No picture named "${image}"`);
+  return imageAsset(image);
 }
 
 /** True once the first screen has painted: the slides out of view fetch their pictures then. */

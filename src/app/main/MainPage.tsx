@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PictureName } from '../../core/assets/images/imageAsset';
 import { Nav } from '../../core/navigation/Nav';
 import { useFind, useRoute } from '../../core/navigation/RouteContext';
 import { AppColors } from '../../core/ui/styles/AppColors';
@@ -15,14 +16,14 @@ const ACTIVE_COLOR = '#0151FC';
 const INACTIVE_COLOR = '#8E9399';
 
 /** The tab items in their order: fixed labels and the core's icons. */
-export const TAB_ITEMS: readonly { label: string; icon: string }[] = [
+export const TAB_ITEMS: readonly { label: string; icon: PictureName }[] = [
   { label: 'Home', icon: 'ic_home.svg' },
   { label: 'Wallet', icon: 'ic_wallet.svg' },
   { label: 'Crowdsale', icon: 'ic_exchange.svg' },
   { label: 'Account', icon: 'ic_tab_user.svg' },
 ];
 
-function TabItem({ label, icon, selected }: { label: string; icon: string; selected: boolean }) {
+function TabItem({ label, icon, selected }: { label: string; icon: PictureName; selected: boolean }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 8 }}>
       <span

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import type { PictureSource } from '../assets/images/imageAsset';
 import { AppColors } from '../ui/styles/AppColors';
 import { AppStyles } from '../ui/styles/AppStyles';
 import { SvgIconWidget } from '../ui/views/SvgIconWidget';
@@ -10,7 +11,7 @@ export interface BottomSheetItem {
   title: string;
   action: () => void;
   /** An icon (an ionicons SVG URL or a picture file name of the assets). */
-  icon?: string;
+  icon?: PictureSource;
 }
 
 export type SheetForm = PlatformForm;

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import type { PictureSource } from '../assets/images/imageAsset';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlays } from '../overlay/OverlayStack';
@@ -40,9 +41,7 @@ describe('alerts on screen', () => {
 
   it('shows an error dialog over the dark barrier that closes on OK and on the close icon', async () => {
     for (const button of ['[data-action=ok]', '[aria-label=Close]']) {
-      await act(async () =>
-        AlertUtils.showError({ desc: 'The code you entered is not valid.', identifier: 'e' }),
-      );
+      await act(async () => AlertUtils.showError({ desc: 'The code you entered is not valid.', identifier: 'e' }));
       const dialog = box('[role=alertdialog]');
       expect(Math.round(dialog.left)).toBe(20);
       expect(Math.round(375 - dialog.right)).toBe(20);
@@ -105,8 +104,12 @@ describe('alerts on screen', () => {
       await act(async () =>
         AlertUtils.showActionsBottomSheet(
           [
-            { title: 'Camera', icon: camera, action: () => ran.push(`camera, ${overlays.entries.length} open`) },
-            { title: 'Gallery', icon: images, action: () => ran.push('gallery') },
+            {
+              title: 'Camera',
+              icon: camera as PictureSource,
+              action: () => ran.push(`camera, ${overlays.entries.length} open`),
+            },
+            { title: 'Gallery', icon: images as PictureSource, action: () => ran.push('gallery') },
           ],
           { form },
         ),

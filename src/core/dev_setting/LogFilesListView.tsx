@@ -1,6 +1,7 @@
 import { trashBin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { PictureSource } from '../assets/images/imageAsset';
 import { Nav } from '../navigation/Nav';
 import { NuAppBar } from '../ui/elements/NuAppBar';
 import { AppColors } from '../ui/styles/AppColors';
@@ -30,7 +31,7 @@ export const LogFilesListView = observer(function LogFilesListView() {
           aria-label="Delete all log files"
           onClick={() => void controller.deleteAll()}
         >
-          <SvgIconWidget asset={trashBin} color={AppColors.colorTextPrimary} size={24} />
+          <SvgIconWidget asset={trashBin as PictureSource} color={AppColors.colorTextPrimary} size={24} />
         </button>,
       )}
       <div className="dev-list">

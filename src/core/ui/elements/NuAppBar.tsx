@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { PictureSource } from '../../assets/images/imageAsset';
 import { Nav } from '../../navigation/Nav';
 import { useRoute } from '../../navigation/RouteContext';
 import { AppColors } from '../styles/AppColors';
@@ -56,7 +57,7 @@ export function NuAppBar({
 }
 
 /** Goes back one route on the navigator that shows the page. */
-function BackArrowButton({ onPress, icon = 'ic_arrow_left.svg' }: { onPress?: () => void; icon?: string }) {
+function BackArrowButton({ onPress, icon = 'ic_arrow_left.svg' }: { onPress?: () => void; icon?: PictureSource }) {
   const route = useRoute();
   const back = () => {
     if (onPress) onPress();

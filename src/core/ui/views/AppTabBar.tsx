@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import type { PictureSource } from '../../assets/images/imageAsset';
 
 export interface AppTabBarItem {
   /** The icon: a picture of the assets, or any view (drawn in the item's colour when a picture). */
-  icon: string | ReactNode;
+  icon: PictureSource | ReactNode;
   /** Shown instead of `icon` while the item is the current one. */
   activeIcon?: string | ReactNode;
   label?: string;
@@ -23,7 +24,7 @@ export interface AppTabBarProps {
   height?: number;
 }
 
-function iconView(icon: string | ReactNode, color: string, size: number): ReactNode {
+function iconView(icon: PictureSource | ReactNode, color: string, size: number): ReactNode {
   if (typeof icon !== 'string') return icon;
   const mask = `url("${icon}") center / contain no-repeat`;
   return (

@@ -1,10 +1,11 @@
+import type { PictureSource } from '../../assets/images/imageAsset';
 import { AppStyles } from '../styles/AppStyles';
 import { h, w } from '../styles/sizes';
 import { SvgIconWidget } from './SvgIconWidget';
 
 export interface IconFunctionProps {
   /** A vector picture of the assets. */
-  iconAsset: string;
+  iconAsset: PictureSource;
   label: string;
   backgroundColor: string;
   iconColor: string;

@@ -1,10 +1,11 @@
+import type { PictureSource } from '../../assets/images/imageAsset';
 import { SvgIconWidget } from './SvgIconWidget';
 
 const px = (v: string | number) => (typeof v === 'number' ? `${v}px` : v);
 
 export interface IconHistoryProps {
   /** A vector picture of the assets. */
-  iconAsset: string;
+  iconAsset: PictureSource;
   backgroundColor: string;
   iconColor: string;
   /** CSS lengths (pixels when numbers). */

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
+import type { PictureSource } from '../../assets/images/imageAsset';
 import { SvgIconWidget } from './SvgIconWidget';
 
 export interface ImageIconWidgetProps {
   /** A picture file name of the assets ("ic_copy_grey.png") or a URL. */
-  asset: string;
+  asset: PictureSource;
   /** Tint; none keeps the picture's own colours. */
   color?: string;
   /** Pixels, not scaled; none: 24. */

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { imageAsset } from '../../assets/images/imageAsset';
+import { imageAsset, isPictureName, type PictureSource } from '../../assets/images/imageAsset';
 import { AppStyles } from '../styles/AppStyles';
 
 export interface SvgIconWidgetProps {
   /** A picture file name of the assets ("ic_dialog_close.svg") or a URL. */
-  asset: string;
+  asset: PictureSource;
   /** Tint; none keeps the picture's own colours. */
   color?: string;
   /** A CSS length; none: `AppStyles.appBarIconSize` (width-scaled 24). */
@@ -15,8 +15,8 @@ export interface SvgIconWidgetProps {
   label?: string;
 }
 
-export function resolveAsset(asset: string): string {
-  return /^(data:|blob:|https?:|\/)/.test(asset) ? asset : imageAsset(asset);
+export function resolveAsset(asset: PictureSource): string {
+  return isPictureName(asset) ? imageAsset(asset) : asset;
 }
 
 const length = (size: string | number) => (typeof size === 'number' ? `${size}px` : size);

@@ -1,3 +1,4 @@
+import type { PictureSource } from '../../../assets/images/imageAsset';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { h, w } from '../../styles/sizes';
@@ -7,8 +8,8 @@ import './text_field.css';
 export interface CustomTextBuyTokenProps {
   title: string;
   inset: number;
-  arrowIcon: string;
-  image: string;
+  arrowIcon: PictureSource;
+  image: PictureSource;
   label: string;
 }
 

@@ -1,3 +1,4 @@
+import type { PictureSource } from '../../../assets/images/imageAsset';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { h, w } from '../../styles/sizes';
@@ -11,7 +12,7 @@ export interface CustomTextFieldIconProps {
   /** Space between the box's left edge and the input, in design units. */
   inset: number;
   /** The icon picture (asset file name or URL). */
-  icon: string;
+  icon: PictureSource;
   onChanged?: (text: string) => void;
   onIconTap?: () => void;
   controller: TextEditingController;

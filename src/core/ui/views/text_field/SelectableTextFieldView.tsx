@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { PictureSource } from '../../../assets/images/imageAsset';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { h, w } from '../../styles/sizes';
@@ -8,7 +9,7 @@ import './text_field.css';
 export interface SelectableTextFieldViewProps {
   title?: string;
   iconInset: number;
-  icon: string;
+  icon: PictureSource;
   value?: string;
   isRequired?: boolean;
   iconSize: number;

@@ -3,6 +3,7 @@ import { settings } from '../../core/evn/settings';
 import { installPorts, isNativePlatform } from '../../core/platform/platform';
 import { OpfsFiles } from '../../core/platform/web/OpfsFiles';
 import { WebCamera } from '../../core/platform/web/WebCamera';
+import { WebClipboard } from '../../core/platform/web/WebClipboard';
 import { WebMotion } from '../../core/platform/web/WebMotion';
 
 /** Installs the web or native implementations of the platform ports. */
@@ -15,6 +16,8 @@ export async function installPlatform(): Promise<void> {
     installPorts({ appInfo: new NativeAppInfo(), lifecycle: new NativeLifecycle(), vault: new SecureStorageVault() });
     const { NativeMotion, NativeFiles, NativeCamera } = await import('../../core/platform/native/NativeMedia');
     installPorts({ motion: new NativeMotion(), files: new NativeFiles(), camera: new NativeCamera() });
+    const { NativeClipboard } = await import('../../core/platform/native/NativeClipboard');
+    installPorts({ clipboard: new NativeClipboard() });
     const [{ NativeDeviceInfo, NativeAppVersion }, { FirebaseRealtime }] = await Promise.all([
       import('../../core/platform/native/NativeDevice'),
       import('../../core/platform/web/FirebaseRealtime'),
@@ -32,7 +35,12 @@ export async function installPlatform(): Promise<void> {
     import('../../core/platform/web/IndexedDbVault'),
   ]);
   installPorts({ appInfo: new WebAppInfo(settings.appId), lifecycle: new WebLifecycle(), vault: new IndexedDbVault() });
-  installPorts({ motion: new WebMotion(), files: new OpfsFiles(), camera: new WebCamera() });
+  installPorts({
+    motion: new WebMotion(),
+    files: new OpfsFiles(),
+    camera: new WebCamera(),
+    clipboard: new WebClipboard(),
+  });
   const [{ WebDeviceInfo, WebAppVersion }, { FirebaseRealtime }] = await Promise.all([
     import('../../core/platform/web/WebDevice'),
     import('../../core/platform/web/FirebaseRealtime'),

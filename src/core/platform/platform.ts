@@ -2,6 +2,7 @@ import type {
   AppInfoPort,
   AppVersionPort,
   CameraPort,
+  ClipboardPort,
   ClockPort,
   DeviceInfoPort,
   FilesPort,
@@ -27,6 +28,7 @@ export interface PlatformPorts {
   realtime: RealtimeDatabasePort;
   device: DeviceInfoPort;
   appVersion: AppVersionPort;
+  clipboard: ClipboardPort;
 }
 
 const missing = (name: string) =>
@@ -50,6 +52,7 @@ export const platform: PlatformPorts = {
   realtime: missing('realtime') as RealtimeDatabasePort,
   device: missing('device') as DeviceInfoPort,
   appVersion: missing('appVersion') as AppVersionPort,
+  clipboard: missing('clipboard') as ClipboardPort,
 };
 
 /** Replaces some ports (start-up and tests). */

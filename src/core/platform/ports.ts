@@ -119,3 +119,9 @@ export interface DeviceInfoPort {
 export interface AppVersionPort {
   getVersion(): Promise<unknown>;
 }
+
+/** The system clipboard, for plain text. */
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; rejects when the platform refuses the write. */
+  writeText(text: string): Promise<void>;
+}

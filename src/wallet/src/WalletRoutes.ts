@@ -1,30 +1,153 @@
-import type { RouteDefinition } from '../../core/navigation/Route';
+import { createElement } from 'react';
+import { type RouteArguments, type RouteDefinition, routePath } from '../../core/navigation/Route';
+import type { Token } from '../../core/registry/Registry';
 import { placeholder } from '../../core/ui/views/PlaceholderPage';
+import type { ChooseAssetsAction } from '../enums/ChooseAssetsAction';
+import type { TokenEnum } from '../enums/TokenEnum';
+import type { CoinToken } from '../models/CoinToken';
+import type { TransactionItem } from '../models/TransactionItem';
+import type { TransferTokenInfoModel } from '../models/TransferTokenInfoModel';
+import type { AssetsReloader } from '../modules/home/bindings/HomeWalletBinding';
+import type { CoinTokenDetailTag } from '../modules/token_detail/bindings/CoinTokenDetailBindings';
+import type { CodeVerificationArguments } from './WalletRouteArguments';
+
+/** A transfer or withdrawal form's arguments: the coin and the server's information about sending it. */
+export type TransferFormArguments = readonly [TokenEnum, TransferTokenInfoModel];
+
+/** The wallet route paths, each with the type of the arguments its openers pass. */
+export const WalletRoutePaths = {
+  wallet: routePath('/wallet'),
+  withdraw: routePath<TransferFormArguments>('/wallet/withdraw'),
+  /** The coin to pay with; none starts with Bitcoin. */
+  buyPav: routePath<CoinToken | undefined>('/wallet/buyPav'),
+  chooseAsset: routePath<readonly [readonly CoinToken[], ChooseAssetsAction]>('/wallet/choose_asset'),
+  /** The page title; none shows "Withdrawal Completed!". */
+  withdrawCompleted: routePath<string | undefined>('/wallet/withdraw/verification/completed'),
+  /** Resolves with the scanned text. */
+  scanQR: routePath('/wallet/scanQR'),
+  /** The coin to deposit; none shows Pavoro. */
+  deposit: routePath<CoinToken | undefined>('/wallet/deposit'),
+  depositUSDT: routePath('/wallet/depositUSDT'),
+  withdrawUSDT: routePath('/wallet/withdrawUSDT'),
+  transfer: routePath<TransferFormArguments>('/wallet/transfer'),
+  codeVerification: routePath<CodeVerificationArguments>('/wallet/codeVerification'),
+  transactionDetail: routePath<TransactionItem>('/wallet/transactionDetail'),
+  /** Registered by the Home (1000) and Wallet (2000) tab navigators, not by the root table. */
+  coinTokenDetail: routePath<CoinToken>('/wallet/coin_token_detail'),
+} as const;
+
+/** The Wallet tab's navigator, where the wallet tab opens the coin detail. */
+export const WALLET_TAB_NAVIGATOR_ID = 2000;
+
+type ArgumentReaders = typeof import('./WalletRouteArguments');
+
+/** A screen of a later release: a placeholder page, with the argument reading of its route. */
+function placeholderReading(reader: keyof ArgumentReaders) {
+  return async () => {
+    const readers = await import('./WalletRouteArguments');
+    return { page: placeholder(), arguments: readers[reader] as RouteArguments<unknown> };
+  };
+}
 
 const modal = { transition: 'modal', parallax: false } as const;
 const slide = { transition: 'rightToLeft', transitionDuration: 250, parallax: false } as const;
 
-/** The wallet routes, in the order they join the route table. */
+/** The Wallet tab's page and binding; `reloaderTokens` also name its controller for the main page. */
+async function loadHomeTabWallet(reloaderTokens: readonly Token<AssetsReloader>[] = []) {
+  const [{ HomeTabWallet }, { HomeWalletBinding }] = await Promise.all([
+    import('../modules/home/pages/HomeTabWallet'),
+    import('../modules/home/bindings/HomeWalletBinding'),
+  ]);
+  return { page: () => createElement(HomeTabWallet), binding: new HomeWalletBinding({ reloaderTokens }) };
+}
+
+/**
+ * The wallet routes, in the order they join the route table. Each page's code is loaded when its
+ * route is first opened; the screens of later releases are placeholders that name their route.
+ */
 export const WalletRoutes = {
   createRoutes(): RouteDefinition[] {
     return [
-      { name: '/wallet', page: placeholder(), transition: 'default' },
-      { name: '/wallet/withdraw', page: placeholder(), ...modal, fullscreenDialog: true },
-      { name: '/wallet/buyPav', page: placeholder(), ...modal, fullscreenDialog: true },
-      { name: '/wallet/choose_asset', page: placeholder(), ...slide },
+      { name: WalletRoutePaths.wallet, load: () => loadHomeTabWallet(), transition: 'default' },
       {
-        name: '/wallet/withdraw/verification/completed',
-        page: placeholder(),
+        name: WalletRoutePaths.withdraw,
+        load: placeholderReading('transferFormRouteArguments'),
+        ...modal,
+        fullscreenDialog: true,
+      },
+      {
+        name: WalletRoutePaths.buyPav,
+        load: placeholderReading('buyTokenRouteArguments'),
+        ...modal,
+        fullscreenDialog: true,
+      },
+      { name: WalletRoutePaths.chooseAsset, load: placeholderReading('chooseAssetRouteArguments'), ...slide },
+      {
+        name: WalletRoutePaths.withdrawCompleted,
+        load: placeholderReading('completedTitleRouteArguments'),
         transition: 'default',
         fullscreenDialog: true,
       },
-      { name: '/wallet/scanQR', page: placeholder(), transition: 'default' },
-      { name: '/wallet/deposit', page: placeholder(), ...modal, fullscreenDialog: true },
-      { name: '/wallet/depositUSDT', page: placeholder(), ...modal },
-      { name: '/wallet/withdrawUSDT', page: placeholder(), ...modal },
-      { name: '/wallet/transfer', page: placeholder(), ...modal, fullscreenDialog: true },
-      { name: '/wallet/codeVerification', page: placeholder(), ...modal },
-      { name: '/wallet/transactionDetail', page: placeholder(), ...slide },
+      { name: WalletRoutePaths.scanQR, page: placeholder(), transition: 'default' },
+      {
+        name: WalletRoutePaths.deposit,
+        load: placeholderReading('depositRouteArguments'),
+        ...modal,
+        fullscreenDialog: true,
+      },
+      { name: WalletRoutePaths.depositUSDT, page: placeholder(), ...modal },
+      { name: WalletRoutePaths.withdrawUSDT, page: placeholder(), ...modal },
+      {
+        name: WalletRoutePaths.transfer,
+        load: placeholderReading('transferFormRouteArguments'),
+        ...modal,
+        fullscreenDialog: true,
+      },
+      {
+        name: WalletRoutePaths.codeVerification,
+        load: placeholderReading('codeVerificationRouteArguments'),
+        ...modal,
+      },
+      {
+        name: WalletRoutePaths.transactionDetail,
+        load: async () => {
+          const [{ TransactionDetailPage }, { transactionItemRouteArguments }] = await Promise.all([
+            import('../modules/transaction_detail/pages/TransactionDetailPage'),
+            import('./WalletRouteArguments'),
+          ]);
+          return { page: () => createElement(TransactionDetailPage), arguments: transactionItemRouteArguments };
+        },
+        ...slide,
+      },
     ];
+  },
+};
+
+/** The routes the application shell builds in its tab navigators. */
+export const WalletTabRoutes = {
+  /** The Wallet tab's root page (navigator 2000, "/"): the wallet tab with a re-creatable binding. */
+  root(name: string, reloaderTokens: readonly Token<AssetsReloader>[] = []): RouteDefinition {
+    return { name, load: () => loadHomeTabWallet(reloaderTokens) };
+  },
+
+  /** "/wallet/coin_token_detail" in the Home ("home") or Wallet ("wallet") tab's navigator. */
+  coinTokenDetail(tag: CoinTokenDetailTag): RouteDefinition<CoinToken> {
+    return {
+      name: WalletRoutePaths.coinTokenDetail,
+      load: async () => {
+        const [{ CoinTokenDetail }, { CoinTokenDetailBindings }, { coinTokenRouteArguments }] = await Promise.all([
+          import('../modules/token_detail/pages/CoinTokenDetail'),
+          import('../modules/token_detail/bindings/CoinTokenDetailBindings'),
+          import('./WalletRouteArguments'),
+        ]);
+        return {
+          page: () => createElement(CoinTokenDetail, { tag }),
+          binding: new CoinTokenDetailBindings(tag),
+          arguments: coinTokenRouteArguments,
+        };
+      },
+      transition: 'rightToLeft',
+      transitionDuration: 250,
+    };
   },
 };

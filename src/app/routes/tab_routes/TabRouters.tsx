@@ -1,7 +1,9 @@
 import type { RouteDefinition } from '../../../core/navigation/Route';
 import { RouteNotFoundError } from '../../../core/navigation/Route';
 import { placeholder } from '../../../core/ui/views/PlaceholderPage';
+import { WalletTabRoutes } from '../../../wallet/src/WalletRoutes';
 import { HomePage } from '../../home/pages/HomePage';
+import { HomeWalletControllerToken } from '../../main/MainPageController';
 
 /** The ids of the four tab navigators. */
 export const TabNavigatorId = {
@@ -22,13 +24,7 @@ export const homeTabRoutes: RouteGenerator = (name) => {
     case '/':
       return { name, page: () => <HomePage /> };
     case '/wallet/coin_token_detail':
-      return {
-        name,
-        page: placeholder('Coin detail'),
-        transition: 'rightToLeft',
-        transitionDuration: 250,
-        parallax: false,
-      };
+      return WalletTabRoutes.coinTokenDetail('home');
     default:
       return notRoute();
   }
@@ -37,9 +33,10 @@ export const homeTabRoutes: RouteGenerator = (name) => {
 export const walletTabRoutes: RouteGenerator = (name) => {
   switch (name) {
     case '/':
-      return { name, page: placeholder('Wallet') };
+      // The main page reloads the wallet through its own name for the tab's controller.
+      return WalletTabRoutes.root(name, [HomeWalletControllerToken]);
     case '/wallet/coin_token_detail':
-      return { name, page: placeholder('Coin detail'), transition: 'default' };
+      return WalletTabRoutes.coinTokenDetail('wallet');
     default:
       return notRoute();
   }

@@ -1,0 +1,206 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { BehaviorSubject, defer, map, type Observable } from 'rxjs';
+import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { Controller } from '../../../../core/controller/Controller';
+import { fixedText } from '../../../../core/lang/fixedText';
+import { translate } from '../../../../core/lang/LocalizationService';
+import { Nav } from '../../../../core/navigation/Nav';
+import { token } from '../../../../core/registry/Registry';
+import { NUStorage } from '../../../../core/storage/NUStorage';
+import { ClickUtils } from '../../../../core/utils/ClickUtils';
+import { WalletEnvironment } from '../../../const/WalletEnvironment';
+import { type TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
+import { CoinToken } from '../../../models/CoinToken';
+import type { ExchangeRateSpecificModel } from '../../../models/ExchangeRateSpecificResponse';
+import type { MyAssetModel } from '../../../models/MyAssetModel';
+import { TransactionItem } from '../../../models/TransactionItem';
+import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import { WalletFormat } from '../../../src/WalletFormat';
+import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutes';
+import type { ICoinTokenDetailRepository } from '../repositories/CoinTokenDetailRepository';
+
+/** The source coin of the header's pair rate: the dollar price of one unit of the viewed coin. */
+export const HEADER_RATE_SOURCE = 'USD';
+
+export interface CoinTokenDetailDependencies {
+  /** The stored buy flag ("ENABLE_PAVR"). */
+  isEnableBuyToken?: () => boolean | undefined;
+  baseToken?: () => string | undefined;
+  /** The one application-wide double-tap guard. */
+  canClick?: () => boolean;
+  /** Opens a page on the root navigator and answers when it closes. */
+  open?: (path: string, args?: unknown) => Promise<unknown>;
+}
+
+/**
+ * One coin's page: the header (balance and dollar value, refreshed with every first history page)
+ * and the paged history. The page's coin is fixed by its route: a header answer for a wallet of
+ * another code is not taken, so the title, the header and the actions always name the same coin.
+ */
+export class CoinTokenDetailController extends Controller {
+  /** The header's coin: starts as the route's and is replaced by each header refresh. */
+  token: CoinToken;
+  readonly refreshSubject = new BehaviorSubject<boolean>(false);
+  /** The coin of the page, from its route; never changes. */
+  readonly coin: TokenEnum;
+
+  private lastHeaderRequest = 0;
+  private lastHeaderApplied = 0;
+  private readonly deps: Required<CoinTokenDetailDependencies>;
+
+  constructor(
+    readonly repository: ICoinTokenDetailRepository,
+    routeToken: CoinToken,
+    dependencies: CoinTokenDetailDependencies = {},
+  ) {
+    super();
+    this.token = routeToken;
+    this.coin = routeToken.type;
+    this.deps = {
+      isEnableBuyToken: dependencies.isEnableBuyToken ?? (() => NUStorage.shared.isEnableBuyToken),
+      baseToken: dependencies.baseToken ?? (() => WalletEnvironment.baseToken),
+      canClick: dependencies.canClick ?? (() => ClickUtils.canClick()),
+      open: dependencies.open ?? ((path, args) => Nav.toNamed(path, { arguments: args })),
+    };
+    makeObservable(this, { token: observableRef });
+    this.own(() => this.refreshSubject.complete());
+  }
+
+  get code(): string {
+    return TokenEnumExtension.code(this.coin);
+  }
+
+  /** The partner brand's token code. */
+  get baseCode(): string {
+    return this.deps.baseToken() ?? '';
+  }
+
+  /** Buy is left out on the base token's own page. */
+  get showsBuy(): boolean {
+    return this.code !== this.baseCode;
+  }
+
+  get isBuyEnabled(): boolean {
+    return this.deps.isEnableBuyToken() === true;
+  }
+
+  get isWithdrawEnabled(): boolean {
+    return this.token.moduleConfig?.isWithdrawOn === true;
+  }
+
+  get isTransferEnabled(): boolean {
+    return this.token.moduleConfig?.isTransferOn === true;
+  }
+
+  override onReady(): void {
+    this.reload();
+  }
+
+  /** Starts the history again from page 1, which also refreshes the header. */
+  reload(): void {
+    if (!this.isClosed) this.refreshSubject.next(true);
+  }
+
+  /** The history list's page loader: one page of rows (or its error); page 1 also refreshes the header. */
+  readonly getHistoryTransaction = (page: number): Observable<TransactionItem[]> =>
+    defer(() => {
+      if (page === 1) void this.getTokenDetail();
+      return this.repository.getTransactionHistory(page, this.code);
+    }).pipe(map((answer) => (answer.data?.content ?? []).map((record) => new TransactionItem(record, this.coin))));
+
+  /** The header refresh: the dollar pair rate, then the coin's wallets. Never fails. */
+  async getTokenDetail(): Promise<void> {
+    const request = ++this.lastHeaderRequest;
+    try {
+      const rate = await this.repository.getExchangeRate(HEADER_RATE_SOURCE, this.code);
+      if (this.isClosed) return;
+      const wallets = await this.repository.getAssetDetail(this.code);
+      if (this.isClosed || !wallets.isSuccess) return;
+      // An older refresh that answers after a newer one has been shown is dropped.
+      if (request < this.lastHeaderApplied) return;
+      if (this.updateBalance(wallets.data, rate.data)) this.lastHeaderApplied = request;
+    } catch (error) {
+      if (this.isClosed || request < this.lastHeaderApplied) return;
+      AlertUtils.showToastError({ message: failureText(error) });
+    }
+  }
+
+  /** Takes the first wallet of the page's own coin; answers whether the header changed. */
+  updateBalance(wallets: readonly MyAssetModel[], rate: ExchangeRateSpecificModel | undefined): boolean {
+    if (wallets.length === 0 || rate === undefined) return false;
+    const wallet = wallets.find((w) => w.currency === this.code);
+    if (!wallet) return false;
+    const balance = wallet.assetBalances.balance ?? 0;
+    const previous = this.token;
+    runInAction(() => {
+      this.token = new CoinToken(this.coin, {
+        balance,
+        availableBalance: wallet.assetBalances.availableBalance ?? 0,
+        usdBalance: WalletFormat.times(rate.oneTargetToUsd ?? 0, balance),
+        address: wallet.address,
+        selected: false,
+        moduleConfig: previous.moduleConfig,
+      });
+    });
+    return true;
+  }
+
+  openDeposit(guarded = true): void {
+    if (guarded && !this.deps.canClick()) return;
+    void this.deps.open(WalletRoutePaths.deposit, this.token);
+  }
+
+  async openBuy(): Promise<void> {
+    if (!this.isBuyEnabled || !this.deps.canClick()) return;
+    await this.deps.open(WalletRoutePaths.buyPav, this.token);
+    this.reload();
+  }
+
+  openTransfer(): Promise<void> {
+    if (!this.isTransferEnabled || !this.deps.canClick()) return Promise.resolve();
+    return this.openForm(WalletRoutePaths.transfer, () => this.repository.getTransferTokenInfo(this.code));
+  }
+
+  openWithdraw(): Promise<void> {
+    if (!this.isWithdrawEnabled || !this.deps.canClick()) return Promise.resolve();
+    return this.openForm(WalletRoutePaths.withdraw, () => this.repository.getWithdrawTokenInfo(this.code));
+  }
+
+  openTransaction(item: TransactionItem): void {
+    void this.deps.open(WalletRoutePaths.transactionDetail, item);
+  }
+
+  /** Checks that the user may send this coin now, then opens the form; reloads when it closes. */
+  private async openForm(path: string, ask: () => Promise<TransferTokenInfoResponse>): Promise<void> {
+    let answer: TransferTokenInfoResponse;
+    try {
+      answer = await this.withLoading(ask);
+    } catch {
+      if (!this.isClosed) AlertUtils.showToastError({ message: translate('transfer_error') });
+      return;
+    }
+    if (this.isClosed) return;
+    const info = answer.data;
+    if (!answer.isSuccess || info === undefined) {
+      AlertUtils.showToastError({ message: translate('transfer_error') });
+      return;
+    }
+    if (!info.isVerified) {
+      this.showDialog(translate('transfer_token_need_kyc_error'));
+      return;
+    }
+    if ((info.available ?? 0) <= 0) {
+      this.showDialog(translate('token_detail_not_enough_balance_error'));
+      return;
+    }
+    const args: TransferFormArguments = [this.coin, info];
+    await this.deps.open(path, args);
+    this.reload();
+  }
+
+  private showDialog(desc: string): void {
+    this.showError({ title: translate('dialog_title_error'), desc, okButtonTitle: fixedText('OK') });
+  }
+}
+
+export const CoinTokenDetailControllerToken = token<CoinTokenDetailController>('CoinTokenDetailController');

@@ -1,7 +1,9 @@
 import type { RouteDefinition } from '../../../core/navigation/Route';
 import { RouteNotFoundError } from '../../../core/navigation/Route';
 import { placeholder } from '../../../core/ui/views/PlaceholderPage';
+import { CrowdsaleTabRoutes } from '../../../crowdsale/src/CrowdsaleRoutes';
 import { WalletTabRoutes } from '../../../wallet/src/WalletRoutes';
+import { HomeBinding } from '../../home/bindings/HomeBinding';
 import { HomePage } from '../../home/pages/HomePage';
 import { HomeWalletControllerToken } from '../../main/MainPageController';
 
@@ -22,7 +24,7 @@ function notRoute(): never {
 export const homeTabRoutes: RouteGenerator = (name) => {
   switch (name) {
     case '/':
-      return { name, page: () => <HomePage /> };
+      return { name, page: () => <HomePage />, binding: new HomeBinding() };
     case '/wallet/coin_token_detail':
       return WalletTabRoutes.coinTokenDetail('home');
     default:
@@ -43,7 +45,7 @@ export const walletTabRoutes: RouteGenerator = (name) => {
 };
 
 export const crowdSaleTabRoutes: RouteGenerator = (name) => {
-  if (name === '/') return { name, page: placeholder('Crowdsale') };
+  if (name === '/') return CrowdsaleTabRoutes.root(name);
   return notRoute();
 };
 

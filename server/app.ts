@@ -4,11 +4,12 @@ import { makeContext, type RouteModule } from './context';
 import { registerControl } from './control';
 import { authRoutes } from './routes/auth';
 import { recoveryRoutes } from './routes/recovery';
+import { walletRoutes } from './routes/wallet';
 import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
 /** Every feature's endpoints; each issue adds its module here. */
-const routeModules: RouteModule[] = [authRoutes, recoveryRoutes];
+const routeModules: RouteModule[] = [authRoutes, recoveryRoutes, walletRoutes];
 
 export interface RestOptions {
   /** Origins allowed to call the API from a browser. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { setRate } from './routes/wallet';
 import type { RealtimeStandIn } from './rtdb';
-import { purchase } from './rtdb_seed';
+import { exchangeRateRow, purchase } from './rtdb_seed';
 import type { Fault, StandInState } from './state';
 
 /** Test-only control API: reset, seed, journal, one-shot faults and realtime writes. */
@@ -50,6 +51,7 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
   });
 
   registerRealtimeControl(app, rtdb);
+  registerRateControl(app, state, rtdb);
 }
 
 type Json = Record<string, unknown>;
@@ -115,6 +117,27 @@ function registerRealtimeControl(app: FastifyInstance, rtdb: RealtimeStandIn | u
     const { path } = (request.body ?? {}) as { path?: unknown };
     if (!rtdb || typeof path !== 'string' || path.replace(/\/+/g, '') === '') return { ok: false };
     await rtdb.write(path, null);
+    return { ok: true, path };
+  });
+}
+
+/**
+ * Changes one coin's dollar rate in "exchange_rates" (one write, so listeners get one change) and
+ * in the REST side's pair rates: `{code, rate}`. `rate` may be any JSON value (a numeric text, a
+ * malformed value); only a number changes the REST side. A code the node lacks gets a new row.
+ */
+function registerRateControl(app: FastifyInstance, state: StandInState, rtdb: RealtimeStandIn | undefined): void {
+  app.post('/__control/rtdb/exchange_rates/rate', async (request) => {
+    const body = (request.body ?? {}) as { code?: unknown; rate?: unknown };
+    if (typeof body.code !== 'string' || !('rate' in body)) return { ok: false, error: 'code and rate are required' };
+    if (!rtdb) return { ok: false, error: 'no realtime database' };
+    const node = await rtdb.readPath('exchange_rates');
+    const rows: unknown[] = Array.isArray(node) ? node : isObject(node) ? Object.values(node) : [];
+    const index = rows.findIndex((row) => isObject(row) && row.currency === body.code);
+    const key = index >= 0 ? index : lastKey(node) + 1;
+    const path = index >= 0 ? `exchange_rates/${key}/exchangeRate` : `exchange_rates/${key}`;
+    await rtdb.write(path, index >= 0 ? (body.rate ?? null) : exchangeRateRow(key + 1, body.code, body.rate ?? null));
+    setRate(state, body.code, body.rate);
     return { ok: true, path };
   });
 }

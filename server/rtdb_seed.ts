@@ -33,19 +33,37 @@ export function seedRealtime(now = Date.now()): Record<string, unknown> {
     },
   ];
   const transactions = Array.from({ length: SEEDED_PURCHASES }, (_, i) => purchase(i, now - (i + 1) * 37 * 60 * 1000));
-  const exchangeRates = [
-    { currency: 'BTC', exchangeRate: rate('BTC') },
-    { currency: 'ETH', exchangeRate: rate('ETH') },
-    { currency: 'BNB', exchangeRate: rate('BNB') },
-    { currency: 'USDT', exchangeRate: 1 },
-    { currency: 'USDC', exchangeRate: 1 },
-    { currency: 'ZTV', exchangeRate: 0.035 },
-    { currency: 'PAVR', exchangeRate: 0.012 },
-  ];
+  const exchangeRates = RATE_CURRENCIES.map((currency, i) => exchangeRateRow(i + 1, currency, rate(currency)));
   return { 'crowd-sales': rounds, crowdsale_transactions: transactions, exchange_rates: exchangeRates };
 }
 
 const currencies = ['BTC', 'ETH', 'BNB', 'USDT', 'USDC'];
+
+/** The coins of "exchange_rates", in the order of the node's list. */
+export const RATE_CURRENCIES = ['BTC', 'ETH', 'BNB', 'USDT', 'USDC', 'ZTV', 'PAVR'] as const;
+
+export const CURRENCY_NAMES: Readonly<Record<string, string>> = {
+  BTC: 'Bitcoin',
+  ETH: 'Ethereum',
+  BNB: 'Binance',
+  USDT: 'Tether',
+  USDC: 'USD Coin',
+  ZTV: 'Zentrova',
+  PAVR: 'Pavoro',
+  USD: 'US Dollar',
+};
+
+/** One row of "exchange_rates": a coin's rate against the dollar. */
+export function exchangeRateRow(id: number, currency: string, exchangeRate: unknown): Record<string, unknown> {
+  return {
+    id,
+    currency,
+    currencyName: CURRENCY_NAMES[currency] ?? currency,
+    baseCurrency: 'USD',
+    baseCurrencyName: 'US Dollar',
+    exchangeRate,
+  };
+}
 
 /** The `i`-th seeded purchase, made at `at` (milliseconds since 1970). */
 export function purchase(i: number, at: number): Record<string, unknown> {

@@ -24,6 +24,8 @@ export interface DemoUser {
   phoneVerified: boolean;
   /** The server refuses this user's sign-in with this error code ("USER_LOCKED", ...). */
   refuseWith?: string;
+  /** The identity-verification status the transfer and withdrawal info report ("VERIFIED", ...). */
+  kycStatus?: string;
 }
 
 export interface JournalEntry {
@@ -79,7 +81,7 @@ function user(id: number, username: string, first: string, last: string, extra: 
 
 export function seedUsers(): DemoUser[] {
   return [
-    user(1, 'demo@nuvra.local', 'Linh', 'Tran'),
+    user(1, 'demo@nuvra.local', 'Linh', 'Tran', { kycStatus: 'VERIFIED' }),
     user(2, 'email2fa@nuvra.local', 'Minh', 'Nguyen', { twoFA: 'EMAIL' }),
     user(3, 'sms2fa@nuvra.local', 'Hoa', 'Le', { twoFA: 'SMS' }),
     user(4, 'app2fa@nuvra.local', 'Quang', 'Pham', { twoFA: 'APP' }),
@@ -90,7 +92,54 @@ export function seedUsers(): DemoUser[] {
     user(9, 'captcha@nuvra.local', 'Thu', 'Ngo', { refuseWith: 'INVALID_CAPTCHA' }),
     user(10, 'inactive@nuvra.local', 'Binh', 'Ly', { refuseWith: 'USER_INACTIVE' }),
     user(11, 'noemail@nuvra.local', 'Yen', 'Ho', { emailVerified: false }),
+    user(12, 'nokyc@nuvra.local', 'Duc', 'Vu', { kycStatus: 'UNVERIFIED' }),
   ];
+}
+
+/** One seeded wallet of a demo user: a coin on a network with its balances. */
+export interface DemoWallet {
+  currency: string;
+  network: string;
+  networkName: string;
+  address: string;
+  balance: number;
+  availableBalance: number;
+}
+
+function wallet(currency: string, network: string, address: string, balance: number, available = balance): DemoWallet {
+  const networkName = NETWORK_NAMES[network] ?? network;
+  return { currency, network, networkName, address, balance, availableBalance: available };
+}
+
+const NETWORK_NAMES: Readonly<Record<string, string>> = {
+  BTC: 'Bitcoin',
+  ERC20: 'Ethereum (ERC20)',
+  BEP20: 'BNB Smart Chain (BEP20)',
+  TRC20: 'Tron (TRC20)',
+};
+
+/**
+ * The demo users' wallets, by user name. The demo account has every listed coin (Tether on two
+ * networks; Ethereum with nothing spendable); the unverified one has a few; the others none.
+ */
+export function seedWallets(): Record<string, DemoWallet[]> {
+  return {
+    'demo@nuvra.local': [
+      wallet('ZTV', 'BEP20', '0x9f2c4e7a1b3d5f60718293a4b5c6d7e8f9012ab3', 152_340.5, 150_000),
+      wallet('BTC', 'BTC', 'bc1qdemo7w0d5xk3y8n2m4p6r9s0t1u2v3w4x5y6z7', 0.52345678),
+      wallet('ETH', 'ERC20', '0x4a1b2c3d4e5f60718293a4b5c6d7e8f901234567', 2.5, 0),
+      wallet('BNB', 'BEP20', '0x7b8c9d0e1f2a3b4c5d6e7f8091a2b3c4d5e6f708', 12.34567),
+      wallet('USDT', 'TRC20', 'TXdemo4k9Qm2Ln7Pr5St8Uv1Wx3Yz6Ab0Cd', 1_250.75),
+      wallet('USDT', 'ERC20', '0x5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f', 300),
+      wallet('USDC', 'ERC20', '0x6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90', 980.4),
+      wallet('PAVR', 'BEP20', '0x8e9f0a1b2c3d4e5f60718293a4b5c6d7e8f90a1b', 5_000),
+    ],
+    'nokyc@nuvra.local': [
+      wallet('ZTV', 'BEP20', '0x1a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d', 20_000),
+      wallet('BTC', 'BTC', 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6', 0.015),
+      wallet('USDT', 'TRC20', 'TXnokyc2Bm4Cn6Dp8Eq0Fr2Gs4Ht6Ju8Kv0L', 75.5),
+    ],
+  };
 }
 
 export class StandInState {

@@ -1,6 +1,7 @@
 import type { RouteDefinition } from '../../../core/navigation/Route';
 import { RouteNotFoundError } from '../../../core/navigation/Route';
 import { placeholder } from '../../../core/ui/views/PlaceholderPage';
+import { CrowdsaleTabRoutes } from '../../../crowdsale/src/CrowdsaleRoutes';
 import { WalletTabRoutes } from '../../../wallet/src/WalletRoutes';
 import { HomeBinding } from '../../home/bindings/HomeBinding';
 import { HomePage } from '../../home/pages/HomePage';
@@ -44,7 +45,7 @@ export const walletTabRoutes: RouteGenerator = (name) => {
 };
 
 export const crowdSaleTabRoutes: RouteGenerator = (name) => {
-  if (name === '/') return { name, page: placeholder('Crowdsale') };
+  if (name === '/') return CrowdsaleTabRoutes.root(name);
   return notRoute();
 };
 

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '../../../core/lang/LocalizationService';
+import { useFind } from '../../../core/navigation/RouteContext';
+import { AppColors } from '../../../core/ui/styles/AppColors';
+import { AppStyles } from '../../../core/ui/styles/AppStyles';
+import { h, sp, w } from '../../../core/ui/styles/sizes';
+import { IconHistory } from '../../../core/ui/views/IconHistory';
+import { NoDataView } from '../../../core/ui/views/list/ListParts';
+import { CrowdSaleEnvironment } from '../../const/CrowdSaleEnvironment';
+import { ICOTransactionsControllerToken } from '../controllers/ICOTransactionsController';
+import type { CrowdSaleTransaction } from '../models/CrowdSaleTransaction';
+import { CrowdSaleRowSeparator, CrowdSaleSectionTitle } from './CrowdSaleRoundsView';
+import './crowdsale.css';
+
+/** One purchase: "Buy ZTV" and the green amount over its time and dollar value. */
+export function ICOTransactionItemView({ transaction }: { transaction: CrowdSaleTransaction }) {
+  const description = { color: AppColors.colorTextDescription, fontSize: sp(12) };
+  return (
+    <div
+      className="crowdsale-row"
+      data-testid="crowdsale-transaction-row"
+      style={{ minHeight: h(64), padding: `${h(10)} ${w(20)}`, gap: w(12) }}
+    >
+      <IconHistory
+        iconAsset="ic_deposit.svg"
+        backgroundColor={AppColors.colorIconBackground}
+        iconColor={AppColors.colorSuccess}
+        diameter={w(40)}
+        iconSize={w(20)}
+      />
+      <div className="crowdsale-row-lines" style={{ gap: h(4) }}>
+        <div className="crowdsale-row-line" style={{ gap: w(12) }}>
+          <span style={{ ...AppStyles.styleTextSemiBold, fontSize: sp(15) }}>
+            {`${translate('crowd_sale_buy_text')} ${CrowdSaleEnvironment.baseToken ?? ''}`}
+          </span>
+          <span style={{ color: AppColors.colorSuccess, fontSize: sp(15), fontWeight: 600 }}>
+            {`+${transaction.tokenAmountString}`}
+          </span>
+        </div>
+        <div className="crowdsale-row-line" style={{ gap: w(12) }}>
+          <span style={description}>{transaction.transactionTime}</span>
+          <span style={description}>{transaction.transactionUSDValue}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The first purchases by key, as delivered; "No data" while there are none. */
+export const ICOTransactionsView = observer(function ICOTransactionsView() {
+  const controller = useFind(ICOTransactionsControllerToken);
+  const transactions = controller.transactions;
+  return (
+    <section data-testid="crowdsale-transactions" style={{ paddingBottom: h(16) }}>
+      <CrowdSaleSectionTitle text={translate('crowdsale_ico_transactions_title')} />
+      <div
+        className="crowdsale-section-scroll"
+        style={{
+          height: h(288),
+          display: transactions.length === 0 ? 'flex' : undefined,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {transactions.length === 0 ? (
+          <NoDataView variant="scroll" />
+        ) : (
+          transactions.map((transaction, index) => (
+            // The rows are the positions of the delivered list (key order).
+            <div key={index}>
+              {index > 0 ? <CrowdSaleRowSeparator /> : null}
+              <ICOTransactionItemView transaction={transaction} />
+            </div>
+          ))
+        )}
+      </div>
+    </section>
+  );
+});

@@ -24,6 +24,8 @@ import { RoundTokenItem } from './RoundTokenItem';
 const MAX_HEADER_HEIGHT = 273;
 const APP_BAR_HEIGHT = 64;
 const CROWD_SALE_TAB = 2;
+/** Sets the purchase button off the band of the same gradient behind it. */
+const BUY_BUTTON_RING = '0 0 0 2px rgba(255, 255, 255, 0.85), 0 6px 16px rgba(10, 11, 13, 0.16)';
 /** The home tab's navigator, where the coin detail opens so the tab bar stays. */
 const HOME_NAVIGATOR_ID = 1000;
 
@@ -182,7 +184,7 @@ export const HomePage = observer(function HomePage() {
           child={
             <div style={{ paddingBottom: h(24) }}>
               <RoundStrip controller={controller} />
-              <div style={{ padding: `0 ${w(20)}` }}>
+              <div style={{ margin: `0 ${w(20)}`, borderRadius: 6, boxShadow: BUY_BUTTON_RING }}>
                 <PrimaryButton
                   title={`${translate('home_buy_pav')}${AppEnvironment.baseToken ?? ''}`}
                   isDisabled={!controller.hasOpenRound}

@@ -125,6 +125,7 @@ export function TransactionDetailPage() {
   const type = item.transactionType;
   return (
     <div
+      className="transaction-detail"
       style={{
         flex: 1,
         display: 'flex',

@@ -1,0 +1,180 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_PASSWORD } from '../server/state';
+import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Signs the demo user in through the sign-in page and its captcha. */
+async function signIn(page: Page, email = 'demo@nuvra.local'): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  await expectRoute(page, '/');
+}
+
+const walletTab = (page: Page) => page.locator('.home-tab-wallet');
+const coinRow = (page: Page, name: string) => walletTab(page).getByRole('button', { name, exact: true });
+const detail = (page: Page) => page.locator('.coin-token-detail');
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('wallet tab, live rate, coin detail with its history to the end, transaction detail and copy', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+
+  const rows = walletTab(page).locator('.coin-item');
+  await expect(rows).toHaveCount(6);
+  await expect(rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-coin')))).resolves.toEqual([
+    'ZTV',
+    'BTC',
+    'ETH',
+    'BNB',
+    'USDT',
+    'USDC',
+  ]);
+  const total = walletTab(page).getByTestId('wallet-total');
+  await expect(total).toHaveText(/^\$\d{1,3}(,\d{3})*\.\d{2}$/);
+  await expect(total).not.toHaveText('$0.00');
+  await shot(page, '1-wallet-tab');
+
+  // A rate pushed to the database is on screen as it arrives.
+  const btc = coinRow(page, 'Bitcoin');
+  const before = await btc.getByTestId('coin-usd').textContent();
+  const totalBefore = await total.textContent();
+  await standIn('rtdb/exchange_rates/rate', { code: 'BTC', rate: 200000 });
+  await expect(btc.getByTestId('coin-usd')).not.toHaveText(before ?? '', { timeout: 2_000 });
+  await expect(total).not.toHaveText(totalBefore ?? '');
+
+  // The coin opens in the Wallet tab's navigator: the tab bar stays.
+  await btc.click();
+  await expect(detail(page)).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(detail(page).getByTestId('app-bar-title')).toHaveText('Bitcoin');
+  await expect(detail(page).getByTestId('detail-balance')).toHaveText(/ BTC$/);
+  const historyRows = detail(page).getByTestId('history-row');
+  await expect(historyRows).toHaveCount(10);
+  await expect(detail(page).getByTestId('history-amount').first()).toHaveText(/^[+-][\d,]+\.\d{8} BTC$/);
+  // The header's pair rate was asked for in dollars.
+  await expect
+    .poll(async () => (await journal()).some((c) => c.path === '/main/api/v1/exchange-rates/exchange/USD/BTC'))
+    .toBe(true);
+  await shot(page, '2-coin-detail');
+
+  // Pull past the end until the short page ends the list: 35 rows in four pages.
+  const list = detail(page).getByTestId('base-list');
+  for (const expected of [20, 30, 35]) {
+    await pullPastEnd(page, list);
+    await expect(historyRows).toHaveCount(expected);
+  }
+  await pullPastEnd(page, list);
+  await expect(detail(page).getByText('No more data')).toBeVisible();
+  await shot(page, '3-history-end');
+  const pages = (await journal())
+    .filter((c) => c.path === '/main/api/v1/user/asset/account-transaction')
+    .map((c) => c.query.page);
+  expect(new Set(pages)).toEqual(new Set(['1', '2', '3', '4']));
+
+  // A row opens the transaction detail on the root navigator; its identifier copies whole.
+  const scrollBefore = await list.evaluate((el) => el.scrollTop);
+  expect(scrollBefore).toBeGreaterThan(0);
+  const row = historyRows.nth(30);
+  await row.scrollIntoViewIfNeeded();
+  const scrollAtRow = await list.evaluate((el) => el.scrollTop);
+  await row.click();
+  await expectRoute(page, '/wallet/transactionDetail');
+  await settled(page);
+  await expect(page.getByTestId('detail-row-id')).toBeVisible();
+  await expect(page.getByTestId('detail-row-status')).toBeVisible();
+  await page.getByRole('button', { name: 'Copy the transaction ID' }).click();
+  await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.length).toBeGreaterThan(0);
+  const shown = await page.getByRole('button', { name: 'Copy the transaction ID' }).textContent();
+  expect(copied.length > 12 ? shown : copied).toBe(
+    copied.length > 12 ? `${copied.slice(0, 6)}...${copied.slice(-6)}` : shown,
+  );
+  await shot(page, '5-copied');
+
+  // Back returns to the coin with the list where it was.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, '/');
+  await expect(historyRows).toHaveCount(35);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrollAtRow);
+
+  // A withdrawal shows its fee and the outside address, which copies whole.
+  const withdrawal = historyRows.filter({ hasText: 'Withdraw' }).first();
+  await withdrawal.scrollIntoViewIfNeeded();
+  await withdrawal.click();
+  await expectRoute(page, '/wallet/transactionDetail');
+  await settled(page);
+  await expect(page.getByTestId('detail-row-fee')).toBeVisible();
+  await expect(page.getByTestId('detail-row-address')).toContainText('To');
+  await shot(page, '4-transaction-detail');
+  await page.getByRole('button', { name: 'Copy the address' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).not.toBe(copied);
+  const address = await page.evaluate(() => navigator.clipboard.readText());
+  expect(address.length).toBeGreaterThan(12);
+  await expect(page.getByTestId('detail-row-address')).toContainText(`${address.slice(0, 6)}...${address.slice(-6)}`);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, '/');
+
+  // Back from the coin returns to the Wallet tab's rows.
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(rows).toHaveCount(6);
+});
+
+test('a copy the clipboard refuses says so instead of "Copied"', async ({ page, context }) => {
+  await context.grantPermissions([]);
+  await signIn(page);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    });
+  });
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await coinRow(page, 'Bitcoin').click();
+  await detail(page).getByTestId('history-row').first().click();
+  await expectRoute(page, '/wallet/transactionDetail');
+  await page.getByRole('button', { name: 'Copy the transaction ID' }).click();
+  await expect(page.getByText('Could not copy to the clipboard')).toBeVisible();
+  await expect(page.getByText('Copied to Clipboard')).toHaveCount(0);
+});
+
+/** Waits until the transaction detail has slid in all the way. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(async () => (await page.locator('.transaction-detail').boundingBox())?.x).toBe(0);
+}
+
+/** Drags the list up past its end with a finger and lets go, which asks for the next page. */
+async function pullPastEnd(page: Page, list: ReturnType<Page['locator']>): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 10;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 - step * 30) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

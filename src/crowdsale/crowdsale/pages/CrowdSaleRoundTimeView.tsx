@@ -20,7 +20,13 @@ const CountdownFigures = observer(function CountdownFigures({
 }) {
   const figures = countdownFigures(countdown?.remaining);
   return (
-    <div className="crowdsale-countdown" data-testid="crowdsale-countdown" role="timer" aria-live="off">
+    <div
+      className="crowdsale-countdown"
+      data-testid="crowdsale-countdown"
+      role="timer"
+      aria-live="off"
+      aria-label={figures.map((f) => `${f.value} ${f.unit}`).join(` ${fixedText(':')} `)}
+    >
       {figures.map((figure, i) => (
         // The four groups never move: days, hours, minutes, seconds.
         <Fragment key={i}>

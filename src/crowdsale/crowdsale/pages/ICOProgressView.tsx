@@ -65,7 +65,14 @@ export const ICOProgressView = observer(function ICOProgressView() {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(figures.barFraction * 100)}
-        style={{ marginTop: h(8), height: w(10), borderRadius: w(5), background: AppColors.colorInput }}
+        style={{
+          marginTop: h(8),
+          height: w(10),
+          borderRadius: w(5),
+          background: AppColors.colorInput,
+          // The track is nearly white on the white card: a hairline keeps its length readable.
+          boxShadow: `inset 0 0 0 1px ${AppColors.borderColor}`,
+        }}
       >
         <div
           className="crowdsale-bar-fill"

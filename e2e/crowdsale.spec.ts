@@ -1,0 +1,136 @@
+import { expect, type Page, test } from '@playwright/test';
+import { SeedRound } from '../server/rtdb_seed';
+import { expectRoute, resetStandIn, standIn, withStorage } from './support';
+
+const TOKEN = 'crowdsale-e2e-token';
+const SECOND = 1000;
+const DAY = 86_400 * SECOND;
+const HOUR = 3600 * SECOND;
+const MINUTE = 60 * SECOND;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** The Crowdsale tab's page (the tab pages below stay mounted, hidden). */
+const crowdsale = (page: Page) => page.getByTestId('crowdsale-page');
+const line = (page: Page) => crowdsale(page).getByTestId('crowdsale-round-line');
+const countdown = (page: Page) => crowdsale(page).getByTestId('crowdsale-countdown');
+const buy = (page: Page) => crowdsale(page).getByRole('button', { name: 'Buy ZTV' });
+const purchases = (page: Page) => crowdsale(page).getByTestId('crowdsale-transaction-row');
+
+const round = (index: number, patch: Record<string, unknown>) => standIn('rtdb/crowd-sales/round', { index, patch });
+const purchase = (key: number, patch: Record<string, unknown>) =>
+  standIn('rtdb/crowdsale_transactions/purchase', { key, patch });
+
+/** Signed in as the demo user (a session the stand-in knows), on the main page. */
+async function signIn(page: Page): Promise<void> {
+  await standIn('seed', { sessions: { [TOKEN]: 1 } });
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await withStorage(page, { token: TOKEN });
+  await page.reload();
+  await expectRoute(page, '/');
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('the Crowdsale tab follows the realtime rounds and purchases, and its countdown keeps ticking', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Crowdsale' }).click();
+  await expect(line(page)).toHaveText(/^Public sale ends on \d{2}\/\d{2}\/\d{4}$/);
+  await expect(buy(page)).toBeEnabled();
+  await expect(purchases(page)).toHaveCount(50);
+  await expect(crowdsale(page).getByTestId('crowdsale-round-row')).toHaveCount(6);
+
+  // From here time moves only when the test moves it.
+  const start = (await page.evaluate(() => Date.now())) + SECOND;
+  await page.clock.pauseAt(start);
+  await round(SeedRound.publicSale, { toDate: { time: start + DAY + HOUR + 2 * MINUTE + SECOND + 500 } });
+  await expect(countdown(page)).toHaveAttribute('aria-label', '01 Day : 01 Hour : 02 Minutes : 01 Second');
+  await page.clock.runFor(SECOND);
+  await expect(countdown(page)).toHaveAttribute('aria-label', '01 Day : 01 Hour : 02 Minutes : 00 Second');
+  await page.clock.runFor(MINUTE);
+  await expect(countdown(page)).toHaveAttribute('aria-label', '01 Day : 01 Hour : 01 Minute : 00 Second');
+  await shot(page, '1-open-round');
+
+  // The open round sells out: the upcoming round is displayed, counting down to its start.
+  await round(SeedRound.publicSale, { isActive: 0, totalAvailable: 0 });
+  await expect(line(page)).toHaveText(/^Final round starts on \d{2}\/\d{2}\/\d{4}$/, { timeout: 1000 });
+  await expect(buy(page)).toBeDisabled({ timeout: 1000 });
+  await expect(countdown(page)).toHaveAttribute('aria-label', /^1[34] Days : /);
+  // It opens: the line, the progress and Buy follow the same delivery.
+  await round(SeedRound.finalRound, {
+    isActive: 1,
+    totalSold: 2_500_000,
+    totalAvailable: 17_500_000,
+    percentageSold: 0.125,
+    totalBacker: 42,
+  });
+  await expect(line(page)).toHaveText(/^Final round ends on \d{2}\/\d{2}\/\d{4}$/, { timeout: 1000 });
+  await expect(buy(page)).toBeEnabled({ timeout: 1000 });
+  const progress = crowdsale(page).getByTestId('ico-progress');
+  await expect(progress.getByTestId('ico-progress-sold')).toHaveText('2,500,000 sold');
+  await expect(progress.getByTestId('ico-progress-left')).toHaveText('17,500,000 left');
+  await expect(progress.getByTestId('ico-completed')).toContainText('13%');
+  await expect(progress.getByTestId('ico-raised')).toContainText('$125,000.00');
+  await expect(progress.getByTestId('ico-backers')).toContainText('42');
+  await expect(countdown(page)).toHaveAttribute('aria-label', /^4[34] Days : /);
+
+  // A purchase changed under a key among the first 50 shows at once; one appended past 50 does not.
+  await purchase(7, { tokenAmount: 4242 });
+  await expect(purchases(page).nth(7)).toContainText('+4,242.00 ZTV', { timeout: 1000 });
+  await standIn('rtdb/crowdsale_transactions/append', { patch: { tokenAmount: 777 } });
+  // A later change to the first purchase proves the append was delivered before it.
+  await purchase(0, { tokenAmount: 1111 });
+  await expect(purchases(page).first()).toContainText('+1,111.00 ZTV');
+  await expect(purchases(page)).toHaveCount(50);
+  await expect(crowdsale(page).getByText('+777.00 ZTV')).toHaveCount(0);
+
+  // Another tab for a while, then back: the countdown has gone on and still ticks.
+  const now = await page.evaluate(() => Date.now());
+  await round(SeedRound.finalRound, { toDate: { time: now + 2 * DAY + 10 * SECOND + 500 } });
+  await expect(countdown(page)).toHaveAttribute('aria-label', '02 Days : 00 Hour : 00 Minute : 10 Seconds');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.clock.runFor(3 * SECOND);
+  await page.getByRole('tab', { name: 'Crowdsale' }).click();
+  await expect(countdown(page)).toHaveAttribute('aria-label', '02 Days : 00 Hour : 00 Minute : 07 Seconds');
+  await page.clock.runFor(SECOND);
+  await expect(countdown(page)).toHaveAttribute('aria-label', '02 Days : 00 Hour : 00 Minute : 06 Seconds');
+  await shot(page, '2-final-round-open');
+  await crowdsale(page).getByTestId('crowdsale-transactions').scrollIntoViewIfNeeded();
+  await shot(page, '3-transactions');
+});
+
+test('Buy opens the purchase page over the tab bar; coming back keeps the tab as it was', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Crowdsale' }).click();
+  await expect(buy(page)).toBeEnabled();
+  await buy(page).click();
+  await expectRoute(page, '/wallet/buyPav');
+  await page.goBack();
+  await expectRoute(page, '/');
+  await expect(line(page)).toHaveText(/^Public sale ends on /);
+  await expect(purchases(page)).toHaveCount(50);
+});
+
+test('with every round gone and no purchases: zeros, "---", Buy disabled and "No data"', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Crowdsale' }).click();
+  await expect(purchases(page)).toHaveCount(50);
+  await standIn('rtdb/remove', { path: 'crowd-sales' });
+  await standIn('rtdb/remove', { path: 'crowdsale_transactions' });
+  await expect(line(page)).toHaveText('---');
+  await expect(countdown(page)).toHaveAttribute('aria-label', '00 Day : 00 Hour : 00 Minute : 00 Second');
+  await expect(buy(page)).toBeDisabled();
+  await expect(crowdsale(page).getByTestId('ico-progress-sold')).toHaveText('0 sold');
+  await expect(crowdsale(page).getByTestId('ico-raised')).toContainText('$0.00');
+  await expect(crowdsale(page).getByTestId('crowdsale-round-row')).toHaveCount(0);
+  await expect(crowdsale(page).getByTestId('crowdsale-transactions')).toContainText('No data');
+  await shot(page, '4-empty');
+});

@@ -134,3 +134,27 @@ test('with every round gone and no purchases: zeros, "---", Buy disabled and "No
   await expect(crowdsale(page).getByTestId('crowdsale-transactions')).toContainText('No data');
   await shot(page, '4-empty');
 });
+
+test('a round that does not read leaves the last good figures; the next good list shows again', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Crowdsale' }).click();
+  await expect(line(page)).toHaveText(/^Public sale ends on /);
+  await standIn('rtdb/crowd-sales/round', { index: SeedRound.publicSale, value: { id: 'three', fromDate: 5 } });
+  // A purchase written after it arrives after it: by then the bad list has been delivered.
+  await purchase(0, { tokenAmount: 1234 });
+  await expect(purchases(page).first()).toContainText('+1,234.00 ZTV');
+  await expect(line(page)).toHaveText(/^Public sale ends on /);
+  await expect(buy(page)).toBeEnabled();
+  await expect(crowdsale(page).getByTestId('crowdsale-round-row')).toHaveCount(6);
+
+  await round(SeedRound.publicSale, {
+    id: 3,
+    name: 'Public sale II',
+    fromDate: { time: Date.now() - DAY },
+    toDate: { time: Date.now() + DAY },
+    totalAvailable: 10,
+    isActive: 1,
+  });
+  await expect(line(page)).toHaveText(/^Public sale II ends on /);
+  await expect(buy(page)).toBeEnabled();
+});

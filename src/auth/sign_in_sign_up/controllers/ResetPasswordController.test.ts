@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { overlays } from '../../../core/overlay/OverlayStack';
+import { MAX_ACCESS_TOKEN_LENGTH } from '../../../core/provider/TokenService';
 import type { NUStorage } from '../../../core/storage/NUStorage';
 import { Utils } from '../../../core/utils/Utils';
 import { UserResponse } from '../../providers/UserResponse';
@@ -108,6 +109,7 @@ describe('resetting', () => {
   it.each([
     ['no access token', { accessToken: null }],
     ['an empty access token', { accessToken: '' }],
+    ['an access token no request can carry', { accessToken: 'a'.repeat(MAX_ACCESS_TOKEN_LENGTH + 1) }],
   ])('treats an answer with %s as a failure', async (_what, user) => {
     repository.resetPassword.mockResolvedValueOnce(answer(user));
     await filled().resetPassword();

@@ -2,6 +2,7 @@ import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../core/network/AppError';
 import { overlays } from '../../../core/overlay/OverlayStack';
+import { MAX_ACCESS_TOKEN_LENGTH } from '../../../core/provider/TokenService';
 import type { NUStorage } from '../../../core/storage/NUStorage';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
 import { VerifyFrom } from '../../const/VerifyFrom';
@@ -231,6 +232,11 @@ describe('the direct login', () => {
     ['a failure that is no AppError', throwError(() => new Error('boom')), 'Unknown error'],
     ['a 2xx answer without "SUCCESS"', of(loggedIn({}, 'PENDING')), 'Not now'],
     ['a 2xx answer without an access token', of(loggedIn({ accessToken: null })), 'Unknown error'],
+    [
+      'a 2xx answer with an access token no request can carry',
+      of(loggedIn({ accessToken: 'a'.repeat(MAX_ACCESS_TOKEN_LENGTH + 1) })),
+      'Unknown error',
+    ],
   ])('%s is an error toast and stores nothing', async (_name, answer, message) => {
     repository.signIn.mockReturnValueOnce(answer as ReturnType<typeof repository.signIn>);
     await attempt(await filled());

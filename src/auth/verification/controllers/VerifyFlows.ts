@@ -7,6 +7,7 @@ import { AlertUtils, DialogType } from '../../../core/alerts/AlertUtils';
 import { translate } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
+import { isCarriableAccessToken } from '../../../core/provider/TokenService';
 import { NUStorage } from '../../../core/storage/NUStorage';
 import type { User } from '../../../core/user/User';
 
@@ -52,11 +53,12 @@ export class NoSessionError extends AppError {
 
 /**
  * Stores the session of a successful sign-in and leaves only the main page on the stack. An
- * answer without an access token opens no session: it throws `NoSessionError` and stores nothing.
+ * answer without an access token, or with one no request can carry, opens no session: it throws
+ * `NoSessionError` and stores nothing.
  */
 export function openSession(user: User | undefined): void {
   const accessToken = user?.accessToken;
-  if (!user || !accessToken) throw new NoSessionError();
+  if (!user || !accessToken || !isCarriableAccessToken(accessToken)) throw new NoSessionError();
   const storage = NUStorage.shared;
   void storage.updateAccessToken(accessToken);
   void storage.updateRefreshToken(user.refreshToken ?? '');

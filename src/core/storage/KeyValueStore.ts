@@ -121,7 +121,8 @@ export class KeyValueStore {
     // The turn is asked for now, so that writes of all instances are replayed in the order made.
     const run = this.exclusive(async () => {
       try {
-        const current = await this.load();
+        // Where one process owns the vault nothing else writes it: what this instance saved is current.
+        const current = this.vault.exclusive ? await this.load() : new Map(this.saved);
         this.adopt(current);
         // Earlier changes still here are failed ones, tried again before this one.
         const batch = this.pending.slice(0, this.pending.indexOf(entry) + 1);

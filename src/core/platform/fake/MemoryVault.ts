@@ -17,8 +17,6 @@ class MemoryOrigin {
 export class MemoryVault implements VaultPort {
   writes = 0;
   failWrites = false;
-  /** How many of the next key requests fail, as a key storage that cannot be read. */
-  failKeys = 0;
 
   constructor(private readonly origin: MemoryOrigin = new MemoryOrigin()) {}
 
@@ -36,10 +34,6 @@ export class MemoryVault implements VaultPort {
   }
 
   key(): Promise<CryptoKey> {
-    if (this.failKeys > 0) {
-      this.failKeys--;
-      return Promise.reject(new Error('key storage unavailable'));
-    }
     this.origin.key ??= crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     return this.origin.key;
   }

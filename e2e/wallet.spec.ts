@@ -132,10 +132,20 @@ test('wallet tab, live rate, coin detail with its history to the end, transactio
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/');
 
-  // Back from the coin returns to the Wallet tab's rows.
+  // Back from the coin returns to the Wallet tab's rows and reloads them; so does choosing the tab again.
+  const walletCalls = async () =>
+    (await journal()).filter((c) => c.path === '/main/api/v1/user/asset/my-wallets' && c.query.currency === undefined)
+      .length;
+  const calls = await walletCalls();
   await detail(page).getByRole('button', { name: 'Back' }).click();
   await expect(detail(page)).toHaveCount(0);
   await expect(rows).toHaveCount(6);
+  await expect.poll(walletCalls).toBe(calls + 1);
+  // (The Home tab reloads its own coins from the same endpoint when it is chosen.)
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(walletCalls).toBe(calls + 2);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect.poll(walletCalls).toBe(calls + 3);
 });
 
 test('a copy the clipboard refuses says so instead of "Copied"', async ({ page, context }) => {

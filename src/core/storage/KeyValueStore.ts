@@ -53,6 +53,8 @@ export class KeyValueStore {
   /** Orders the tasks when the vault has no exclusive section of its own (one process). */
   private localTurn: Promise<unknown> = Promise.resolve();
   private followQueued = false;
+  /** An announcement came while the container was being read: read it again once open. */
+  private heardWhileOpening = false;
   private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly vault: VaultPort) {}
@@ -78,6 +80,7 @@ export class KeyValueStore {
     }
     this.recompute();
     this.opened = true;
+    if (this.heardWhileOpening) this.follow();
   }
 
   /** Stops following the other instances (the store is no longer used). */
@@ -146,7 +149,12 @@ export class KeyValueStore {
 
   /** Takes in what another instance wrote. Announcements arriving meanwhile are served by one re-read. */
   private follow(): void {
-    if (!this.opened || this.followQueued) return;
+    if (!this.opened) {
+      this.heardWhileOpening = true;
+      return;
+    }
+    this.heardWhileOpening = false;
+    if (this.followQueued) return;
     this.followQueued = true;
     void this.exclusive(async () => {
       this.followQueued = false;

@@ -5,6 +5,7 @@ import { ILoggingProvider } from '../../auth/providers/LoggingProvider';
 import { ILoggingRepository } from '../../auth/providers/LoggingRepository';
 import { EmptyResponse } from '../../core/network/EmptyResponse';
 import { registry } from '../../core/registry/Registry';
+import { testRouteEntry } from '../../test/routeEntry';
 import { MainPageBinding } from './MainPageBinding';
 import {
   HomeControllerToken,
@@ -106,7 +107,9 @@ describe('tab taps', () => {
 describe('MainPageBinding', () => {
   it('keeps the main page logging objects apart under their tags and builds nothing before the lookup', () => {
     AuthEnvironment.config = { baseUrl: 'http://127.0.0.1:1', apiVersion: '/api/v1' };
-    registry.withOwner('route-main', () => new MainPageBinding().dependencies());
+    registry.withOwner('route-main', () =>
+      new MainPageBinding().dependencies(testRouteEntry(undefined, { key: 'route-main' })),
+    );
     expect(registry.isPrepared(ILoggingRepository, 'LOGGING_REPOSITORY')).toBe(false);
     const controller = registry.find(MainPageControllerToken);
     expect(controller.loggingRepository).toBe(registry.find(ILoggingRepository, 'LOGGING_REPOSITORY'));

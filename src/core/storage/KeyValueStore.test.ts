@@ -98,3 +98,28 @@ describe('KeyValueStore in two tabs', () => {
     expect([a.read('k'), b.read('k')]).toEqual([expected, expected]);
   });
 });
+
+describe('the stored form', () => {
+  it('opens a container as the previous version sealed it: 12-byte IV, then the sealed JSON object', async () => {
+    const vault = new MemoryVault();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const plain = new TextEncoder().encode(JSON.stringify({ ACCESS_TOKEN: 'at', CURRENT_USER: { id: 7 } }));
+    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await vault.key(), plain));
+    vault.bytes = new Uint8Array([...iv, ...cipher]);
+    const store = new KeyValueStore(vault);
+    await store.open();
+    expect([store.read('ACCESS_TOKEN'), store.read('CURRENT_USER')]).toEqual(['at', { id: 7 }]);
+    await store.write('CAPTCHA_TOKEN', 'cap');
+    const bytes = vault.bytes ?? new Uint8Array();
+    const opened = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      await vault.key(),
+      bytes.slice(12),
+    );
+    expect(JSON.parse(new TextDecoder().decode(opened))).toEqual({
+      ACCESS_TOKEN: 'at',
+      CURRENT_USER: { id: 7 },
+      CAPTCHA_TOKEN: 'cap',
+    });
+  });
+});

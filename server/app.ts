@@ -5,6 +5,7 @@ import { registerControl } from './control';
 import { authRoutes } from './routes/auth';
 import { recoveryRoutes } from './routes/recovery';
 import { walletRoutes } from './routes/wallet';
+import { walletBuyRoutes } from './routes/wallet_buy';
 import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
@@ -54,6 +55,8 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
   if (options.control) registerControl(app, state, options.rtdb);
   const ctx = makeContext(state);
   for (const register of routeModules) register(app, ctx);
+  // The purchase writes to the realtime database too.
+  walletBuyRoutes(app, ctx, options.rtdb);
 
   app.setNotFoundHandler((request, reply) =>
     reply

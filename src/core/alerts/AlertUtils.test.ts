@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlays } from '../overlay/OverlayStack';
 import { AppError } from '../network/AppError';
+import { overlays } from '../overlay/OverlayStack';
 import { AlertUtils, AppToastType, DialogType, failureText, LOADING_IDENTIFIER } from './AlertUtils';
 
 const dialog = (identifier: string | undefined) =>

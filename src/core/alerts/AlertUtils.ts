@@ -87,7 +87,7 @@ const toastBackground: Record<AppToastType, () => string> = {
 function topDialogWith(identifier: string | undefined) {
   const top = overlays.topBlocking;
   // Loaders are not dialogs here: only their handles close them.
-  if (!top || top.kind !== 'dialog') return undefined;
+  if (top?.kind !== 'dialog') return undefined;
   return top.identifier === identifier ? top : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
 import { logger } from '../logger/logger';
@@ -120,7 +120,10 @@ describe('the repeating timer', () => {
     lifecycle.background();
     lifecycle.foreground();
     expect([fast.mock.calls.length, slow.mock.calls.length, timer.isStopped, lifecycle.listening]).toEqual([
-      0, 2, true, 1,
+      0,
+      2,
+      true,
+      1,
     ]);
   });
 
@@ -186,6 +189,40 @@ describe('the loading bracket', () => {
     expect(shown()).toEqual([]);
     call.resolve(1);
     expect(await run).toBe(1);
+  });
+});
+
+describe('a one-shot stream as a Promise', () => {
+  it.each([
+    ['an answer given while subscribing', () => of(1), 1],
+    ['a refusal given while subscribing', () => throwError(() => new Error('no')), 'no'],
+  ])('settles with %s', async (_name, stream, outcome) => {
+    const c = new ScreenController();
+    const run = c.once<number>(stream());
+    if (typeof outcome === 'number') expect(await run).toBe(outcome);
+    else await expect(run).rejects.toThrow(outcome);
+  });
+
+  it('settles with a later answer, and closing before it cancels the request', async () => {
+    const c = new ScreenController();
+    const answers = new Subject<number>();
+    const run = c.once(answers);
+    answers.next(7);
+    expect(await run).toBe(7);
+    expect(answers.observed).toBe(false);
+
+    const later = new Subject<number>();
+    void c.once(later);
+    c.close();
+    expect(later.observed).toBe(false);
+  });
+
+  it('a stream that ends without an answer rejects', async () => {
+    const c = new ScreenController();
+    const answers = new Subject<number>();
+    const run = c.once(answers);
+    answers.complete();
+    await expect(run).rejects.toThrow('without an answer');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Observable, Subscription } from 'rxjs';
 import { AlertUtils, type LoadingHandle, type ShowErrorOptions } from '../alerts/AlertUtils';
 import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
@@ -184,6 +185,32 @@ export abstract class Controller {
     } finally {
       this.release(hide);
     }
+  }
+
+  /**
+   * The one answer of a one-shot stream (a repository that answers with a stream) as a Promise.
+   * The subscription is owned: closing the controller cancels the request, and the promise then
+   * stays unsettled, so nothing runs for a screen that has gone.
+   */
+  once<T>(stream: Observable<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let settled = false;
+      let subscription: Subscription | undefined;
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        if (subscription) this.release(subscription);
+        finish();
+      };
+      subscription = stream.subscribe({
+        next: (value) => settle(() => resolve(value)),
+        error: (error: unknown) => settle(() => reject(error)),
+        complete: () => settle(() => reject(new Error('The stream ended without an answer'))),
+      });
+      // A stream that answered while subscribing has nothing left to cancel.
+      if (settled) subscription.unsubscribe();
+      else this.own(subscription);
+    });
   }
 
   /**

@@ -4,8 +4,8 @@ import { Controller } from '../controller/Controller';
 import { logger } from '../logger/logger';
 import { ApiResponse } from '../network/ApiResponse';
 import { AppError } from '../network/AppError';
-import { catchAnyError } from '../network/catchAnyError';
 import { BaseResponse } from '../network/BaseResponse';
+import { catchAnyError } from '../network/catchAnyError';
 import { RepositoryMixin, requireSuccess } from './RepositoryMixin';
 import { StreamSubscriptionsMixin } from './StreamSubscriptionsMixin';
 
@@ -97,7 +97,6 @@ describe('StreamSubscriptionsMixin', () => {
     listen(source: Subject<number>): void {
       this.compositeSubscription.add(source.subscribe((v) => this.received.push(v)));
     }
-
   }
 
   it('cancels every added subscription when the controller closes, without an onClose of its own, and any added afterwards', () => {

@@ -134,7 +134,7 @@ describe('the code request', () => {
       'No account',
     ],
     ['a failure', async () => Promise.reject(new AppError('User not found', 'USER_NOT_FOUND')), 'User not found'],
-    ['a failure of another kind', async () => Promise.reject(new Error('x')), undefined],
+    ['a failure of another kind', async () => Promise.reject(new Error('x')), 'Unknown error'],
   ])('reports %s without leaving the loading up', async (_what, answer, desc) => {
     repository.resendCode.mockImplementationOnce(answer);
     const c = await ready();

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
-import { translate, translateWithArgs } from '../../../core/lang/LocalizationService';
+import { translateWithArgs } from '../../../core/lang/LocalizationService';
+import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
 import { token } from '../../../core/registry/Registry';
-import { StringExtension } from '../../../core/utils/StringExtension';
+import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
-import { appErrorMessage } from '../../verification/controllers/VerifyFlows';
 import { ResendCodeRequest } from '../../verification/models/ResendCodeRequest';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import type { IForgotPasswordRepository } from '../repositories/ForgotPasswordRepository';
@@ -70,22 +70,16 @@ export class ForgotPasswordController extends Controller {
 
   get validateEmail(): string | null {
     void this.revision;
-    const email = this.request.email;
-    if (email === undefined || email === '') return translate('sign_up_email_empty');
-    if (!StringExtension.isValidEmail(email)) return translate('sign_up_email_error');
-    return null;
+    return fieldMessage(FieldRules.email, this.request.email) ?? null;
   }
 
   async _getSystemParams(): Promise<void> {
-    AlertUtils.showLoading();
     try {
-      const response = await this.repository.getSystemParams();
+      const response = await this.withLoading(() => this.repository.getSystemParams());
       if (this.isClosed) return;
       this.setSupportEmail(response.supportEmail ?? '');
     } catch {
       // silent: the guideline text shows no address
-    } finally {
-      AlertUtils.hideLoading();
     }
   }
 
@@ -95,28 +89,22 @@ export class ForgotPasswordController extends Controller {
 
   /** "Submit": asks for a code by e-mail; the code page follows. */
   async forgotPassword(): Promise<void> {
+    await this.exclusive(() => this._forgotPassword());
+  }
+
+  private async _forgotPassword(): Promise<void> {
     const request = this.request;
     request.type = 'EMAIL';
     request.userId = 0;
     request.reason = 'FORGOT_PASSWORD';
-    AlertUtils.showLoading();
     try {
-      const response = await this.repository.resendCode(request);
-      AlertUtils.hideLoading();
-      if (response.status !== 'SUCCESS') {
-        this.showError(response.errorMessage);
-        return;
-      }
+      requireSuccess(await this.withLoading(() => this.repository.resendCode(request)));
+      if (this.isClosed) return;
       const model = new VerifyCodeRequestModel({ email: request.email, verifyFrom: VerifyFrom.forgotPassword });
       void Nav.toNamed('/auth/phoneVerify/codeVerify', { arguments: [model, true] });
     } catch (error) {
-      AlertUtils.hideLoading();
-      this.showError(appErrorMessage(error));
+      this.showError({ desc: failureText(error) });
     }
-  }
-
-  private showError(desc: string | undefined): void {
-    AlertUtils.showError(desc, translate('button_try_again'), translate('dialog_title_error'));
   }
 
   openSignUp(): void {

@@ -118,16 +118,20 @@ describe('resetting', () => {
     expect(shownOverlays()).toEqual(['dialog:-']);
   });
 
-  it('ends with nothing shown for an answer without "SUCCESS"', async () => {
-    repository.resetPassword.mockResolvedValueOnce(UserResponse.fromJson({ status: 'PENDING' }));
+  it.each([
+    ['with a message', { status: 'PENDING', message: 'Not yet' }, 'Not yet'],
+    ['without a message', { status: 'PENDING' }, 'Unknown error'],
+  ])('shows the server\'s word for an answer without "SUCCESS" %s', async (_what, json, desc) => {
+    repository.resetPassword.mockResolvedValueOnce(UserResponse.fromJson(json));
     await filled().resetPassword();
-    expect(shownOverlays()).toEqual([]);
+    expect(shownOverlays()).toEqual(['dialog:-']);
+    expect(shownDialogs()[0]?.desc).toBe(desc);
     expect(storage.isSignedIn).toBe(false);
   });
 
   it.each([
     [new AppError('Verification code has expired', 'EXPIRED_VERIFICATION'), 'Verification code has expired'],
-    [new Error('x'), undefined],
+    [new Error('x'), 'Unknown error'],
   ])('shows the failure %s with its own message', async (error, desc) => {
     repository.resetPassword.mockRejectedValueOnce(error);
     const c = filled();

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
-import { translate } from '../../../core/lang/LocalizationService';
+import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import type { RouteArguments } from '../../../core/navigation/Route';
 import { token } from '../../../core/registry/Registry';
 import { StringExtension } from '../../../core/utils/StringExtension';
 import { Utils } from '../../../core/utils/Utils';
-import { appErrorMessage, openSession, showErrorDialog } from '../../verification/controllers/VerifyFlows';
+import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
+import { openSession } from '../../verification/controllers/VerifyFlows';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
 import type { IResetPasswordRepository } from '../repositories/ResetPasswordRepository';
 
@@ -63,15 +64,11 @@ export class ResetPasswordController extends Controller {
   }
 
   get validatePassword(): string | null {
-    if (this.password === '') return translate('sign_up_password_empty');
-    if (!StringExtension.isValidPassword(this.password)) return translate('sign_up_password_helper');
-    return null;
+    return fieldMessage(FieldRules.newPassword, this.password) ?? null;
   }
 
   get validatePasswordConfirm(): string | null {
-    if (this.confirmation === '') return translate('sign_up_password_empty');
-    if (this.confirmation !== this.password) return translate('reset_password_different_pass_error');
-    return null;
+    return fieldMessage(FieldRules.confirmation(this.password), this.confirmation) ?? null;
   }
 
   get isValidPassword(): boolean {
@@ -88,15 +85,20 @@ export class ResetPasswordController extends Controller {
 
   /** "Reset password": ends signed in on the main page, nothing of the flow left below it. */
   async resetPassword(): Promise<void> {
-    AlertUtils.showLoading();
+    await this.exclusive(() => this._resetPassword());
+  }
+
+  private async _resetPassword(): Promise<void> {
+    const request = this.request;
     try {
-      this.request.encryptedPassword = await new Utils().encrypt(this.request.password ?? '');
-      const response = await this.repository.resetPassword(this.request);
-      AlertUtils.hideLoading();
-      if (response.status === 'SUCCESS') openSession(response.data);
+      const response = await this.withLoading(async () => {
+        request.encryptedPassword = await new Utils().encrypt(request.password ?? '');
+        return requireSuccess(await this.repository.resetPassword(request));
+      });
+      if (this.isClosed) return;
+      openSession(response.data);
     } catch (error) {
-      AlertUtils.hideLoading();
-      showErrorDialog(appErrorMessage(error));
+      this.showError({ desc: failureText(error) });
     }
   }
 }

@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../core/network/AppError';
 import { overlays } from '../../../core/overlay/OverlayStack';
@@ -206,7 +206,7 @@ describe('a refused validation', () => {
     [new AppError('server text', 'INVALID_PASSWORD'), 'Username or password is incorrect'],
     [new AppError('Account is not active yet', 'USER_INACTIVE'), 'Account is not active yet'],
     [new AppError('lower case is another code', 'invalid_password'), 'lower case is another code'],
-    [new TypeError('"emailVerified": expected an integer'), undefined],
+    [new TypeError('"emailVerified": expected an integer'), 'Unknown error'],
   ])('%s shows "Error" with %j and "Try again"', async (error, desc) => {
     repository.validateTwoFactorAuthType.mockReturnValueOnce(throwError(() => error));
     const c = await filled('u@x.io', 'Wrong@1');
@@ -275,6 +275,53 @@ describe('the captcha and the encryption', () => {
     vi.advanceTimersByTime(ClickUtils.lockMs);
     await c.signInPressed();
     expect(openCaptcha).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while the first encryption loads opens no second captcha; the loader covers it', async () => {
+    let finishEncryption: (cipher: string) => void = () => {};
+    encrypt.mockImplementationOnce(
+      (text: string) =>
+        new Promise<string>((resolve) => {
+          encryptions.push(text);
+          finishEncryption = resolve;
+        }),
+    );
+    const openCaptcha = vi.fn(async () => true);
+    const c = new SignInController(repository, encrypt, openCaptcha);
+    c.updateEmail('u@x.io');
+    c.updatePassword('Secret@1');
+    const first = c.signInPressed();
+    await settle();
+    expect(shownOverlays()).toEqual(['loading:app.alert.loading']);
+    ClickUtils.resetForTests(); // the tap guard's second has passed
+    await c.signInPressed();
+    finishEncryption('cipher');
+    await first;
+    await settle();
+    expect([openCaptcha.mock.calls.length, repository.validateTwoFactorAuthType.mock.calls.length]).toEqual([1, 1]);
+    expect(shownOverlays()).toEqual([]);
+    // once the chain has ended, a press starts a new one
+    ClickUtils.resetForTests();
+    await c.signInPressed();
+    expect(openCaptcha).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page closed while its validation runs shows nothing when the answer comes', async () => {
+    let refuse: (error: unknown) => void = () => {};
+    repository.validateTwoFactorAuthType.mockReturnValueOnce(
+      new Observable<LoginTwoFactorAuthValidationResponse>((subscriber) => {
+        refuse = (error) => subscriber.error(error);
+      }),
+    );
+    const c = await filled();
+    const run = c.signInPressed();
+    await settle();
+    c.close();
+    expect(shownOverlays()).toEqual([]);
+    refuse(new AppError('late', 'X'));
+    await settle();
+    expect(shownOverlays()).toEqual([]);
+    void run;
   });
 
   it.each([

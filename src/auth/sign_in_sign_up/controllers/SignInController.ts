@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { type Observable, Subscription } from 'rxjs';
-import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { AlertUtils, failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
-import { translate } from '../../../core/lang/LocalizationService';
+import { type TranslationKey, translate } from '../../../core/lang/LocalizationService';
+import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
 import { AuthenticationType, AuthenticationTypeX } from '../../../core/network/AuthenticationType';
 import { token } from '../../../core/registry/Registry';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
-import { StringExtension } from '../../../core/utils/StringExtension';
 import { Utils } from '../../../core/utils/Utils';
+import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
-import { openSession, removeFocus, showErrorDialog } from '../../verification/controllers/VerifyFlows';
+import { openSession, removeFocus } from '../../verification/controllers/VerifyFlows';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { LoginRequest } from '../models/LoginRequest';
 import { LoginTwoFactorAuthValidationRequest } from '../models/LoginTwoFactorAuthValidationRequest';
@@ -24,18 +24,18 @@ export const PHONE_VERIFY_ROUTE = '/auth/phoneVerify';
 export const PHONE_VERIFY_CODE_ROUTE = '/auth/phoneVerifyCode';
 
 /** The dialog texts of the refusal codes of "/user/validate"; other codes show the server's message. */
-export const SIGN_IN_ERROR_KEYS: Readonly<Record<string, string>> = {
+export const SIGN_IN_ERROR_KEYS: Readonly<Record<string, TranslationKey>> = {
   USER_LOCKED: 'sign_in_user_locked',
   USER_BLOCKED: 'sign_in_user_blocked',
   INVALID_CAPTCHA: 'sign_in_invalid_captcha',
   INVALID_PASSWORD: 'sign_in_invalid_password',
 };
 
-/** The description of the failed validation's error dialog; nothing for a failure that is no `AppError`. */
-export function validationErrorText(error: unknown): string | undefined {
-  if (!(error instanceof AppError)) return undefined;
+/** The description of the failed validation's error dialog. */
+export function validationErrorText(error: unknown): string {
+  if (!(error instanceof AppError)) return failureText(error);
   const key = error.code === undefined ? undefined : SIGN_IN_ERROR_KEYS[error.code];
-  return key === undefined ? error.message : translate(key);
+  return key === undefined ? failureText(error) : translate(key);
 }
 
 export type Encrypt = (text: string) => Promise<string>;
@@ -46,8 +46,6 @@ export class SignInController extends Controller {
   email = '';
   password = '';
   signInDisabled = true;
-  private readonly running = new Set<Subscription>();
-  private disposeReactions: (() => void) | undefined;
 
   constructor(
     readonly repository: ISignInRepository,
@@ -79,16 +77,8 @@ export class SignInController extends Controller {
         this.validationRequest.rawPassword = password;
       },
     );
-    this.disposeReactions = () => {
-      byEmail();
-      byPassword();
-    };
-  }
-
-  override onClose(): void {
-    this.disposeReactions?.();
-    for (const s of this.running) s.unsubscribe();
-    this.running.clear();
+    this.own(byEmail);
+    this.own(byPassword);
   }
 
   updateEmail(text: string | null | undefined): void {
@@ -102,13 +92,11 @@ export class SignInController extends Controller {
   }
 
   get validateEmail(): string | undefined {
-    if (this.email === '') return translate('sign_up_email_empty');
-    if (!StringExtension.isValidEmail(this.email)) return translate('sign_up_email_error');
-    return undefined;
+    return fieldMessage(FieldRules.email, this.email);
   }
 
   get validatePassword(): string | undefined {
-    return this.password === '' ? translate('sign_up_password_empty') : undefined;
+    return fieldMessage(FieldRules.password, this.password);
   }
 
   get isValidEmail(): boolean {
@@ -126,46 +114,53 @@ export class SignInController extends Controller {
   /**
    * The "Sign In" button: opens the captcha on every press (a second press within the tap
    * guard's second is ignored) and goes on with its result; nothing happens when the captcha page
-   * was left without a result.
+   * was left without a result. From the first tap until the chain ends (captcha, first
+   * encryption, which loads the library and the key, and the calls) no other press starts one.
    */
   async signInPressed(): Promise<void> {
     if (this.signInDisabled || !ClickUtils.canClick()) return;
-    const result = await this.openCaptcha();
-    if (result === undefined || this.isClosed) return;
-    await this.signIn(result);
+    await this.exclusive(async () => {
+      const result = await this.openCaptcha();
+      if (result === undefined || this.isClosed) return;
+      await this.signIn(result);
+    });
   }
 
-  /** The attempt after the captcha; only a true result goes on. */
+  /**
+   * The attempt after the captcha; only a true result goes on. The loader covers the whole
+   * chain, from the first encryption to the page it leads to.
+   */
   async signIn(captchaResult: boolean | undefined): Promise<void> {
     if (captchaResult !== true) return;
     removeFocus();
+    await this.withLoading(() => this._validate());
+  }
+
+  private async _validate(): Promise<void> {
     const request = this.validationRequest;
     const password = await this.encrypted();
-    if (password === undefined) return;
+    if (password === undefined || this.isClosed) return;
     request.password = password;
-    AlertUtils.showLoading();
     let answer: LoginTwoFactorAuthValidationResponse;
     try {
       answer = await this.once(this.repository.validateTwoFactorAuthType(request));
     } catch (error) {
-      AlertUtils.hideLoading();
-      showErrorDialog(validationErrorText(error));
+      this.showError({ desc: validationErrorText(error) });
       return;
     }
+    if (this.isClosed) return;
     await this._navigateToPage(answer);
   }
 
   async _navigateToPage(answer: LoginTwoFactorAuthValidationResponse): Promise<void> {
     const data = answer.data;
     if (data === undefined) {
-      AlertUtils.hideLoading();
       AlertUtils.showToastError();
       return;
     }
     if (data.phoneVerified === 0) {
-      AlertUtils.hideLoading();
       const password = await this.encrypted();
-      if (password === undefined) return;
+      if (password === undefined || this.isClosed) return;
       const model = new VerifyCodeRequestModel({
         email: this.validationRequest.email,
         password,
@@ -184,9 +179,8 @@ export class SignInController extends Controller {
 
   /** Leads to the code page of the method; the server has sent the code with the validation. */
   async _sendVerificationCode(methodCode: string): Promise<void> {
-    AlertUtils.hideLoading();
     const password = await this.encrypted();
-    if (password === undefined) return;
+    if (password === undefined || this.isClosed) return;
     const model = new VerifyCodeRequestModel({
       email: this.validationRequest.email,
       password,
@@ -200,64 +194,32 @@ export class SignInController extends Controller {
 
   /**
    * The direct sign-in. Only an answer with "SUCCESS" and an access token opens a session;
-   * any other answer is a failed sign-in, shown like a refused one, and stores nothing.
+   * any other answer is a failed sign-in, shown as an error toast, and stores nothing.
    */
   async _login(): Promise<void> {
     const password = await this.encrypted();
-    if (password === undefined) return;
+    if (password === undefined || this.isClosed) return;
     const request = new LoginRequest({ email: this.validationRequest.email, password });
     try {
-      const answer = await this.once(this.repository.signIn(request));
-      AlertUtils.hideLoading();
-      if (answer.status !== 'SUCCESS') {
-        AlertUtils.showToastError({ message: answer.errorMessage ?? translate('common_unknown_error') });
-        return;
-      }
+      const answer = requireSuccess(await this.once(this.repository.signIn(request)));
+      if (this.isClosed) return;
       openSession(answer.data);
     } catch (error) {
-      AlertUtils.hideLoading();
-      AlertUtils.showToastError({
-        message: error instanceof AppError ? error.message : translate('common_unknown_error'),
-      });
+      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
     }
   }
 
   /**
-   * A fresh encryption of the password. When it fails nothing is sent: the loading indicator goes
-   * and the error dialog says so, as for the flow's other failures.
+   * A fresh encryption of the password. When it fails nothing is sent: the error dialog says
+   * so, as for the flow's other failures.
    */
   private async encrypted(): Promise<string | undefined> {
     try {
       return await this.encrypt(this.validationRequest.rawPassword);
     } catch {
-      AlertUtils.hideLoading();
-      showErrorDialog(translate('common_unknown_error'));
+      this.showError();
       return undefined;
     }
-  }
-
-  /** The one item of a repository stream; the request is cancelled when the controller closes. */
-  private once<T>(stream: Observable<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const holder = new Subscription();
-      this.running.add(holder);
-      const done = () => {
-        this.running.delete(holder);
-        holder.unsubscribe();
-      };
-      holder.add(
-        stream.subscribe({
-          next: (value) => {
-            done();
-            resolve(value);
-          },
-          error: (error: unknown) => {
-            done();
-            reject(error);
-          },
-        }),
-      );
-    });
   }
 }
 

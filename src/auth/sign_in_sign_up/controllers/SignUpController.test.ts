@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
@@ -112,7 +113,9 @@ describe('the Sign Up button', () => {
   it('is not recomputed by a change of the referral code alone', () => {
     const c = filled();
     expect(c.isSubmitDisabled).toBe(false);
-    c.requestModel.updateFirstName('A');
+    runInAction(() => {
+      c.firstName = 'A';
+    });
     c.updateReferrerCode('REF1');
     expect(c.isSubmitDisabled).toBe(false);
     c.updateLastName('Le');
@@ -171,7 +174,7 @@ describe('submitting', () => {
     [new AppError('Email already register', 'EMAIL_ALREADY_REGISTERED'), 'Email address is already registered'],
     [new AppError('email already register', 'EMAIL_ALREADY_REGISTERED'), 'email already register'],
     [new AppError('Captcha code is incorrect or expired', 'INVALID_CAPTCHA'), 'Captcha code is incorrect or expired'],
-    [new TypeError('not decodable'), undefined],
+    [new TypeError('not decodable'), 'Unknown error'],
   ])('shows the error dialog for %s', async (error, desc) => {
     repository.signUp.mockRejectedValueOnce(error);
     const c = filled();

@@ -1,116 +1,133 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { translate } from '../../../core/lang/LocalizationService';
+import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
 import { token } from '../../../core/registry/Registry';
 import { StringExtension } from '../../../core/utils/StringExtension';
 import { Utils } from '../../../core/utils/Utils';
+import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
-import { removeFocus, showErrorDialog } from '../../verification/controllers/VerifyFlows';
+import { removeFocus } from '../../verification/controllers/VerifyFlows';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { SignUpRequestModel } from '../models/SignUpRequestModel';
 import type { ISignUpRepository } from '../repositories/SignUpRepository';
 
-/** The sign-up form: five fields, the certification checkbox, the captcha and "/user/register". */
+const firstNameRule = FieldRules.name({ empty: 'sign_up_first_name_empty', invalid: 'sign_up_first_name_error' });
+const lastNameRule = FieldRules.name({ empty: 'sign_up_last_name_empty', invalid: 'sign_up_last_name_error' });
+
+/**
+ * The sign-up form: five fields, the certification checkbox, the captcha and "/user/register".
+ * The typed texts are observable fields; the request is built from them when the form is sent.
+ */
 export class SignUpController extends Controller {
-  readonly requestModel = new SignUpRequestModel();
+  firstName = '';
+  lastName = '';
+  email = '';
+  password = '';
+  referrerCode = '';
   isSubmitDisabled = true;
   isConfirmed = false;
-  /** Bumped on every change of the form, so that views reading the messages redraw. */
-  private revision = 0;
 
   constructor(private readonly repository: ISignUpRepository) {
     super();
-    makeObservable<SignUpController, 'revision' | 'changed'>(this, {
+    makeObservable<SignUpController, 'recompute'>(this, {
+      firstName: observable,
+      lastName: observable,
+      email: observable,
+      password: observable,
+      referrerCode: observable,
       isSubmitDisabled: observable,
       isConfirmed: observable,
-      revision: observable,
-      changed: action,
+      updateFirstName: action,
+      updateLastName: action,
+      updateEmail: action,
+      updatePassword: action,
+      updateReferrerCode: action,
       updateConfirm: action,
+      recompute: action,
     });
   }
 
   updateFirstName(text: string | null | undefined): void {
-    this.requestModel.updateFirstName(text ?? '');
-    this.changed(true);
+    this.firstName = text ?? '';
+    this.recompute();
   }
 
   updateLastName(text: string | null | undefined): void {
-    this.requestModel.updateLastName(text ?? '');
-    this.changed(true);
+    this.lastName = text ?? '';
+    this.recompute();
   }
 
   updateEmail(text: string | null | undefined): void {
-    this.requestModel.email = text ?? '';
-    this.changed(true);
+    this.email = text ?? '';
+    this.recompute();
   }
 
   updatePassword(text: string | null | undefined): void {
-    this.requestModel.updatePassword(text ?? '');
-    this.changed(true);
+    this.password = text ?? '';
+    this.recompute();
   }
 
   /** The referral code alone leaves the button as it was. */
   updateReferrerCode(text: string | null | undefined): void {
-    this.requestModel.updateReferrerCode(text ?? '');
-    this.changed(false);
+    this.referrerCode = text ?? '';
   }
 
   updateConfirm(): void {
     this.isConfirmed = !this.isConfirmed;
+    this.recompute();
+  }
+
+  private recompute(): void {
     this.isSubmitDisabled = !this._isValidated;
   }
 
-  private changed(recompute: boolean): void {
-    this.revision++;
-    if (recompute) this.isSubmitDisabled = !this._isValidated;
-  }
-
-  private get model(): SignUpRequestModel {
-    void this.revision;
-    return this.requestModel;
+  /** The request of the form as it stands: the texts exactly as typed, no encrypted password yet. */
+  get requestModel(): SignUpRequestModel {
+    const model = new SignUpRequestModel({
+      firstName: this.firstName,
+      lastName: this.lastName,
+      email: this.email,
+      referrerCode: this.referrerCode,
+      confirm: this.isConfirmed,
+    });
+    model.updatePassword(this.password);
+    return model;
   }
 
   get validateFirstName(): string | null {
-    return nameMessage(this.model.firstName, 'sign_up_first_name_empty', 'sign_up_first_name_error');
+    return fieldMessage(firstNameRule, this.firstName) ?? null;
   }
 
   get validateLastName(): string | null {
-    return nameMessage(this.model.lastName, 'sign_up_last_name_empty', 'sign_up_last_name_error');
+    return fieldMessage(lastNameRule, this.lastName) ?? null;
   }
 
   get validateEmail(): string | null {
-    const email = this.model.email;
-    if (email === '') return translate('sign_up_email_empty');
-    if (!StringExtension.isValidEmail(email)) return translate('sign_up_email_error');
-    return null;
+    return fieldMessage(FieldRules.email, this.email) ?? null;
   }
 
   get validatePassword(): string | null {
-    const password = this.model.password;
-    if (password === '') return translate('sign_up_password_empty');
-    if (!StringExtension.isValidPassword(password)) return translate('sign_up_password_helper');
-    return null;
+    return fieldMessage(FieldRules.newPassword, this.password) ?? null;
   }
 
   get isValidFirstName(): boolean {
-    const name = this.model.firstName;
-    return name !== '' && StringExtension.isValidName(name);
+    return this.firstName !== '' && StringExtension.isValidName(this.firstName);
   }
 
   get isValidLastName(): boolean {
-    const name = this.model.lastName;
-    return name !== '' && StringExtension.isValidName(name);
+    return this.lastName !== '' && StringExtension.isValidName(this.lastName);
   }
 
   get isValidEmail(): boolean {
-    return StringExtension.isValidEmail(this.model.email);
+    return StringExtension.isValidEmail(this.email);
   }
 
   get isValidPassword(): boolean {
-    return StringExtension.isValidPassword(this.model.password);
+    return StringExtension.isValidPassword(this.password);
   }
 
   /** All four messages absent (checked in order) and the box ticked. */
@@ -124,20 +141,20 @@ export class SignUpController extends Controller {
 
   /** "Sign Up": the captcha, then the form with the encrypted password; the code page follows. */
   async signUp(): Promise<void> {
+    await this.exclusive(() => this._signUp());
+  }
+
+  private async _signUp(): Promise<void> {
     removeFocus();
     const passed = await Nav.toNamed<boolean>('/auth/captcha');
-    if (passed !== true) return;
+    if (passed !== true || this.isClosed) return;
     const model = this.requestModel;
-    model.updateConfirm(this.isConfirmed);
-    AlertUtils.showLoading();
     try {
-      model.updateEncryptedPassword(await new Utils().encrypt(model.password));
-      const response = await this.repository.signUp(model);
-      AlertUtils.hideLoading();
-      if (response.status !== 'SUCCESS') {
-        showErrorDialog(response.errorMessage);
-        return;
-      }
+      await this.withLoading(async () => {
+        model.updateEncryptedPassword(await new Utils().encrypt(model.password));
+        requireSuccess(await this.repository.signUp(model));
+      });
+      if (this.isClosed) return;
       const codeModel = new VerifyCodeRequestModel({
         email: model.email,
         password: model.encryptedPassword,
@@ -145,8 +162,7 @@ export class SignUpController extends Controller {
       });
       void Nav.toNamed('/auth/phoneVerify/codeVerify', { arguments: [codeModel, true] });
     } catch (error) {
-      AlertUtils.hideLoading();
-      showErrorDialog(signUpErrorText(error));
+      this.showError({ desc: signUpErrorText(error) });
     }
   }
 
@@ -156,17 +172,11 @@ export class SignUpController extends Controller {
   }
 }
 
-function nameMessage(name: string, emptyKey: string, errorKey: string): string | null {
-  const trimmed = name.trim();
-  if (trimmed === '') return translate(emptyKey);
-  if (!StringExtension.isValidName(trimmed)) return translate(errorKey);
-  return null;
-}
-
 /** The server's "Email already register" has its own text; other failures show their message. */
-export function signUpErrorText(error: unknown): string | undefined {
-  if (!(error instanceof AppError)) return undefined;
-  return error.message === 'Email already register' ? translate('sign_up_email_already') : error.message;
+export function signUpErrorText(error: unknown): string {
+  if (error instanceof AppError && error.message === 'Email already register')
+    return translate('sign_up_email_already');
+  return failureText(error);
 }
 
 export const SignUpControllerToken = token<SignUpController>('SignUpController');

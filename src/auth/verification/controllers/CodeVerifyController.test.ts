@@ -147,23 +147,51 @@ describe('the verify flow', () => {
     expect(shownOverlays()).toEqual([]);
   });
 
-  it('hides the loading and stays for an answer without "SUCCESS"', async () => {
+  it('shows the server\'s message for an answer without "SUCCESS", and no loader', async () => {
     repository.verifyCode.mockResolvedValueOnce(UserResponse.fromJson({ status: 'PENDING', message: 'wait' }));
     await submit(open([model({ verifyFrom: VerifyFrom.signUp }), true]));
     expect(nav.toNamed).not.toHaveBeenCalled();
-    expect(shownOverlays()).toEqual([]);
+    expect(shownOverlays()).toEqual(['dialog:-']);
+    expect(shownDialogs()[0]?.desc).toBe('wait');
   });
 
   it.each([
     [new AppError('Code expired!', 'EXPIRED_VERIFICATION'), 'Verification code has expired'],
     [new AppError('Wrong code!', 'INVALID_VERIFICATION'), 'Incorrect verification code'],
     [new AppError('Server says no', 'USER_LOCKED'), 'Server says no'],
-    [new TypeError('decoder failed'), undefined],
+    [new TypeError('decoder failed'), 'Unknown error'],
+    [new AppError('', 'X'), 'Unknown error'],
   ])('shows the error dialog for %s', async (error, desc) => {
     repository.verifyCode.mockRejectedValueOnce(error);
     await submit(open([model({ verifyFrom: VerifyFrom.signUp }), true]));
     expect(shownOverlays()).toEqual(['dialog:-']);
     expect(shownDialogs()[0]).toMatchObject({ title: 'Error', desc, okButtonTitle: 'Try again', type: 'error' });
+    expect(nav.toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page that closed while its call ran', () => {
+  it.each([
+    [
+      'a refusal',
+      (call: { reject: (e: unknown) => void }) => call.reject(new AppError('late', 'INVALID_VERIFICATION')),
+    ],
+    ['an answer', (call: { resolve: (r: UserResponse) => void }) => call.resolve(signedIn())],
+  ])('shows nothing, keeps no loader and leads nowhere after %s', async (_what, finish) => {
+    let call = { resolve: (_r: UserResponse) => {}, reject: (_e: unknown) => {} };
+    repository.verifyCode.mockImplementationOnce(
+      () => new Promise<UserResponse>((resolve, reject) => (call = { resolve, reject })),
+    );
+    const controller = open([model({ verifyFrom: VerifyFrom.signUp }), true]);
+    controller.updateCode('123456');
+    const run = controller.request();
+    expect(shownOverlays()).toEqual(['loading:app.alert.loading']);
+    controller.close();
+    expect(shownOverlays()).toEqual([]);
+    finish(call as never);
+    await run;
+    await settle();
+    expect(shownOverlays()).toEqual([]);
     expect(nav.toNamed).not.toHaveBeenCalled();
   });
 });
@@ -260,10 +288,12 @@ describe('asking for a code again', () => {
     expect(shownToasts()[0]?.message).toBe('Please check your email');
   });
 
-  it('sends one request per press', async () => {
+  it('sends one request per press, none while one is running', async () => {
     const controller = open([model(), true]);
-    controller.resendCode();
-    controller.resendCode();
+    const first = controller.resendCode();
+    void controller.resendCode();
+    await first;
+    await controller.resendCode();
     await settle();
     expect(repository.resendCode).toHaveBeenCalledTimes(2);
   });

@@ -118,10 +118,14 @@ describe('failures', () => {
     expect(shownDialogs()[0]?.desc).toBe('Bad code');
   });
 
-  it('an answer without "SUCCESS" only hides the loading', async () => {
-    repository.verifyCode.mockResolvedValueOnce(UserResponse.fromJson({ status: 'PENDING' }));
-    await submit(open([sms(VerifyFrom.signUp), false]));
-    expect(shownOverlays()).toEqual([]);
+  it.each([
+    ['the SMS code', VerifyFrom.signUp, false, 'verifyCode'],
+    ['the SMS sign-in', VerifyFrom.signIn, true, 'login'],
+  ] as const)('an answer without "SUCCESS" to %s shows the server\'s message', async (_step, from, twoFactor, call) => {
+    repository[call].mockResolvedValueOnce(UserResponse.fromJson({ status: 'PENDING', message: 'Not yet' }));
+    await submit(open([sms(from), twoFactor]));
+    expect(shownOverlays()).toEqual(['dialog:-']);
+    expect(shownDialogs()[0]?.desc).toBe('Not yet');
     expect(nav.offAllNamed).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
-import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
 import { token } from '../../../core/registry/Registry';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import type { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
 import { type CodeEntryArguments, CodeEntryController } from './CodeEntryController';
-import { codeErrorText, openSession, showErrorDialog } from './VerifyFlows';
+import { codeErrorText, openSession } from './VerifyFlows';
 
 /** The SMS code page: confirms the number the phone step registered, or completes an SMS sign-in. */
 export class PhoneVerifyCodeController extends CodeEntryController {
@@ -21,7 +21,7 @@ export class PhoneVerifyCodeController extends CodeEntryController {
     this.showChangeNumber = model.verifyFrom !== VerifyFrom.signIn;
   }
 
-  request(): Promise<void> {
+  protected override submit(): Promise<void> {
     if (this.requestModel.verifyFrom === VerifyFrom.signIn && this.loginWithTwoFactor) return this._login();
     return this._verifyCode();
   }
@@ -33,14 +33,12 @@ export class PhoneVerifyCodeController extends CodeEntryController {
 
   /** Confirms the SMS code; the server answers the signed-in user. */
   private async _verifyCode(): Promise<void> {
-    AlertUtils.showLoading();
     try {
-      const response = await this.repository.verifyCode(this.requestModel);
-      AlertUtils.hideLoading();
-      if (response.status === 'SUCCESS') openSession(response.data);
+      const response = requireSuccess(await this.withLoading(() => this.repository.verifyCode(this.requestModel)));
+      if (this.isClosed) return;
+      openSession(response.data);
     } catch (error) {
-      AlertUtils.hideLoading();
-      showErrorDialog(codeErrorText(error));
+      this.showError({ desc: codeErrorText(error) });
     }
   }
 }

@@ -86,11 +86,15 @@ describe('the phone page', () => {
     },
   );
 
-  it('stays without a word for an answer without "SUCCESS"', async () => {
-    repository.verifyPhone.mockResolvedValueOnce(BaseResponse.fromJson({ status: 'PENDING' }));
+  it.each([
+    ['with a message', { status: 'PENDING', message: 'Not yet' }, 'Not yet'],
+    ['without a message', { status: 'PENDING' }, 'Unknown error'],
+  ])('shows the server\'s word for an answer without "SUCCESS" %s', async (_what, json, desc) => {
+    repository.verifyPhone.mockResolvedValueOnce(BaseResponse.fromJson(json));
     await open().verifyPhone();
     expect(nav.toNamed).not.toHaveBeenCalled();
-    expect(shownOverlays()).toEqual([]);
+    expect(shownOverlays()).toEqual(['dialog:-']);
+    expect(shownDialogs()[0]?.desc).toBe(desc);
   });
 
   it.each([
@@ -100,7 +104,8 @@ describe('the phone page', () => {
     ],
     [new AppError('phone already register', 'PHONE_ALREADY_REGISTERED'), 'phone already register'],
     [new AppError('Phone number is invalid', 'INVALID_PHONE'), 'Phone number is invalid'],
-    [new Error('boom'), undefined],
+    [new Error('boom'), 'Unknown error'],
+    [new TypeError('"status": expected a text'), 'Unknown error'],
   ])('shows the error dialog for %s', async (error, desc) => {
     repository.verifyPhone.mockRejectedValueOnce(error);
     await open().verifyPhone();

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AlertUtils } from '../../../core/alerts/AlertUtils';
+import { AlertUtils, failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { translate } from '../../../core/lang/LocalizationService';
+import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
 import type { RouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
@@ -10,7 +11,6 @@ import { defaultCountry } from '../../const/countries';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
 import type { IPhoneVerifyRepository } from '../repositories/PhoneVerifyRepository';
-import { showErrorDialog } from './VerifyFlows';
 
 /** The phone route's argument: the opener's request model; opened without one, the start values stay. */
 export const phoneVerifyRouteArguments: RouteArguments<VerifyCodeRequestModel | null> = {
@@ -19,6 +19,14 @@ export const phoneVerifyRouteArguments: RouteArguments<VerifyCodeRequestModel | 
 };
 
 export const CANCEL_VERIFY_DIALOG = 'auth.dialog.cancel_verify';
+
+/** The server's "Phone already register" has its own text; other failures show their message. */
+export function phoneErrorText(error: unknown): string {
+  if (error instanceof AppError && error.message === 'Phone already register') {
+    return translate('phone_number_already_another_account');
+  }
+  return failureText(error);
+}
 
 /** The phone step: a country and a number for the user's e-mail address; an SMS code follows. */
 export class PhoneVerifyController extends Controller {
@@ -67,11 +75,13 @@ export class PhoneVerifyController extends Controller {
 
   /** "Continue": registers the number; the SMS code page follows. */
   async verifyPhone(): Promise<void> {
-    AlertUtils.showLoading();
+    await this.exclusive(() => this._verifyPhone());
+  }
+
+  private async _verifyPhone(): Promise<void> {
     try {
-      const response = await this.repository.verifyPhone(this.verifyPhoneRequest);
-      AlertUtils.hideLoading();
-      if (response.status !== 'SUCCESS') return;
+      requireSuccess(await this.withLoading(() => this.repository.verifyPhone(this.verifyPhoneRequest)));
+      if (this.isClosed) return;
       const model = new VerifyCodeRequestModel({
         email: this.verifyPhoneRequest.email,
         type: 'SMS',
@@ -80,14 +90,7 @@ export class PhoneVerifyController extends Controller {
       });
       void Nav.toNamed('/auth/phoneVerifyCode', { arguments: [model, false] });
     } catch (error) {
-      AlertUtils.hideLoading();
-      if (!(error instanceof AppError)) {
-        showErrorDialog(undefined);
-        return;
-      }
-      showErrorDialog(
-        error.message === 'Phone already register' ? translate('phone_number_already_another_account') : error.message,
-      );
+      this.showError({ desc: phoneErrorText(error) });
     }
   }
 
@@ -96,19 +99,16 @@ export class PhoneVerifyController extends Controller {
    * "Yes, cancel" closes it and leaves the phone page for the page below.
    */
   cancel(): void {
-    AlertUtils.showCustomDialog(
-      translate('dialog_cancel_verify_content'),
-      translate('button_not_cancel_verify'),
-      undefined,
-      () => AlertUtils.dismiss(CANCEL_VERIFY_DIALOG),
-      translate('dialog_title_cancel_verify'),
-      {
-        identifier: CANCEL_VERIFY_DIALOG,
-        desc: translate('dialog_cancel_verify_description'),
-        cancelButtonTitle: translate('button_cancel_verify'),
-        onCancelButtonPressed: () => Nav.back(),
-      },
-    );
+    AlertUtils.showCustomDialog({
+      title: translate('dialog_title_cancel_verify'),
+      message: translate('dialog_cancel_verify_content'),
+      desc: translate('dialog_cancel_verify_description'),
+      okButtonTitle: translate('button_not_cancel_verify'),
+      onOkButtonPressed: () => AlertUtils.dismiss(CANCEL_VERIFY_DIALOG),
+      cancelButtonTitle: translate('button_cancel_verify'),
+      onCancelButtonPressed: () => Nav.back(),
+      identifier: CANCEL_VERIFY_DIALOG,
+    });
   }
 }
 

@@ -1,9 +1,8 @@
 /**
- * What the code, phone and password screens of the way in share: the error dialog, the texts of
- * the code errors, and the end of every successful way in (session stored, main page alone on
- * the stack).
+ * What the code, phone and password screens of the way in share: the texts of the code errors,
+ * and the end of every successful way in (session stored, main page alone on the stack).
  */
-import { AlertUtils, DialogType } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { translate } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
@@ -14,34 +13,17 @@ import type { User } from '../../../core/user/User';
 /** The argument on which the main page records the device once. */
 export const LOGGING_DEVICE_INFO = 'LOGGING_DEVICE_INFO';
 
-/** The failure's own message when it is an `AppError`, else nothing. */
-export function appErrorMessage(error: unknown): string | undefined {
-  return error instanceof AppError ? error.message : undefined;
-}
-
 /** The text of a failed code check: the two code errors have their own texts. */
-export function codeErrorText(error: unknown): string | undefined {
-  if (!(error instanceof AppError)) return undefined;
+export function codeErrorText(error: unknown): string {
+  if (!(error instanceof AppError)) return failureText(error);
   switch (error.code) {
     case 'EXPIRED_VERIFICATION':
       return translate('code_verify_expired_verification');
     case 'INVALID_VERIFICATION':
       return translate('code_verify_invalid_verification');
     default:
-      return error.message;
+      return failureText(error);
   }
-}
-
-/** The error dialog of these screens: "Error", the text, and "Try again", which closes it. */
-export function showErrorDialog(desc: string | undefined): void {
-  AlertUtils.showCustomDialog(
-    undefined,
-    translate('button_try_again'),
-    undefined,
-    undefined,
-    translate('dialog_title_error'),
-    { desc, type: DialogType.error },
-  );
 }
 
 /** Raised when a successful answer cannot open a session (it carries no access token). */

@@ -1,28 +1,91 @@
-import type { RouteDefinition } from '../../core/navigation/Route';
+import { createElement } from 'react';
+import type { RouteArguments, RouteContent, RouteDefinition } from '../../core/navigation/Route';
+import { routePath } from '../../core/navigation/Route';
 import { placeholder } from '../../core/ui/views/PlaceholderPage';
+import type { KycStatus } from '../enums/KycStatus';
+import type { ChangePhoneModel } from '../models/ChangePhoneModel';
+import type { SecurityCodeArguments } from './AccountRouteArguments';
+
+/** The account route paths, each with the type of the arguments its openers pass. */
+export const AccountRoutePaths = {
+  affiliate: routePath('/account_setting/affiliate'),
+  profile: routePath('/account_setting/profile'),
+  kyc: routePath('/account_setting/kyc'),
+  changePassword: routePath('/account_setting/change_password'),
+  /** The state to show; none shows the pending state. */
+  kycStatus: routePath<KycStatus | undefined>('/account_setting/kyc_status'),
+  security: routePath('/account_setting/security'),
+  changePhoneNumber: routePath('/account_setting/change_phone_number'),
+  changePinCode: routePath('/account_setting/change_pin_code'),
+  resetPinCode: routePath('/account_setting/reset_pin_code'),
+  setupPinCode: routePath('/account_setting/setup_pin_code'),
+  /** [second-factor type, requested state]; resolves with whether the change went through. */
+  verificationCode: routePath<SecurityCodeArguments>('/account_setting/verification_code'),
+  /** The request the phone change fills; none starts an empty one. */
+  newPhoneNumberVerification: routePath<ChangePhoneModel | undefined>('/account_setting/new_phone_number_verification'),
+} as const;
+
+type ArgumentReaders = typeof import('./AccountRouteArguments');
+
+/** A screen of a later release: the placeholder page, with the argument reading of its route. */
+function placeholderReading(reader: keyof ArgumentReaders) {
+  return async (): Promise<RouteContent> => {
+    const readers = await import('./AccountRouteArguments');
+    return { page: placeholder(), arguments: readers[reader] as RouteArguments<unknown> };
+  };
+}
 
 const slide = { transition: 'rightToLeft' } as const;
 
-/** The account routes, in the order they join the route table (five paths stand twice). */
+/**
+ * The account routes, in the order they join the route table. Five paths stand twice, with the
+ * same page and a binding of the same class: the first entry of a path is the one that opens.
+ * Each page's code is loaded when its route is first opened.
+ */
 export const AccountRoutes = {
   createRoutes(): RouteDefinition[] {
-    const repeated = (): RouteDefinition[] => [
-      { name: '/account_setting/security', page: placeholder(), ...slide },
-      { name: '/account_setting/change_phone_number', page: placeholder(), ...slide },
-      { name: '/account_setting/change_pin_code', page: placeholder(), ...slide },
-      { name: '/account_setting/reset_pin_code', page: placeholder(), ...slide },
-      { name: '/account_setting/setup_pin_code', page: placeholder(), ...slide },
+    const security = (): RouteDefinition[] => [
+      { name: AccountRoutePaths.security, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.changePhoneNumber, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.changePinCode, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.resetPinCode, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.setupPinCode, page: placeholder(), ...slide },
     ];
     return [
-      { name: '/account_setting/affiliate', page: placeholder(), ...slide },
-      { name: '/account_setting/profile', page: placeholder(), transition: 'default' },
-      { name: '/account_setting/kyc', page: placeholder(), ...slide },
-      { name: '/account_setting/change_password', page: placeholder(), ...slide },
-      { name: '/account_setting/kyc_status', page: placeholder(), ...slide, fullscreenDialog: true },
-      ...repeated(),
-      ...repeated(),
-      { name: '/account_setting/verification_code', page: placeholder(), ...slide },
-      { name: '/account_setting/new_phone_number_verification', page: placeholder(), ...slide },
+      { name: AccountRoutePaths.affiliate, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.profile, page: placeholder(), transition: 'default' },
+      { name: AccountRoutePaths.kyc, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.changePassword, page: placeholder(), ...slide },
+      {
+        name: AccountRoutePaths.kycStatus,
+        load: placeholderReading('kycStatusRouteArguments'),
+        ...slide,
+        fullscreenDialog: true,
+      },
+      ...security(),
+      ...security(),
+      {
+        name: AccountRoutePaths.verificationCode,
+        load: async () => {
+          const [{ CodeVerifyPage }, { SecurityVerificationCodeBinding }, { securityCodeRouteArguments }] =
+            await Promise.all([
+              import('../../auth/verification/pages/CodeVerifyPage'),
+              import('../modules/security/bindings/SecurityVerificationCodeBinding'),
+              import('./AccountRouteArguments'),
+            ]);
+          return {
+            page: () => createElement(CodeVerifyPage),
+            binding: new SecurityVerificationCodeBinding(),
+            arguments: securityCodeRouteArguments,
+          } as RouteContent;
+        },
+        ...slide,
+      },
+      {
+        name: AccountRoutePaths.newPhoneNumberVerification,
+        load: placeholderReading('changePhoneRouteArguments'),
+        ...slide,
+      },
     ];
   },
 };

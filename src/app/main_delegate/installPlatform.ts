@@ -1,9 +1,14 @@
 import { version as packageVersion } from '../../../package.json';
 import { settings } from '../../core/evn/settings';
 import { installPorts, isNativePlatform } from '../../core/platform/platform';
+import { FirebaseRealtime } from '../../core/platform/web/FirebaseRealtime';
+import { IndexedDbVault } from '../../core/platform/web/IndexedDbVault';
 import { OpfsFiles } from '../../core/platform/web/OpfsFiles';
+import { WebAppInfo } from '../../core/platform/web/WebAppInfo';
 import { WebCamera } from '../../core/platform/web/WebCamera';
 import { WebClipboard } from '../../core/platform/web/WebClipboard';
+import { WebAppVersion, WebDeviceInfo } from '../../core/platform/web/WebDevice';
+import { WebLifecycle } from '../../core/platform/web/WebLifecycle';
 import { WebMotion } from '../../core/platform/web/WebMotion';
 
 /** Installs the web or native implementations of the platform ports. */
@@ -18,10 +23,7 @@ export async function installPlatform(): Promise<void> {
     installPorts({ motion: new NativeMotion(), files: new NativeFiles(), camera: new NativeCamera() });
     const { NativeClipboard } = await import('../../core/platform/native/NativeClipboard');
     installPorts({ clipboard: new NativeClipboard() });
-    const [{ NativeDeviceInfo, NativeAppVersion }, { FirebaseRealtime }] = await Promise.all([
-      import('../../core/platform/native/NativeDevice'),
-      import('../../core/platform/web/FirebaseRealtime'),
-    ]);
+    const { NativeDeviceInfo, NativeAppVersion } = await import('../../core/platform/native/NativeDevice');
     installPorts({
       device: new NativeDeviceInfo(),
       appVersion: new NativeAppVersion(),
@@ -29,11 +31,8 @@ export async function installPlatform(): Promise<void> {
     });
     return;
   }
-  const [{ WebAppInfo }, { WebLifecycle }, { IndexedDbVault }] = await Promise.all([
-    import('../../core/platform/web/WebAppInfo'),
-    import('../../core/platform/web/WebLifecycle'),
-    import('../../core/platform/web/IndexedDbVault'),
-  ]);
+  // The web ports are small and every web start needs them: they come with the start-up script
+  // rather than as files fetched one step after it.
   installPorts({ appInfo: new WebAppInfo(settings.appId), lifecycle: new WebLifecycle(), vault: new IndexedDbVault() });
   installPorts({
     motion: new WebMotion(),
@@ -41,10 +40,6 @@ export async function installPlatform(): Promise<void> {
     camera: new WebCamera(),
     clipboard: new WebClipboard(),
   });
-  const [{ WebDeviceInfo, WebAppVersion }, { FirebaseRealtime }] = await Promise.all([
-    import('../../core/platform/web/WebDevice'),
-    import('../../core/platform/web/FirebaseRealtime'),
-  ]);
   installPorts({
     device: new WebDeviceInfo(),
     appVersion: new WebAppVersion(packageVersion),

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { AlertUtils } from '../alerts/AlertUtils';
 import { Controller } from '../controller/Controller';
 import type { EnvironmentMap } from '../evn/AppEnvironment';
@@ -71,7 +71,7 @@ export class BaseProvider extends Controller {
   /** Whether an HTTP 401 opens the expired-session dialog (cleared by the sign-out call). */
   handleUnauthorized = true;
 
-  private http: AxiosInstance | undefined;
+  private http: Promise<AxiosInstance> | undefined;
   private readonly aborter = new AbortController();
 
   constructor(config: EnvironmentMap | undefined, servicePrefix = '') {
@@ -91,8 +91,8 @@ export class BaseProvider extends Controller {
     return this.baseUrl + this.servicePrefix + this.apiVersion;
   }
 
-  /** Sets the base address and installs the request and response modifiers. */
-  override onInit(): void {
+  /** The client with the base address and the request and response modifiers. */
+  private createClient(axios: AxiosStatic): AxiosInstance {
     const client = axios.create({
       baseURL: this.baseAddress,
       allowAbsoluteUrls: false,
@@ -112,7 +112,7 @@ export class BaseProvider extends Controller {
       if (response.status === 401) this.onUnauthorized();
       return response;
     });
-    this.http = client;
+    return client;
   }
 
   /** Cancels the requests still running; they end as answers without status code. */
@@ -120,10 +120,21 @@ export class BaseProvider extends Controller {
     this.aborter.abort();
   }
 
-  /** The HTTP client. A provider made outside the registry is started on first use. */
-  get client(): AxiosInstance {
+  /**
+   * The HTTP client, made on first use. Its library is fetched with the first request of the
+   * app, so that screens that send none do not load it. A fetch that fails is tried again by the
+   * next request.
+   */
+  get client(): Promise<AxiosInstance> {
     this.onStart();
-    return this.http as AxiosInstance;
+    if (!this.http) {
+      const made = import('axios').then(({ default: axios }) => this.createClient(axios));
+      this.http = made;
+      made.catch(() => {
+        if (this.http === made) this.http = undefined;
+      });
+    }
+    return this.http;
   }
 
   get(path: string, query?: QueryParameters): Promise<HttpAnswer> {
@@ -179,12 +190,12 @@ export class BaseProvider extends Controller {
   }
 
   private async send(config: AxiosRequestConfig): Promise<HttpAnswer> {
-    const client = this.client;
     try {
-      const response = await client.request(config);
+      const response = await (await this.client).request(config);
       return { statusCode: response.status, statusText: response.statusText, data: response.data };
     } catch (error) {
-      // No connection, a time-out or a cancelled request: an answer without status code.
+      // No connection, a time-out, a cancelled request or a client that could not be fetched:
+      // an answer without status code.
       logger.e(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} failed: ${textOf(error)}`);
       return { statusCode: undefined, statusText: textOf(error), data: undefined };
     }

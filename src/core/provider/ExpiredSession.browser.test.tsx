@@ -53,7 +53,7 @@ describe('the expired-session dialog on screen', () => {
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     await NUStorage.shared.updateAccessToken('stale');
     const provider = new BaseProvider({ baseUrl: 'http://127.0.0.1:9', apiVersion: '/api/v1' });
-    provider.client.defaults.adapter = refusedToken;
+    (await provider.client).defaults.adapter = refusedToken;
 
     await act(async () => AlertUtils.showLoading());
     await act(async () => {

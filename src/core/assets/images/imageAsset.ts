@@ -1,7 +1,7 @@
 /**
  * The application's pictures, named by file. The names are typed from this table, so a picture
  * that is not in the folder is a type error; a Node test keeps the table and the folder equal.
- * The bundler turns each file into a URL; only the URLs are in the bundle.
+ * The bundler turns each file into a URL of its own; only the URLs are in the bundle.
  */
 export const pictureNames = [
   'ic_account_kyc.svg',
@@ -77,7 +77,9 @@ export type PictureName = (typeof pictureNames)[number];
 /** A picture of the assets, or the URL of any other picture. */
 export type PictureSource = PictureName | `${'data:' | 'blob:' | 'http:' | 'https:' | '/'}${string}`;
 
-const urls = import.meta.glob<string>('./*.{svg,png}', { eager: true, query: '?url', import: 'default' });
+// Never inlined as data: the table is in the start-up script, and each screen fetches only the
+// pictures it draws.
+const urls = import.meta.glob<string>('./*.{svg,png}', { eager: true, query: '?url&no-inline', import: 'default' });
 
 /** The URL of a picture of the assets. */
 export function imageAsset(name: PictureName): string {

@@ -6,11 +6,12 @@ import { authRoutes } from './routes/auth';
 import { recoveryRoutes } from './routes/recovery';
 import { walletRoutes } from './routes/wallet';
 import { walletBuyRoutes } from './routes/wallet_buy';
+import { walletSendRoutes } from './routes/wallet_send';
 import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
 /** Every feature's endpoints; each issue adds its module here. */
-const routeModules: RouteModule[] = [authRoutes, recoveryRoutes, walletRoutes];
+const routeModules: RouteModule[] = [authRoutes, recoveryRoutes, walletRoutes, walletSendRoutes];
 
 export interface RestOptions {
   /** Origins allowed to call the API from a browser. */

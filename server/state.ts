@@ -53,7 +53,8 @@ export interface IssuedCode {
 }
 
 export const DEMO_PASSWORD = 'Demo@1234';
-export const DEMO_PIN = '123456';
+/** Four digits: the send forms' PIN field takes at most four characters. */
+export const DEMO_PIN = '1234';
 /** Every one-time code the stand-in sends is this one, so demo sign-ins can be typed by hand. */
 export const DEMO_CODE = '123456';
 
@@ -155,6 +156,10 @@ export class StandInState {
   /** Feature state that route modules keep, by name; cleared on reset. */
   bags = new Map<string, unknown>();
   nextUserId = 100;
+  /** Fees set by the control API, by "<transfer|withdraw>:<coin>", in place of the seeded ones. */
+  feeOverrides = new Map<string, number>();
+  /** Wrong PINs in a row, by user id; the limit locks the account. */
+  wrongPins = new Map<number, number>();
 
   constructor() {
     this.reset();
@@ -169,6 +174,8 @@ export class StandInState {
     this.faults = [];
     this.bags = new Map();
     this.nextUserId = 100;
+    this.feeOverrides = new Map();
+    this.wrongPins = new Map();
   }
 
   userById(id: number): DemoUser | undefined {

@@ -12,6 +12,7 @@ import { decryptField } from '../crypto';
 import { fail, ok } from '../envelope';
 import { DEMO_CODE, type DemoUser, type StandInState } from '../state';
 import { checkCode, issueCode, recoveryMemory, resendCode, userJson } from './recovery';
+import { PIN_REFUSALS, verifyPin } from './wallet_send';
 
 const API = '/api/v1';
 
@@ -144,8 +145,8 @@ function resend(state: StandInState, request: FastifyRequest, reply: FastifyRepl
 function checkPin(ctx: StandInContext, request: FastifyRequest, reply: FastifyReply) {
   const user = ctx.requireUser(request, reply);
   if (!user) return reply;
-  const pin = decryptField(bodyOf(request)?.pin);
-  if (pin === undefined || pin !== user.pin) return fail(reply, 400, 'INVALID_PIN', 'PIN is incorrect');
+  const pin = verifyPin(ctx.state, user, bodyOf(request)?.pin);
+  if (pin !== 'ok') return fail(reply, 400, pin, PIN_REFUSALS[pin]);
   return ok();
 }
 

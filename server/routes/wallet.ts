@@ -245,7 +245,7 @@ export function infoOf(state: StandInState, u: DemoUser, currency: string, kind:
   const memory = walletMemory(state);
   const own = memory.wallets.get(u.id)?.find((w) => w.currency === currency);
   const verified = u.kycStatus === 'VERIFIED';
-  const fee = FEES[currency]?.[kind] ?? 0;
+  const fee = state.feeOverrides.get(`${kind}:${currency}`) ?? FEES[currency]?.[kind] ?? 0;
   const rates = memory.rates;
   return {
     kycStatus: u.kycStatus ?? 'UNVERIFIED',

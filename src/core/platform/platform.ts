@@ -9,6 +9,7 @@ import type {
   LifecyclePort,
   MotionPort,
   RealtimeDatabasePort,
+  ScannerPort,
   VaultPort,
 } from './ports';
 import { systemClock } from './ports';
@@ -29,6 +30,7 @@ export interface PlatformPorts {
   device: DeviceInfoPort;
   appVersion: AppVersionPort;
   clipboard: ClipboardPort;
+  scanner: ScannerPort;
 }
 
 const missing = (name: string) =>
@@ -53,6 +55,15 @@ export const platform: PlatformPorts = {
   device: missing('device') as DeviceInfoPort,
   appVersion: missing('appVersion') as AppVersionPort,
   clipboard: missing('clipboard') as ClipboardPort,
+  scanner: {
+    // The scanner of the platform the app runs on, loaded with the first scan.
+    async open() {
+      const scanner = isNativePlatform()
+        ? new (await import('./native/NativeScanner')).NativeScanner()
+        : new (await import('./web/WebScanner')).WebScanner();
+      return scanner.open();
+    },
+  },
 };
 
 /** Replaces some ports (start-up and tests). */

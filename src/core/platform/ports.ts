@@ -125,3 +125,27 @@ export interface ClipboardPort {
   /** Puts the text on the clipboard; rejects when the platform refuses the write. */
   writeText(text: string): Promise<void>;
 }
+
+/** A running QR scan: the camera picture to show and the texts of the codes it reads. */
+export interface ScanSession {
+  /** The camera's picture, shown under the scan frame; absent where the platform draws it itself. */
+  readonly preview: MediaStream | undefined;
+  /** Calls `listener` with the decoded text of each code read; answers the unsubscribe. */
+  onCode(listener: (text: string) => void): () => void;
+  /** Releases the camera; later calls do nothing. */
+  close(): void;
+}
+
+/** No camera can scan here (none, refused, or no scanner in this build); the message says which. */
+export class ScannerUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ScannerUnavailableError';
+  }
+}
+
+/** The camera QR-code scanner (back camera). */
+export interface ScannerPort {
+  /** Opens the camera and starts reading; rejects with `ScannerUnavailableError` when it cannot. */
+  open(): Promise<ScanSession>;
+}

@@ -71,7 +71,18 @@ export const WalletRoutes = {
       { name: WalletRoutePaths.wallet, load: () => loadHomeTabWallet(), transition: 'default' },
       {
         name: WalletRoutePaths.withdraw,
-        load: placeholderReading('transferFormRouteArguments'),
+        load: async () => {
+          const [{ WithdrawCoinTokenPage }, { WithdrawBindings }, { transferFormRouteArguments }] = await Promise.all([
+            import('../modules/withdraw/pages/WithdrawCoinTokenPage'),
+            import('../modules/withdraw/bindings/WithdrawBindings'),
+            import('./WalletRouteArguments'),
+          ]);
+          return {
+            page: () => createElement(WithdrawCoinTokenPage),
+            binding: new WithdrawBindings(),
+            arguments: transferFormRouteArguments,
+          };
+        },
         ...modal,
         fullscreenDialog: true,
       },
@@ -84,28 +95,85 @@ export const WalletRoutes = {
       { name: WalletRoutePaths.chooseAsset, load: placeholderReading('chooseAssetRouteArguments'), ...slide },
       {
         name: WalletRoutePaths.withdrawCompleted,
-        load: placeholderReading('completedTitleRouteArguments'),
+        load: async () => {
+          const [{ WithdrawCompleted }, { completedTitleRouteArguments }] = await Promise.all([
+            import('../modules/withdraw/pages/WithdrawCompleted'),
+            import('./WalletRouteArguments'),
+          ]);
+          return { page: () => createElement(WithdrawCompleted), arguments: completedTitleRouteArguments };
+        },
         transition: 'default',
         fullscreenDialog: true,
       },
-      { name: WalletRoutePaths.scanQR, page: placeholder(), transition: 'default' },
+      {
+        name: WalletRoutePaths.scanQR,
+        load: async () => {
+          const { WithdrawScanQR } = await import('../modules/withdraw/pages/WithdrawScanQR');
+          return { page: () => createElement(WithdrawScanQR) };
+        },
+        transition: 'default',
+      },
       {
         name: WalletRoutePaths.deposit,
-        load: placeholderReading('depositRouteArguments'),
+        load: async () => {
+          const [{ DepositPage }, { DepositBinding }, { depositRouteArguments }] = await Promise.all([
+            import('../modules/deposit/pages/DepositPage'),
+            import('../modules/deposit/bindings/DepositBinding'),
+            import('./WalletRouteArguments'),
+          ]);
+          return { page: () => createElement(DepositPage), binding: new DepositBinding(), arguments: depositRouteArguments };
+        },
         ...modal,
         fullscreenDialog: true,
       },
-      { name: WalletRoutePaths.depositUSDT, page: placeholder(), ...modal },
-      { name: WalletRoutePaths.withdrawUSDT, page: placeholder(), ...modal },
+      {
+        name: WalletRoutePaths.depositUSDT,
+        load: async () => {
+          const { DepositUSDTPage } = await import('../modules/usdt/pages/DepositUSDTPage');
+          return { page: () => createElement(DepositUSDTPage) };
+        },
+        ...modal,
+      },
+      {
+        name: WalletRoutePaths.withdrawUSDT,
+        load: async () => {
+          const { WithdrawUSDTPage } = await import('../modules/usdt/pages/WithdrawUSDTPage');
+          return { page: () => createElement(WithdrawUSDTPage) };
+        },
+        ...modal,
+      },
       {
         name: WalletRoutePaths.transfer,
-        load: placeholderReading('transferFormRouteArguments'),
+        load: async () => {
+          const [{ TransferCoinPage }, { TransferCoinBindings }, { transferFormRouteArguments }] = await Promise.all([
+            import('../modules/transfer/pages/TransferCoinPage'),
+            import('../modules/transfer/bindings/TransferCoinBindings'),
+            import('./WalletRouteArguments'),
+          ]);
+          return {
+            page: () => createElement(TransferCoinPage),
+            binding: new TransferCoinBindings(),
+            arguments: transferFormRouteArguments,
+          };
+        },
         ...modal,
         fullscreenDialog: true,
       },
       {
         name: WalletRoutePaths.codeVerification,
-        load: placeholderReading('codeVerificationRouteArguments'),
+        load: async () => {
+          const [{ CodeVerificationPage }, { CodeVerificationBindings }, { codeStepRouteArguments }] =
+            await Promise.all([
+              import('../modules/verification/pages/CodeVerificationPage'),
+              import('../modules/verification/bindings/CodeVerificationBindings'),
+              import('../modules/verification/bindings/codeStepRouteArguments'),
+            ]);
+          return {
+            page: () => createElement(CodeVerificationPage),
+            binding: new CodeVerificationBindings(),
+            arguments: codeStepRouteArguments,
+          };
+        },
         ...modal,
       },
       {

@@ -1,0 +1,291 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { Controller, type RepeatingTimer } from '../../../../core/controller/Controller';
+import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { Nav } from '../../../../core/navigation/Nav';
+import { AppError } from '../../../../core/network/AppError';
+import { platform } from '../../../../core/platform/platform';
+import { NUStorage } from '../../../../core/storage/NUStorage';
+import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
+import { ClickUtils } from '../../../../core/utils/ClickUtils';
+import { StringExtension } from '../../../../core/utils/StringExtension';
+import { Utils } from '../../../../core/utils/Utils';
+import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
+import type { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
+import { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
+import { TransferTokenRequest } from '../../../models/TransferTokenRequest';
+import type { CodeVerificationArguments } from '../../../src/WalletRouteArguments';
+import { WalletRoutePaths } from '../../../src/WalletRoutes';
+import { decimalsOf, groupedAmount, isWithinBalance, PERCENT_CHIPS, percentAmount } from '../models/SendAmount';
+import type { ISendCoinRepository } from '../repositories/SendCoinRepository';
+
+/** How often the form reads the info again. */
+export const REFRESH_INTERVAL_MS = 5_000;
+
+/** Seams with production defaults; tests replace them. */
+export interface SendCoinDependencies {
+  /** The RSA encryption of the PIN (Base64); rejects when it cannot encrypt. */
+  encrypt?: (text: string) => Promise<string>;
+  /** The stored user's name, for the second-factor lookup ("" when none). */
+  username?: () => string;
+  /** The application-wide double-tap guard. */
+  canClick?: () => boolean;
+  /** Opens a page on the root navigator and answers its result when it closes. */
+  open?: (path: string, args?: unknown) => Promise<unknown>;
+  /** Foreground changes of the application. */
+  onActiveChange?: (listener: (active: boolean) => void) => () => void;
+}
+
+function foregroundChanges(listener: (active: boolean) => void): () => void {
+  try {
+    return platform.lifecycle.onActiveChange(listener);
+  } catch {
+    return () => {};
+  }
+}
+
+const toastError = (message: string) => AlertUtils.showToastError({ message });
+
+/** The refusals of the PIN check that have their own text; any other shows the server's message. */
+const pinRefusals: Readonly<Record<string, TranslationKey>> = {
+  INVALID_PIN: 'transfer_invalid_pin',
+  USER_LOCKED: 'sign_in_user_locked',
+};
+
+/**
+ * The form both ways of sending a coin share (transfer and withdrawal): the info read at once and
+ * every five seconds, the amount with its percentage chips, the PIN, the state of Continue, and
+ * the Continue chain (balance, PIN check, second-factor lookup, code step).
+ *
+ * Continue runs one chain at a time, from the first tap until the code step has closed, whatever
+ * the loader does meanwhile; its state is derived from the request each time it is read, so a
+ * refresh that starts asking for a PIN disables it at once.
+ */
+export abstract class SendCoinController extends Controller {
+  readonly amountController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly token: TokenEnum;
+  tokenInfo: TransferTokenInfoModel;
+  /** The one request of this form: handed to each code step, kept when it closes. */
+  readonly request = new TransferTokenRequest();
+  percentSelected = 0;
+
+  /** Bumped whenever `request` changes, so that the Continue state follows it. */
+  private revision = 0;
+  private refreshTimer: RepeatingTimer | undefined;
+  protected readonly deps: Required<SendCoinDependencies>;
+
+  protected abstract readonly verificationType: TransactionVerificationType;
+  /** The key of the title ("Transfer %s" or "Withdraw %s"). */
+  protected abstract readonly titleKey: TranslationKey;
+
+  constructor(
+    readonly repository: ISendCoinRepository,
+    routeArguments: readonly [TokenEnum, TransferTokenInfoModel] | undefined,
+    dependencies: SendCoinDependencies = {},
+  ) {
+    super();
+    this.token = routeArguments?.[0] ?? TokenEnum.bitcoin;
+    this.tokenInfo = routeArguments?.[1] ?? new TransferTokenInfoModel();
+    this.request.token = this.token;
+    this.deps = {
+      encrypt: dependencies.encrypt ?? ((text) => new Utils().encrypt(text)),
+      username: dependencies.username ?? (() => NUStorage.shared.currentUser.username ?? ''),
+      canClick: dependencies.canClick ?? (() => ClickUtils.canClick()),
+      open: dependencies.open ?? ((path, args) => Nav.toNamed(path, { arguments: args })),
+      onActiveChange: dependencies.onActiveChange ?? foregroundChanges,
+    };
+    makeObservable<SendCoinController, 'revision' | 'touch'>(this, {
+      tokenInfo: observableRef,
+      percentSelected: observable,
+      revision: observable,
+      touch: action,
+      isContinueDisabled: computed,
+    });
+  }
+
+  get code(): string {
+    return TokenEnumExtension.code(this.token);
+  }
+
+  get title(): string {
+    return translateWithArgs(this.titleKey, [this.code]);
+  }
+
+  get decimals(): number {
+    return decimalsOf(TokenEnumExtension.currencyFormat(this.token));
+  }
+
+  get showsPin(): boolean {
+    return this.tokenInfo.isPinRequired;
+  }
+
+  /** Continue is disabled unless the request can be sent as it stands. */
+  get isContinueDisabled(): boolean {
+    void this.revision;
+    return !this.isAllowAction();
+  }
+
+  override onInit(): void {
+    // While the code step is open the refresh stands still; coming back to the foreground then
+    // starts it, and the step's closing replaces it, so one timer runs whatever the order.
+    this.own(
+      this.deps.onActiveChange((active) => {
+        if (active && this.refreshTimer === undefined && !this.isClosed) this.activeTimer();
+      }),
+    );
+    this.activeTimer();
+  }
+
+  /** The amount field's text after an edit: no chip, the amount read back. */
+  updateAmount(text: string): void {
+    runInAction(() => {
+      this.percentSelected = 0;
+    });
+    this.request.amount = StringExtension.toDouble(text);
+    this.touch();
+  }
+
+  /** A chip: its share of the available amount, cut to the coin's decimals. */
+  updatePercentSelected(index: number): void {
+    runInAction(() => {
+      this.percentSelected = index;
+    });
+    const chip = PERCENT_CHIPS.find((c) => c.index === index);
+    if (!chip) return;
+    const amount = percentAmount(this.tokenInfo.available, chip.fraction, this.decimals);
+    this.amountController.setText(groupedAmount(amount, this.decimals));
+    this.request.amount = Number(amount.toString());
+    this.touch();
+  }
+
+  updatePin(text: string): void {
+    this.request.inputPin = text;
+    this.touch();
+  }
+
+  /** Continue, after the double-tap guard; a chain that is still running turns it away. */
+  async checkAvailableBalance(): Promise<void> {
+    if (!this.deps.canClick()) return;
+    await this.exclusive(() => this.continueChain());
+  }
+
+  /** Opens the scanner and answers the text it read, or nothing. */
+  protected async scan(): Promise<string | undefined> {
+    const result = await this.deps.open(WalletRoutePaths.scanQR);
+    if (this.isClosed || typeof result !== 'string' || result === '') return undefined;
+    return result;
+  }
+
+  /** The conditions of Continue, in order: the PIN when asked for, an address, an amount above 0. */
+  protected isAllowAction(): boolean {
+    if (this.tokenInfo.isPinRequired && !this.request.inputPin) return false;
+    if (!this.request.address) return false;
+    return (this.request.amount ?? 0) > 0;
+  }
+
+  /** What must hold of the address before the chain starts (the transfer's check); true to go on. */
+  protected async addressReady(): Promise<boolean> {
+    return true;
+  }
+
+  /** Removes the keyboard focus before the code step opens. */
+  protected dropFocus(): void {}
+
+  protected touch(): void {
+    this.revision++;
+  }
+
+  /** An error toast, unless the form has closed; no text shows "Unknown error". */
+  protected showToast(message: string | undefined): void {
+    if (!this.isClosed) toastError(message || translate('common_unknown_error'));
+  }
+
+  private async continueChain(): Promise<void> {
+    if (!(await this.addressReady()) || this.isClosed || this.isContinueDisabled) return;
+    if (!isWithinBalance(this.request.amount, this.tokenInfo.available)) {
+      this.showToast(translate('transfer_not_enough_balance_error'));
+      return;
+    }
+    if (!(await this.validatePin())) return;
+    const method = await this.getTwoFactorType();
+    if (method === undefined || this.isClosed) return;
+    await this.performNavigation(method);
+  }
+
+  /** The PIN check; it runs with the encrypted empty text when no PIN is asked for. */
+  private async validatePin(): Promise<boolean> {
+    // A ciphertext of an earlier attempt never stays in the request once this one has started.
+    this.request.pin = undefined;
+    try {
+      const answer = await this.withLoading(async () => {
+        const encrypted = await this.deps.encrypt(this.request.inputPin ?? '');
+        this.request.pin = encrypted;
+        return this.repository.validatePin(encrypted);
+      });
+      if (this.isClosed) return false;
+      if (!answer.isSuccess) this.showToast(answer.errorMessage);
+      return answer.isSuccess;
+    } catch (error) {
+      const code = error instanceof AppError ? error.code : undefined;
+      const key = code !== undefined && Object.hasOwn(pinRefusals, code) ? pinRefusals[code] : undefined;
+      this.showToast(key ? translate(key) : failureText(error));
+      return false;
+    }
+  }
+
+  /** The user's second-factor method as the server names it, or nothing after a message. */
+  private async getTwoFactorType(): Promise<string | undefined> {
+    try {
+      const answer = await this.withLoading(() => this.repository.getTwoFAType(this.deps.username()));
+      if (this.isClosed) return undefined;
+      if (!answer.isSuccess) {
+        this.showToast(answer.errorMessage);
+        return undefined;
+      }
+      if (!answer.data) {
+        this.showToast(translate('transfer_error'));
+        return undefined;
+      }
+      return answer.data;
+    } catch {
+      this.showToast(translate('transfer_error'));
+      return undefined;
+    }
+  }
+
+  private async performNavigation(method: string): Promise<void> {
+    this.dropFocus();
+    this.request.updateFee(this.tokenInfo);
+    this.stopTimer();
+    const args: CodeVerificationArguments = [this.request, method, this.verificationType];
+    await this.deps.open(WalletRoutePaths.codeVerification, args);
+    if (!this.isClosed) this.activeTimer();
+  }
+
+  /** Starts the refresh (one read at once, then every five seconds), replacing a running one. */
+  private activeTimer(): void {
+    this.stopTimer();
+    if (this.isClosed) return;
+    this.refreshTimer = this.every(REFRESH_INTERVAL_MS, () => this.getTokenInfo(), { immediate: true });
+  }
+
+  private stopTimer(): void {
+    this.refreshTimer?.stop();
+    this.refreshTimer = undefined;
+  }
+
+  /** A silent read: only a "SUCCESS" with data replaces the info; anything else keeps it. */
+  private async getTokenInfo(): Promise<void> {
+    try {
+      const answer = await this.repository.getTokenInfo(this.code);
+      if (this.isClosed || !answer.isSuccess || answer.data === undefined) return;
+      const info = answer.data;
+      runInAction(() => {
+        this.tokenInfo = info;
+      });
+    } catch {
+      // The form keeps its last info; the next tick tries again.
+    }
+  }
+}

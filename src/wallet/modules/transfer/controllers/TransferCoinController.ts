@@ -1,0 +1,132 @@
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { failureText } from '../../../../core/alerts/AlertUtils';
+import { translate } from '../../../../core/lang/LocalizationService';
+import { AppError } from '../../../../core/network/AppError';
+import { token } from '../../../../core/registry/Registry';
+import { FocusNode } from '../../../../core/ui/views/text_field/TextEditingController';
+import type { TokenEnum } from '../../../enums/TokenEnum';
+import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
+import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
+import { ValidateAddressRequest } from '../../../models/ValidateAddressRequest';
+import type { ITransferCoinRepository } from '../repositories/TransferCoinRepository';
+import { SendCoinController, type SendCoinDependencies } from './SendCoinController';
+
+/**
+ * The transfer form. Its recipient must pass the server's address check, and the check fails
+ * closed: only a "SUCCESS" for that very address makes it valid. Any edit of the field takes the
+ * validity away and turns a running check's answer into a stale one; Continue goes on only with
+ * the field's trimmed text checked.
+ */
+export class TransferCoinController extends SendCoinController {
+  protected readonly verificationType = TransactionVerificationType.transfer;
+  protected readonly titleKey = 'transfer_token';
+  readonly addressFocusNode = new FocusNode();
+
+  /** The address the server last accepted, while the field has not changed since. */
+  validatedAddress: string | undefined = undefined;
+  /** Numbers the checks; only the latest one's answer counts. */
+  private checkNumber = 0;
+  private running: { address: string; done: Promise<void> } | undefined;
+
+  constructor(
+    override readonly repository: ITransferCoinRepository,
+    routeArguments: readonly [TokenEnum, TransferTokenInfoModel] | undefined,
+    dependencies: SendCoinDependencies = {},
+  ) {
+    super(repository, routeArguments, dependencies);
+    makeObservable(this, { validatedAddress: observable });
+  }
+
+  get isValidAddress(): boolean {
+    return this.validatedAddress !== undefined && this.validatedAddress === this.request.address;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.own(
+      reaction(
+        () => this.addressFocusNode.hasFocus,
+        (hasFocus) => {
+          if (!hasFocus) this.updateAddress(this.addressController.text.trim());
+        },
+      ),
+    );
+  }
+
+  /** Every edit of the field: the address is no longer the checked one. */
+  addressEdited(): void {
+    this.checkNumber++;
+    this.running = undefined;
+    runInAction(() => {
+      this.validatedAddress = undefined;
+    });
+    this.touch();
+  }
+
+  /** Takes an address (the field's trimmed text on focus loss, or a scanned text) and checks it. */
+  updateAddress(text: string): void {
+    if (this.addressController.text !== text) {
+      this.addressController.setText(text);
+      this.addressEdited();
+    }
+    this.request.address = text;
+    this.touch();
+    if (text === '' || this.isValidAddress || this.running?.address === text) return;
+    void this.validateAddress(text);
+  }
+
+  /** The scan icon: a read text goes into the field unchanged, and is checked. */
+  async scanAddress(): Promise<void> {
+    const text = await this.scan();
+    if (text === undefined) return;
+    this.updateAddress(text);
+  }
+
+  protected override isAllowAction(): boolean {
+    return super.isAllowAction() && this.isValidAddress;
+  }
+
+  protected override async addressReady(): Promise<boolean> {
+    const address = this.addressController.text.trim();
+    if (address !== this.request.address || !this.isValidAddress) this.updateAddress(address);
+    if (this.running?.address === address) await this.running.done;
+    return !this.isClosed && this.request.address === address && this.isValidAddress;
+  }
+
+  protected override dropFocus(): void {
+    this.addressFocusNode.unfocus();
+  }
+
+  private validateAddress(address: string): Promise<void> {
+    const number = ++this.checkNumber;
+    const done = this.check(address, number);
+    this.running = { address, done };
+    return done;
+  }
+
+  private async check(address: string, number: number): Promise<void> {
+    const current = () => !this.isClosed && number === this.checkNumber && this.request.address === address;
+    try {
+      const answer = await this.withLoading(() =>
+        this.repository.validateAddress(new ValidateAddressRequest({ address }), this.code),
+      );
+      if (!current()) return;
+      if (answer.isSuccess) {
+        runInAction(() => {
+          this.validatedAddress = address;
+        });
+      } else {
+        this.showToast(answer.errorMessage);
+      }
+    } catch (error) {
+      if (!current()) return;
+      const invalid = error instanceof AppError && error.code === 'BAD_REQUEST';
+      this.showToast(invalid ? translate('transfer_invalid_address_error') : failureText(error));
+    } finally {
+      if (number === this.checkNumber) this.running = undefined;
+      this.touch();
+    }
+  }
+}
+
+export const TransferCoinControllerToken = token<TransferCoinController>('TransferCoinController');

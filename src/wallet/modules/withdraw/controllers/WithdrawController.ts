@@ -1,0 +1,43 @@
+import { token } from '../../../../core/registry/Registry';
+import type { TokenEnum } from '../../../enums/TokenEnum';
+import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
+import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
+import { SendCoinController, type SendCoinDependencies } from '../../transfer/controllers/SendCoinController';
+import type { IWithdrawRepository } from '../repositories/WithdrawRepository';
+
+/**
+ * The withdrawal form: the transfer's twin without the server's address check. The address is
+ * taken as typed on every keystroke (the final request checks it, and refuses an address of
+ * this system with "RECIPIENT_IS_INTERNAL_ADDRESS").
+ */
+export class WithdrawController extends SendCoinController {
+  protected readonly verificationType = TransactionVerificationType.withdraw;
+  protected readonly titleKey = 'withdraw_token';
+
+  constructor(
+    override readonly repository: IWithdrawRepository,
+    routeArguments: readonly [TokenEnum, TransferTokenInfoModel] | undefined,
+    dependencies: SendCoinDependencies = {},
+  ) {
+    super(repository, routeArguments, dependencies);
+  }
+
+  /** The field's text after each edit, untrimmed. */
+  updateAddress(text: string): void {
+    this.request.address = text;
+    this.touch();
+  }
+
+  /** A scanned text replaces the field's text and the address, unchanged. */
+  updateAddressFromQR(text: string): void {
+    this.addressController.setText(text);
+    this.updateAddress(text);
+  }
+
+  async scanAddress(): Promise<void> {
+    const text = await this.scan();
+    if (text !== undefined) this.updateAddressFromQR(text);
+  }
+}
+
+export const WithdrawControllerToken = token<WithdrawController>('WithdrawController');

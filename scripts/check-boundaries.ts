@@ -19,6 +19,8 @@ const features = ['auth', 'wallet', 'crowdsale', 'account'];
 export const shared: Record<string, RegExp[]> = {
   auth: [
     /^auth\/providers\//,
+    // The shared user-service provider reads the auth module's environment map.
+    /^auth\/const\/AuthEnvironment\.ts$/,
     /^auth\/sign_in_sign_up\/models\//,
     /^auth\/verification\/(pages|controllers|models|repositories|providers)\//,
   ],

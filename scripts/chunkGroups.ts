@@ -50,11 +50,10 @@ export function chunkGroupOf(
 ): string | undefined {
   if (startUp.has(id)) return 'start-up';
   const path = normalized(id);
-  if (/\/node_modules\/(rxjs|tslib)\//.test(path)) return 'rxjs';
   // The walk-through loads one page and a button: the bundler's files are right for it, and it
   // does not fetch what only the sign-in page uses.
   if (!signIn.has(id) || walkThrough.has(id)) return undefined;
-  if (/\/src\/core\//.test(path)) return 'core-kit';
+  if (/\/src\/core\/|\/node_modules\/(rxjs|tslib)\//.test(path)) return 'core-kit';
   if (/\/src\/auth\//.test(path)) return 'sign-in';
   return undefined;
 }

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { EnvironmentDetector, EnvironmentType, Partner } from '../evn/EnvironmentDetector';
 import type { MotionPort } from '../platform/ports';
 import { StorageKeys } from '../storage/NUStorage';
 import { ShakeDetector, type ShakeOptions } from './ShakeDetector';
+import { shakeOpensDevSetting } from './shakeOpensDevSetting';
+
+export { shakeOpensDevSetting };
 
 /** What the developer sheet needs of the session store. */
 export interface DevSettingStorage {
@@ -41,14 +43,6 @@ export class DevSettingController {
 
 /** Whether the sheet opened by a shake is up. */
 export const DevSettingFlag = { isDevSettingOpened: false };
-
-/** Whether shaking opens the developer sheet: the development build of the second partner brand. */
-export function shakeOpensDevSetting(
-  environment: EnvironmentType = EnvironmentDetector.evn,
-  partner: Partner = EnvironmentDetector.partner,
-): boolean {
-  return environment === EnvironmentType.dev && partner === Partner.pavoro;
-}
 
 /**
  * The shake trigger: on each shake, opens the sheet unless one opened by a shake is up. `open`

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
-import { DevSettingTrigger } from './DevSettingController';
+import { shakeOpensDevSetting } from './shakeOpensDevSetting';
 
 /** Opens the developer sheet, whose code is fetched on the first shake; a failed fetch lets the next shake try again. */
 function openDevSettingSheet(closed: () => void): void {
@@ -16,13 +16,27 @@ function openDevSettingSheet(closed: () => void): void {
 
 /**
  * Wraps every page. In the development build of the second partner brand a shake opens the
- * developer sheet; elsewhere it shows its child and nothing more.
+ * developer sheet (the shake detector is fetched only there); elsewhere it shows its child and
+ * nothing more.
  */
 export function SettingsAndLoggerScreen({ children }: { children: ReactNode }) {
   useEffect(() => {
-    const trigger = new DevSettingTrigger(platform.motion, openDevSettingSheet);
-    trigger.start();
-    return () => trigger.stop();
+    if (!shakeOpensDevSetting()) return;
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    import('./DevSettingController').then(
+      ({ DevSettingTrigger }) => {
+        if (stopped) return;
+        const trigger = new DevSettingTrigger(platform.motion, openDevSettingSheet);
+        trigger.start();
+        stop = () => trigger.stop();
+      },
+      (error: unknown) => logger.e('The shake detector could not be loaded', error),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }, []);
   return <>{children}</>;
 }

@@ -9,7 +9,7 @@ import { BaseResponse } from '../network/BaseResponse';
 import { overlays } from '../overlay/OverlayStack';
 import { NUStorage } from '../storage/NUStorage';
 import { isJsonObject } from '../utils/json';
-import { HttpLoggingUtils, type LoggedRequest } from './HttpLoggingUtils';
+import type { HttpLoggingUtils, LoggedRequest } from './HttpLoggingUtils';
 
 /** Connection and answer time-out of every request but an upload. */
 export const REQUEST_TIMEOUT_MS = 5000;
@@ -37,6 +37,22 @@ export type QueryParameters = Record<string, string | number | boolean | undefin
 
 /** A body sent as JSON, as multipart form data, or as one file of its own media type. */
 export type RequestBody = FormData | Blob | Record<string, unknown> | readonly unknown[];
+
+type HttpLogging = typeof HttpLoggingUtils;
+
+let httpLogging: Promise<HttpLogging> | undefined;
+
+/** The request and answer log, fetched with the HTTP client (again after a failed fetch). */
+function loadHttpLogging(): Promise<HttpLogging> {
+  if (!httpLogging) {
+    const loading = import('./HttpLoggingUtils').then((module) => module.HttpLoggingUtils);
+    httpLogging = loading;
+    loading.catch(() => {
+      if (httpLogging === loading) httpLogging = undefined;
+    });
+  }
+  return httpLogging;
+}
 
 function textOf(value: unknown): string {
   return value instanceof Error ? value.message : String(value);
@@ -92,7 +108,7 @@ export class BaseProvider extends Controller {
   }
 
   /** The client with the base address and the request and response modifiers. */
-  private createClient(axios: AxiosStatic): AxiosInstance {
+  private createClient(axios: AxiosStatic, logging: HttpLogging): AxiosInstance {
     const client = axios.create({
       baseURL: this.baseAddress,
       allowAbsoluteUrls: false,
@@ -102,9 +118,9 @@ export class BaseProvider extends Controller {
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
       signal: this.aborter.signal,
     });
-    client.interceptors.request.use((config) => this.modifyRequest(client, config));
+    client.interceptors.request.use((config) => this.modifyRequest(client, config, logging));
     client.interceptors.response.use((response) => {
-      HttpLoggingUtils.responseLog({
+      logging.responseLog({
         statusCode: response.status,
         request: this.loggedRequest(client, response.config),
         body: response.data,
@@ -121,14 +137,16 @@ export class BaseProvider extends Controller {
   }
 
   /**
-   * The HTTP client, made on first use. Its library is fetched with the first request of the
-   * app, so that screens that send none do not load it. A fetch that fails is tried again by the
-   * next request.
+   * The HTTP client, made on first use. Its library and the request log are fetched with the
+   * first request of the app, so that screens that send none do not load them. A fetch that
+   * fails is tried again by the next request.
    */
   get client(): Promise<AxiosInstance> {
     this.onStart();
     if (!this.http) {
-      const made = import('axios').then(({ default: axios }) => this.createClient(axios));
+      const made = Promise.all([import('axios'), loadHttpLogging()]).then(([{ default: axios }, logging]) =>
+        this.createClient(axios, logging),
+      );
       this.http = made;
       made.catch(() => {
         if (this.http === made) this.http = undefined;
@@ -180,12 +198,14 @@ export class BaseProvider extends Controller {
   }
 
   private async withBody(method: 'post' | 'put', url: string, body: RequestBody): Promise<AxiosRequestConfig> {
+    // Without its log the request still goes: the client's own fetch then answers it.
+    const logging = await loadHttpLogging().catch(() => undefined);
     if (body instanceof FormData || body instanceof Blob) {
-      await HttpLoggingUtils.uploadLog(body);
+      await logging?.uploadLog(body);
       const contentType = body instanceof Blob ? body.type || 'application/octet-stream' : MULTIPART_CONTENT_TYPE;
       return { method, url, data: body, timeout: UPLOAD_TIMEOUT_MS, headers: { 'Content-Type': contentType } };
     }
-    HttpLoggingUtils.bodyLog(body);
+    logging?.bodyLog(body);
     return { method, url, data: body, headers: { 'Content-Type': JSON_CONTENT_TYPE } };
   }
 
@@ -201,13 +221,17 @@ export class BaseProvider extends Controller {
     }
   }
 
-  private modifyRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private modifyRequest(
+    client: AxiosInstance,
+    config: InternalAxiosRequestConfig,
+    logging: HttpLogging,
+  ): InternalAxiosRequestConfig {
     const storage = NUStorage.shared;
     const accessToken = storage.accessToken;
     const captchaToken = storage.captchaToken;
     if (accessToken && this.sendBearerToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
     if (captchaToken) config.headers.set('captcha-response', captchaToken);
-    HttpLoggingUtils.requestLog(this.loggedRequest(client, config));
+    logging.requestLog(this.loggedRequest(client, config));
     return config;
   }
 

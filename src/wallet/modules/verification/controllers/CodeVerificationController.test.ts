@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertUtils } from '../../../../core/alerts/AlertUtils';
+import { AppError } from '../../../../core/network/AppError';
+import { AuthenticationType } from '../../../../core/network/AuthenticationType';
+import { BaseResponse } from '../../../../core/network/BaseResponse';
+import { overlays } from '../../../../core/overlay/OverlayStack';
+import { TokenEnum } from '../../../enums/TokenEnum';
+import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
+import { TransferTokenRequest } from '../../../models/TransferTokenRequest';
+import type { ICodeVerificationRepository } from '../repositories/CodeVerificationRepository';
+import { CodeVerificationController, STARTED_ROUTE } from './CodeVerificationController';
+
+const envelope = (status: string, message?: string) => BaseResponse.fromJson({ status, message });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+let toasts: { kind: 'error' | 'success'; text: string }[];
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(AlertUtils, 'showToastError').mockImplementation(({ message } = {}) => {
+    toasts.push({ kind: 'error', text: message ?? '' });
+  });
+  vi.spyOn(AlertUtils, 'showToastSuccess').mockImplementation((message) => {
+    toasts.push({ kind: 'success', text: message ?? '' });
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  overlays.clear();
+});
+
+function setUp(method = 'EMAIL', type = TransactionVerificationType.transfer) {
+  const events: string[] = [];
+  const request = new TransferTokenRequest({ address: 'bc1qx', amount: 0.1, pin: 'cipher' });
+  request.token = TokenEnum.ethereum;
+  const repository = {
+    sendCode: vi.fn(async (_type: TransactionVerificationType) => envelope('SUCCESS')),
+    transfer: vi.fn(async (_request: TransferTokenRequest) => envelope('SUCCESS')),
+    withdraw: vi.fn(async (_request: TransferTokenRequest) => envelope('SUCCESS')),
+  } satisfies ICodeVerificationRepository;
+  const controller = new CodeVerificationController(repository, [request, method, type], {
+    deleteAllData: async () => {
+      events.push('erased');
+    },
+    restartAt: async (path) => {
+      events.push(`restart ${path}`);
+    },
+    complete: (title) => events.push(`completed ${title}`),
+    back: () => events.push('back'),
+  });
+  return { controller, repository, request, events };
+}
+
+describe('the method', () => {
+  it.each([
+    { method: 'SMS', kind: AuthenticationType.sms, text: 'texted to your phone number', resend: 'sms' },
+    { method: 'APP', kind: AuthenticationType.app, text: 'from your authenticator app', resend: undefined },
+    { method: 'EMAIL', kind: AuthenticationType.email, text: 'sent to your email', resend: 'email' },
+    { method: 'NONE', kind: AuthenticationType.email, text: 'sent to your email', resend: 'email' },
+    { method: 'sms', kind: AuthenticationType.email, text: 'sent to your email', resend: 'email' },
+    { method: 'toString', kind: AuthenticationType.email, text: 'sent to your email', resend: 'email' },
+  ])('$method: $kind', async ({ method, kind, text, resend }) => {
+    const { controller } = setUp(method);
+    expect(controller.authenticationType).toBe(kind);
+    expect(controller.instruction).toContain(text);
+    expect(controller.showsResend).toBe(resend !== undefined);
+    if (resend) {
+      await controller.resendCode();
+      expect(toasts).toEqual([{ kind: 'success', text: `Please check your ${resend}` }]);
+    }
+  });
+
+  it.each([
+    { name: 'a failure', fail: new AppError('Mail is down'), text: 'Mail is down' },
+    { name: 'an answer without SUCCESS', answer: envelope('LIMIT', 'Too many codes'), text: 'Too many codes' },
+  ])('a resend that gets $name says so, not "sent"', async ({ fail, answer, text }) => {
+    const { controller, repository } = setUp();
+    if (fail) repository.sendCode.mockRejectedValue(fail);
+    if (answer) repository.sendCode.mockResolvedValue(answer);
+    await controller.resendCode();
+    expect(toasts).toEqual([{ kind: 'error', text }]);
+  });
+
+  it.each([
+    { method: 'EMAIL', reported: true },
+    { method: 'SMS', reported: true },
+    { method: 'APP', reported: false },
+  ])('a failed first send with $method is reported: $reported', async ({ method, reported }) => {
+    const { controller, repository } = setUp(method);
+    repository.sendCode.mockRejectedValue(new AppError('No mail server'));
+    await controller.sendCode();
+    expect(toasts).toEqual(reported ? [{ kind: 'error', text: 'No mail server' }] : []);
+  });
+});
+
+describe('Submit', () => {
+  it("is enabled by exactly six characters, which go into the form's request", () => {
+    const { controller, request } = setUp();
+    for (const [code, disabled] of [
+      ['12345', true],
+      ['123456', false],
+      ['1234567', true],
+    ] as const) {
+      controller.updateCode(code);
+      expect(controller.isSubmitDisabled).toBe(disabled);
+      expect(request.verificationCode).toBe(code);
+    }
+  });
+
+  it.each([
+    { type: TransactionVerificationType.transfer, call: 'transfer', title: 'Transfer Completed!' },
+    { type: TransactionVerificationType.withdraw, call: 'withdraw', title: 'Withdrawal Completed!' },
+  ] as const)(
+    '$type: one request, the completion page, and never again after SUCCESS',
+    async ({ type, call, title }) => {
+      const { controller, repository, events, request } = setUp('EMAIL', type);
+      const answer = deferred<BaseResponse>();
+      repository[call].mockReturnValueOnce(answer.promise);
+      controller.updateCode('123456');
+      void controller.request();
+      void controller.request();
+      await flush();
+      void controller.request();
+      answer.resolve(envelope('SUCCESS'));
+      await flush();
+      await controller.request();
+      expect(repository[call]).toHaveBeenCalledTimes(1);
+      expect(repository[call]).toHaveBeenCalledWith(request);
+      expect(events).toEqual([`completed ${title}`]);
+      expect(controller.isSubmitDisabled).toBe(true);
+    },
+  );
+
+  it("an answer without SUCCESS shows the server's message and stays", async () => {
+    const { controller, repository, events } = setUp();
+    repository.transfer.mockResolvedValue(envelope('QUEUED', 'Held for review'));
+    controller.updateCode('123456');
+    await controller.request();
+    expect(toasts).toEqual([{ kind: 'error', text: 'Held for review' }]);
+    expect(events).toEqual([]);
+    await controller.request();
+    expect(repository.transfer).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { code: undefined, message: 'Network down', text: 'Network down', events: [] },
+    { code: 'INVALID_FEE', text: 'Transaction fee has changed, please check and try again', events: ['back'] },
+    { code: 'INVALID_ASSET_ADDRESS', text: 'Incorrect recipient address', events: ['back'] },
+    { code: 'INVALID_AMOUNT', text: 'Invalid amount', events: ['back'] },
+    { code: 'INVALID_EXCHANGE_RATE', text: 'Exchange rate has changed, please check and try again', events: ['back'] },
+    { code: 'INVALID_VERIFICATION', text: 'Incorrect verification code', events: [] },
+    { code: 'EXPIRED_VERIFICATION', text: 'Verification code has expired', events: [] },
+    { code: 'INVALID_PIN', text: 'Incorrect PIN code', events: ['back'] },
+    { code: 'USER_LOCKED', text: 'Account has been locked', events: ['erased', `restart ${STARTED_ROUTE}`] },
+    { code: 'BAD_REQUEST', text: 'Request failed, please try again', events: ['back'] },
+    {
+      code: 'RECIPIENT_IS_INTERNAL_ADDRESS',
+      text: 'Recipient is internal address, please use transfer function',
+      events: ['back'],
+    },
+    { code: 'SOMETHING_NEW', message: 'A new refusal', text: 'A new refusal', events: [] },
+    { code: 'constructor', message: 'Odd code', text: 'Odd code', events: [] },
+  ])('refused with $code: "$text"', async ({ code, message, text, events: expected }) => {
+    const { controller, repository, events } = setUp();
+    repository.transfer.mockRejectedValue(new AppError(message ?? 'server text', code));
+    controller.updateCode('123456');
+    await controller.request();
+    expect(events).toEqual(expected);
+    expect(toasts).toEqual([{ kind: 'error', text }]);
+  });
+
+  it('a failure that is not an AppError shows "Unknown error" and stays', async () => {
+    const { controller, repository, events } = setUp();
+    repository.transfer.mockRejectedValue(new TypeError('unreadable'));
+    controller.updateCode('123456');
+    await controller.request();
+    expect(events).toEqual([]);
+    expect(toasts).toEqual([{ kind: 'error', text: 'Unknown error' }]);
+  });
+});

@@ -8,7 +8,7 @@ describe('the content security policy', () => {
   it('admits scripts of the app only, frames of the captcha page only, and the API and realtime addresses', () => {
     expect(policyDirectives(local)).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'frame-src': ['http://127.0.0.1:8788'],
       'connect-src': ["'self'", 'http://127.0.0.1:8787', 'http://127.0.0.1:8789', 'ws://127.0.0.1:8789'],
       'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787'],
@@ -58,7 +58,7 @@ describe('the content security policy', () => {
     expect(page).toMatch(
       /^<html><head>\n {4}<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="[^"]+" \/><script type="module">/,
     );
-    expect(page).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(page).toContain(`script-src 'self' 'sha256-${hash}' 'wasm-unsafe-eval';`);
     expect(page.match(/charset/g)).toHaveLength(1);
   });
 });

@@ -64,7 +64,9 @@ export function policyDirectives(addresses: Addresses, scriptHashes: string[] = 
   const unique = (list: string[]) => [...new Set(list)];
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)],
+    // WebAssembly compiles under 'wasm-unsafe-eval' only (the SQLite index of the picture cache);
+    // it admits no script text.
+    'script-src': ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`), "'wasm-unsafe-eval'"],
     // Components set inline styles; no script is ever loaded through a style.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", 'data:', 'blob:', api]),

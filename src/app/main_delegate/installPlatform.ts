@@ -10,6 +10,7 @@ import { WebClipboard } from '../../core/platform/web/WebClipboard';
 import { WebAppVersion, WebDeviceInfo } from '../../core/platform/web/WebDevice';
 import { WebLifecycle } from '../../core/platform/web/WebLifecycle';
 import { WebMotion } from '../../core/platform/web/WebMotion';
+import { WebShare } from '../../core/platform/web/WebShare';
 
 /** Installs the web or native implementations of the platform ports. */
 export async function installPlatform(): Promise<void> {
@@ -21,8 +22,11 @@ export async function installPlatform(): Promise<void> {
     installPorts({ appInfo: new NativeAppInfo(), lifecycle: new NativeLifecycle(), vault: new SecureStorageVault() });
     const { NativeMotion, NativeFiles, NativeCamera } = await import('../../core/platform/native/NativeMedia');
     installPorts({ motion: new NativeMotion(), files: new NativeFiles(), camera: new NativeCamera() });
-    const { NativeClipboard } = await import('../../core/platform/native/NativeClipboard');
-    installPorts({ clipboard: new NativeClipboard() });
+    const [{ NativeClipboard }, { NativeShare }] = await Promise.all([
+      import('../../core/platform/native/NativeClipboard'),
+      import('../../core/platform/native/NativeShare'),
+    ]);
+    installPorts({ clipboard: new NativeClipboard(), share: new NativeShare() });
     const { NativeDeviceInfo, NativeAppVersion } = await import('../../core/platform/native/NativeDevice');
     installPorts({
       device: new NativeDeviceInfo(),
@@ -40,6 +44,7 @@ export async function installPlatform(): Promise<void> {
     camera: new WebCamera(),
     clipboard: new WebClipboard(),
   });
+  installPorts({ share: new WebShare(new WebClipboard()) });
   installPorts({
     device: new WebDeviceInfo(),
     appVersion: new WebAppVersion(packageVersion),

@@ -10,6 +10,7 @@ import type {
   MotionPort,
   RealtimeDatabasePort,
   ScannerPort,
+  SharePort,
   VaultPort,
 } from './ports';
 import { systemClock } from './ports';
@@ -31,6 +32,7 @@ export interface PlatformPorts {
   appVersion: AppVersionPort;
   clipboard: ClipboardPort;
   scanner: ScannerPort;
+  share: SharePort;
 }
 
 const missing = (name: string) =>
@@ -55,6 +57,7 @@ export const platform: PlatformPorts = {
   device: missing('device') as DeviceInfoPort,
   appVersion: missing('appVersion') as AppVersionPort,
   clipboard: missing('clipboard') as ClipboardPort,
+  share: missing('share') as SharePort,
   scanner: {
     // The scanner of the platform the app runs on, loaded with the first scan.
     async open() {

@@ -149,3 +149,15 @@ export interface ScannerPort {
   /** Opens the camera and starts reading; rejects with `ScannerUnavailableError` when it cannot. */
   open(): Promise<ScanSession>;
 }
+
+/** How a share ended: sent to the share sheet, closed by the user, or copied where no sheet exists. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied';
+
+/** The system share sheet, for plain text. */
+export interface SharePort {
+  /**
+   * Offers the text to the share sheet. Where the platform has none, the text goes to the
+   * clipboard instead ('copied': the caller says so). Rejects when neither was possible.
+   */
+  shareText(text: string): Promise<ShareOutcome>;
+}

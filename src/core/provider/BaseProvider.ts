@@ -3,10 +3,10 @@ import { AlertUtils } from '../alerts/AlertUtils';
 import { Controller } from '../controller/Controller';
 import type { EnvironmentMap } from '../evn/AppEnvironment';
 import { logger } from '../logger/logger';
-import { Nav } from '../navigation/Nav';
 import { ApiResponse } from '../network/ApiResponse';
 import { BaseResponse } from '../network/BaseResponse';
 import { overlays } from '../overlay/OverlayStack';
+import { endSession } from '../session/endSession';
 import { NUStorage } from '../storage/NUStorage';
 import { isJsonObject } from '../utils/json';
 import type { HttpLoggingUtils, LoggedRequest } from './HttpLoggingUtils';
@@ -263,12 +263,7 @@ export class BaseProvider extends Controller {
         for (const entry of overlays.entries) {
           if (entry.identifier === UNAUTHORIZED_DIALOG_ID) overlays.close(entry.id);
         }
-        NUStorage.shared.logout().catch((error) => logger.e('The session could not be cleared', error));
-        try {
-          Nav.offAllNamed(SIGN_IN_ROUTE).catch((error) => logger.e('The sign-in page could not be opened', error));
-        } catch (error) {
-          logger.e('The sign-in page could not be opened', error);
-        }
+        void endSession();
       },
     });
   }

@@ -1,0 +1,61 @@
+import { logger } from '../logger/logger';
+import { Nav } from '../navigation/Nav';
+import { routePath } from '../navigation/Route';
+import { NUStorage, StorageKeys } from '../storage/NUStorage';
+
+/** Where every ended session lands. */
+const signInRoute = routePath('/auth/sign_in');
+
+/**
+ * What an ended session leaves behind it: nothing that belongs to the user. The refresh token is
+ * a credential, and the token address names the user's wallet, so the next person on the device
+ * inherits neither. The captcha token, the walk-through flag and the developer settings belong
+ * to the device and stay.
+ */
+export const SESSION_KEYS: readonly string[] = [
+  StorageKeys.accessToken,
+  StorageKeys.currentUser,
+  StorageKeys.refreshToken,
+  StorageKeys.tokenAddress,
+];
+
+/** Seams of the end of a session; production uses the defaults. */
+export interface EndSessionSeams {
+  storage?: () => Pick<NUStorage, 'remove'>;
+  /** Empties the picture cache (the next user must not see the previous user's pictures). */
+  clearImageCache?: () => Promise<void>;
+  openSignIn?: () => void;
+}
+
+async function clearImageCache(): Promise<void> {
+  const { clearNetworkImageCache } = await import('../ui/views/network_image/clearNetworkImageCache');
+  await clearNetworkImageCache();
+}
+
+function openSignIn(): void {
+  // Replacing the root stack also closes every loader, dialog and sheet of the pages that go.
+  Nav.offAllNamed(signInRoute).catch((error: unknown) => logger.e('The sign-in page could not be opened', error));
+}
+
+/**
+ * The one end of a session, for a sign-out and for the expired-session dialog alike: forgets the
+ * session's keys, empties the picture cache and replaces the whole root stack with the sign-in
+ * page. The stored values go from memory at once, so the sign-in page opens on a store without
+ * the session even while the writes are still on their way; a failed write or cache is logged,
+ * never in the way of the sign-in page.
+ */
+export async function endSession(seams: EndSessionSeams = {}): Promise<void> {
+  const storage = (seams.storage ?? (() => NUStorage.shared))();
+  const removals = SESSION_KEYS.map((key) => storage.remove(key));
+  try {
+    (seams.openSignIn ?? openSignIn)();
+  } catch (error) {
+    logger.e('The sign-in page could not be opened', error);
+  }
+  const [stored, cache] = await Promise.allSettled([
+    Promise.all(removals),
+    (seams.clearImageCache ?? clearImageCache)(),
+  ]);
+  if (stored.status === 'rejected') logger.e('The session could not be cleared', stored.reason);
+  if (cache.status === 'rejected') logger.e('The picture cache could not be emptied', cache.reason);
+}

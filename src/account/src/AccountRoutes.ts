@@ -4,13 +4,17 @@ import { routePath } from '../../core/navigation/Route';
 import { placeholder } from '../../core/ui/views/PlaceholderPage';
 import type { KycStatus } from '../enums/KycStatus';
 import type { ChangePhoneModel } from '../models/ChangePhoneModel';
+import type { KycRouteArguments } from '../modules/kyc/KycRouteArguments';
+import { loadKycPage, loadKycStatusPage } from '../modules/kyc/kycRoutes';
+import { pinCodeRoutes } from '../modules/security/pinCodeRoutes';
 import type { SecurityCodeArguments } from './AccountRouteArguments';
 
 /** The account route paths, each with the type of the arguments its openers pass. */
 export const AccountRoutePaths = {
   affiliate: routePath('/account_setting/affiliate'),
   profile: routePath('/account_setting/profile'),
-  kyc: routePath('/account_setting/kyc'),
+  /** `KycStatus.reject` edits the user's rejected request; none starts a new one. */
+  kyc: routePath<KycRouteArguments>('/account_setting/kyc'),
   changePassword: routePath('/account_setting/change_password'),
   /** The state to show; none shows the pending state. */
   kycStatus: routePath<KycStatus | undefined>('/account_setting/kyc_status'),
@@ -47,18 +51,18 @@ export const AccountRoutes = {
     const security = (): RouteDefinition[] => [
       { name: AccountRoutePaths.security, page: placeholder(), ...slide },
       { name: AccountRoutePaths.changePhoneNumber, page: placeholder(), ...slide },
-      { name: AccountRoutePaths.changePinCode, page: placeholder(), ...slide },
-      { name: AccountRoutePaths.resetPinCode, page: placeholder(), ...slide },
-      { name: AccountRoutePaths.setupPinCode, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.changePinCode, load: pinCodeRoutes.change, ...slide },
+      { name: AccountRoutePaths.resetPinCode, load: pinCodeRoutes.reset, ...slide },
+      { name: AccountRoutePaths.setupPinCode, load: pinCodeRoutes.setup, ...slide },
     ];
     return [
       { name: AccountRoutePaths.affiliate, page: placeholder(), ...slide },
       { name: AccountRoutePaths.profile, page: placeholder(), transition: 'default' },
-      { name: AccountRoutePaths.kyc, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.kyc, load: loadKycPage, ...slide },
       { name: AccountRoutePaths.changePassword, page: placeholder(), ...slide },
       {
         name: AccountRoutePaths.kycStatus,
-        load: placeholderReading('kycStatusRouteArguments'),
+        load: loadKycStatusPage,
         ...slide,
         fullscreenDialog: true,
       },

@@ -10,6 +10,7 @@
  * BUDGET_PORT (4277) for the preview server.
  */
 import { readdirSync } from 'node:fs';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import {
   allChunks,
   buildApp,
@@ -26,7 +27,21 @@ import {
 const FIRST_SCREEN_GZIP_LIMIT = 120_000;
 const CHUNK_RAW_LIMIT = 500_000;
 
-const dist = process.env.BUDGET_DIST ?? 'dist-budget';
+/**
+ * The build folder: emptied before each build, so it must be a folder of its own below the
+ * project, never the project itself (an empty BUDGET_DIST counts as unset).
+ */
+function buildFolder(setting: string | undefined): string {
+  const folder = setting?.trim() || 'dist-budget';
+  const root = resolve('.');
+  const path = resolve(folder);
+  const below = relative(root, path);
+  if (below === '' || below.startsWith('..') || isAbsolute(below) || !/^dist[-\w]*$/.test(below.split(sep)[0] ?? ''))
+    throw new Error(`BUDGET_DIST must name a dist-* folder inside the project, not ${JSON.stringify(folder)}`);
+  return folder;
+}
+
+const dist = buildFolder(process.env.BUDGET_DIST);
 const port = Number(process.env.BUDGET_PORT ?? 4277);
 const url = `http://127.0.0.1:${port}/`;
 
@@ -46,7 +61,7 @@ async function measure(): Promise<FirstScreen[]> {
 }
 
 async function main(): Promise<number> {
-  if (!process.env.BUDGET_DIST) await buildApp(dist);
+  if (!process.env.BUDGET_DIST?.trim()) await buildApp(dist);
   const failures: string[] = [];
 
   for (const screen of await measure()) {

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeContext, type RouteModule } from './context';
 import { registerControl } from './control';
 import { authRoutes } from './routes/auth';
+import { kycRoutes } from './routes/kyc';
 import { recoveryRoutes } from './routes/recovery';
 import { walletRoutes } from './routes/wallet';
 import { walletBuyRoutes } from './routes/wallet_buy';
@@ -11,7 +12,7 @@ import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
 /** Every feature's endpoints; each issue adds its module here. */
-const routeModules: RouteModule[] = [authRoutes, recoveryRoutes, walletRoutes, walletSendRoutes];
+const routeModules: RouteModule[] = [authRoutes, recoveryRoutes, walletRoutes, walletSendRoutes, kycRoutes];
 
 export interface RestOptions {
   /** Origins allowed to call the API from a browser. */

@@ -94,6 +94,9 @@ export function seedUsers(): DemoUser[] {
     user(10, 'inactive@nuvra.local', 'Binh', 'Ly', { refuseWith: 'USER_INACTIVE' }),
     user(11, 'noemail@nuvra.local', 'Yen', 'Ho', { emailVerified: false }),
     user(12, 'nokyc@nuvra.local', 'Duc', 'Vu', { kycStatus: 'UNVERIFIED' }),
+    user(13, 'rejected@nuvra.local', 'Thao', 'Pham', { kycStatus: 'REJECTED' }),
+    user(14, 'newkyc@nuvra.local', 'An', 'Hoang'),
+    user(15, 'nonationality@nuvra.local', 'Vy', 'Truong', { nationality: null }),
   ];
 }
 

@@ -57,9 +57,29 @@ export const AccountRoutes = {
     ];
     return [
       { name: AccountRoutePaths.affiliate, page: placeholder(), ...slide },
-      { name: AccountRoutePaths.profile, page: placeholder(), transition: 'default' },
+      {
+        name: AccountRoutePaths.profile,
+        load: async () => {
+          const [{ ProfilePage }, { ProfileBinding }] = await Promise.all([
+            import('../modules/profile/pages/ProfilePage'),
+            import('../modules/profile/bindings/ProfileBinding'),
+          ]);
+          return { page: () => createElement(ProfilePage), binding: new ProfileBinding() };
+        },
+        transition: 'default',
+      },
       { name: AccountRoutePaths.kyc, load: loadKycPage, ...slide },
-      { name: AccountRoutePaths.changePassword, page: placeholder(), ...slide },
+      {
+        name: AccountRoutePaths.changePassword,
+        load: async () => {
+          const [{ ChangePasswordPage }, { ChangePasswordBinding }] = await Promise.all([
+            import('../modules/profile/pages/ChangePasswordPage'),
+            import('../modules/profile/bindings/ChangePasswordBinding'),
+          ]);
+          return { page: () => createElement(ChangePasswordPage), binding: new ChangePasswordBinding() };
+        },
+        ...slide,
+      },
       {
         name: AccountRoutePaths.kycStatus,
         load: loadKycStatusPage,

@@ -325,6 +325,7 @@ export const en_US = Object.freeze({
   security_required_two_factor: 'Require 2-factor authentication when:',
   security_withdraw_transfer_two_factor: 'Withdraw, transfer any amount of cryptocurrency',
   security_login_any_device: 'Login from any device',
+  security_info_not_loaded: 'Your security settings have not loaded yet. Loading them again…',
   security_title_security: 'Security',
   security_title_change_phone_number: 'Change Phone Number',
   security_title_change_pin_code: 'Change PIN Code',

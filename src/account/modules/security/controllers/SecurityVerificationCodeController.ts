@@ -1,30 +1,85 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ICodeVerificationController } from '../../../../auth/verification/controllers/ICodeVerificationController';
+import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
-import { translate } from '../../../../core/lang/LocalizationService';
+import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
+import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
-import type { SecurityCodeArguments } from '../../../src/AccountRouteArguments';
+import { type SecurityCodeArguments, securityCodeRouteArguments } from '../../../src/AccountRouteArguments';
+import { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';
+import { UpdateTwoFactorRequest } from '../models/UpdateTwoFactorRequest';
+import type { ITwoFactorSettingRepository } from '../repositories/TwoFactorSettingRepository';
 
 /**
- * The code step of the security settings on the shared six-digit code page. Until the server
- * call that confirms a second-factor change is wired, Submit closes the step and reports that
- * nothing changed (false), which the security screen reads as "keep the current setting".
+ * The code step's two arguments, checked: [an `AuthenticationType`, a boolean]. Anything else is
+ * a fault of the opener, and the step cannot confirm anything with it.
+ */
+export function requireSecurityCodeArguments(raw: unknown): SecurityCodeArguments {
+  const read = securityCodeRouteArguments.read(raw);
+  if (!read) throw new TypeError('The security code step needs [an authentication type, a boolean]');
+  return read;
+}
+
+const instructions: Record<AuthenticationType, TranslationKey> = {
+  [AuthenticationType.sms]: 'code_verify_phone_instruction',
+  [AuthenticationType.app]: 'code_verify_app_instruction',
+  [AuthenticationType.email]: 'code_verify_email_instruction',
+  [AuthenticationType.none]: 'code_verify_email_instruction',
+};
+
+/** The refusals of a code that keep the step open with their own text. */
+const codeRefusals: Readonly<Record<string, TranslationKey>> = {
+  INVALID_VERIFICATION: 'code_verify_invalid_verification',
+  EXPIRED_VERIFICATION: 'code_verify_expired_verification',
+};
+
+function refusalText(error: unknown): string {
+  const code = error instanceof AppError ? error.code : undefined;
+  const key = code !== undefined && Object.hasOwn(codeRefusals, code) ? codeRefusals[code] : undefined;
+  return key ? translate(key) : failureText(error);
+}
+
+/** Seams with production defaults; tests replace them. */
+export interface SecurityCodeDependencies {
+  /** Closes the step with its result. */
+  close?: (result: boolean) => void;
+}
+
+/**
+ * The code step of the sign-in second-factor setting, on the shared six-digit code page. The
+ * security screen has already asked for the code when the step opens, so nothing is sent then.
+ * Submit sends the change with the typed code and closes the step with true once the server took
+ * it; the close button is the only way out without a result. One request at a time.
  */
 export class SecurityVerificationCodeController extends Controller implements ICodeVerificationController {
+  readonly type: AuthenticationType;
+  /** The sign-in second-factor state asked for. */
+  readonly enable: boolean;
   code = '';
+  /** Set once the server took the change: nothing more is sent from this step. */
+  isCompleted = false;
+  private readonly deps: Required<SecurityCodeDependencies>;
 
-  constructor(readonly routeArguments: SecurityCodeArguments) {
+  constructor(
+    readonly repository: ITwoFactorSettingRepository,
+    routeArguments: unknown,
+    dependencies: SecurityCodeDependencies = {},
+  ) {
     super();
-    makeObservable(this, { code: observable });
+    const [type, enable] = requireSecurityCodeArguments(routeArguments);
+    this.type = type;
+    this.enable = enable;
+    this.deps = { close: dependencies.close ?? ((result) => void Nav.back(result)) };
+    makeObservable(this, { code: observable, isCompleted: observable, isSubmitDisabled: computed });
   }
 
   get isAppType(): boolean {
-    return this.routeArguments[0] === AuthenticationType.app;
+    return this.type === AuthenticationType.app;
   }
 
   get isSubmitDisabled(): boolean {
-    return this.code.length !== 6;
+    return this.isCompleted || this.code.length !== 6;
   }
 
   get navigationBarTitleText(): string {
@@ -32,19 +87,52 @@ export class SecurityVerificationCodeController extends Controller implements IC
   }
 
   get verificationTitleText(): string {
-    const type = this.routeArguments[0];
-    if (type === AuthenticationType.app) return translate('code_verify_app_instruction');
-    if (type === AuthenticationType.sms) return translate('code_verify_phone_instruction');
-    return translate('code_verify_email_instruction');
+    return translate(instructions[this.type]);
   }
 
   updateCode(code: string): void {
-    this.code = code;
+    runInAction(() => {
+      this.code = code;
+    });
+  }
+
+  /** Resend: the code request the security screen made, for the same state asked for. */
+  resendCode(): void {
+    if (this.isAppType || this.isCompleted) return;
+    void this.exclusive(() => this.resend());
+  }
+
+  private async resend(): Promise<void> {
+    try {
+      const request = new RequestTwoFactorGenVerificationCode({ check2fa: this.enable });
+      await this.withLoading(() => this.once(this.repository.genCode(request)));
+    } catch (error) {
+      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      return;
+    }
+    if (this.isClosed) return;
+    const where = this.type === AuthenticationType.sms ? 'sms' : 'email';
+    AlertUtils.showToastSuccess(translateWithArgs('code_verify_check_message', [where]));
   }
 
   async request(): Promise<void> {
-    Nav.back(false);
+    if (this.isSubmitDisabled) return;
+    await this.exclusive(() => this.submit());
   }
 
-  resendCode(): void {}
+  private async submit(): Promise<void> {
+    if (this.isCompleted) return;
+    const request = new UpdateTwoFactorRequest({ check2fa: this.enable, verificationCode: this.code, type: this.type });
+    try {
+      await this.withLoading(() => this.once(this.repository.updateTwoFactor(request)));
+    } catch (error) {
+      if (!this.isClosed) AlertUtils.showToastError({ message: refusalText(error) });
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.isCompleted = true;
+    });
+    this.deps.close(true);
+  }
 }

@@ -3,10 +3,7 @@ import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
 import type { ChangePhoneModel } from '../../../models/ChangePhoneModel';
-import type {
-  INewPhoneNumberVerificationProvider,
-  ResendType,
-} from '../providers/NewPhoneNumberVerificationProvider';
+import type { INewPhoneNumberVerificationProvider, ResendType } from '../providers/NewPhoneNumberVerificationProvider';
 
 /** The resends and the change as data or error: any 2xx answer is a success, an error status an `AppError`. */
 export interface INewPhoneNumberVerificationRepository {

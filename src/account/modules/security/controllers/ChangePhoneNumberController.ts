@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { Controller } from '../../../../core/controller/Controller';
+import { translate } from '../../../../core/lang/LocalizationService';
+import { Nav } from '../../../../core/navigation/Nav';
+import { token } from '../../../../core/registry/Registry';
+import { ChangePhoneModel } from '../../../models/ChangePhoneModel';
+import { AccountRoutePaths } from '../../../src/AccountRoutes';
+import type { IChangePhoneNumberRepository } from '../repositories/ChangePhoneNumberRepository';
+
+/** The country a phone change starts with. */
+export const DEFAULT_DIAL_CODE = '+84';
+export const DEFAULT_COUNTRY = 'Vietnam';
+
+/** Seams with production defaults; tests replace them. */
+export interface ChangePhoneNumberDependencies {
+  /** Opens the verification step with the record itself. */
+  openVerification?: (model: ChangePhoneModel) => void;
+}
+
+/**
+ * The first step of a phone change: country and new number; Continue asks the server to send
+ * the codes and opens the verification step on the same record, so that what either step
+ * writes is seen by the other. One code request at a time.
+ */
+export class ChangePhoneNumberController extends Controller {
+  dialCode = DEFAULT_DIAL_CODE;
+  countryName = DEFAULT_COUNTRY;
+  readonly changePhoneModel = new ChangePhoneModel();
+  private readonly deps: Required<ChangePhoneNumberDependencies>;
+
+  constructor(
+    readonly repository: IChangePhoneNumberRepository,
+    dependencies: ChangePhoneNumberDependencies = {},
+  ) {
+    super();
+    this.deps = {
+      openVerification:
+        dependencies.openVerification ??
+        ((model) => void Nav.toNamed(AccountRoutePaths.newPhoneNumberVerification, { arguments: model })),
+    };
+    makeObservable(this, { dialCode: observable, countryName: observable, updateData: action });
+  }
+
+  override onInit(): void {
+    this.changePhoneModel.countryCode = DEFAULT_DIAL_CODE;
+    this.changePhoneModel.country = DEFAULT_COUNTRY;
+  }
+
+  updateData(dialCode: string | undefined, countryName: string): void {
+    this.dialCode = dialCode ?? '';
+    this.countryName = countryName;
+    this.changePhoneModel.country = countryName;
+    this.changePhoneModel.countryCode = dialCode ?? '';
+  }
+
+  updatePhoneNumber(text: string): void {
+    this.changePhoneModel.newPhone = text;
+  }
+
+  invalidPhoneNumber(): boolean {
+    const phone = this.changePhoneModel.newPhone;
+    return phone === undefined || phone === '';
+  }
+
+  /** Continue. */
+  async sendCode(): Promise<void> {
+    await this.exclusive(async () => {
+      if (this.invalidPhoneNumber()) {
+        AlertUtils.showToastError({ message: translate('kyc_empty_field_error') });
+        return;
+      }
+      try {
+        await this.withLoading(() => this.once(this.repository.sendCode(this.changePhoneModel)));
+      } catch (error) {
+        if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+        return;
+      }
+      if (!this.isClosed) this.deps.openVerification(this.changePhoneModel);
+    });
+  }
+}
+
+export const ChangePhoneNumberControllerToken = token<ChangePhoneNumberController>('ChangePhoneNumberController');

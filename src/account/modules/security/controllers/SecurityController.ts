@@ -1,0 +1,130 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { Controller } from '../../../../core/controller/Controller';
+import { translate } from '../../../../core/lang/LocalizationService';
+import { Nav } from '../../../../core/navigation/Nav';
+import { type AuthenticationType, AuthenticationTypeX } from '../../../../core/network/AuthenticationType';
+import { token } from '../../../../core/registry/Registry';
+import { NUStorage } from '../../../../core/storage/NUStorage';
+import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
+import { maskPhone, type UserInfo } from '../../../models/UserInfo';
+import type { SecurityCodeArguments } from '../../../src/AccountRouteArguments';
+import { AccountRoutePaths } from '../../../src/AccountRoutes';
+import { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';
+import type { ISecurityRepository } from '../repositories/SecurityRepository';
+import type { ITwoFactorSettingRepository } from '../repositories/TwoFactorSettingRepository';
+
+/** Seams with production defaults; tests replace them. */
+export interface SecurityDependencies {
+  /** The stored user's user name (the e-mail address of the sign-in). */
+  username?: () => string | undefined;
+  /** Opens the code step and answers its result once it has closed. */
+  openCodeStep?: (args: SecurityCodeArguments) => Promise<unknown>;
+}
+
+function openCodeStep(args: SecurityCodeArguments): Promise<unknown> {
+  return Nav.toNamed<boolean, SecurityCodeArguments>(AccountRoutePaths.verificationCode, { arguments: args });
+}
+
+/**
+ * The security screen: the masked phone number and the "Login from any device" box, loaded from
+ * "/user/info". Save asks for a code and opens the code step; a confirmed change reloads.
+ *
+ * Save is refused until the information has loaded once: before that the box shows "off" for
+ * every user, and saving it would ask to switch off a second factor the user may have on.
+ */
+export class SecurityController extends Controller {
+  readonly phoneNumberController = new TextEditingController();
+  twoFactorType: AuthenticationType | undefined;
+  isLogin2faEnabled = false;
+  initialLogin2faEnabled = false;
+  /** Whether the user information has been read at least once. */
+  isLoaded = false;
+  private readonly deps: Required<SecurityDependencies>;
+
+  constructor(
+    readonly securityRepository: ISecurityRepository,
+    readonly twoFactorSettingRepository: ITwoFactorSettingRepository,
+    dependencies: SecurityDependencies = {},
+  ) {
+    super();
+    this.deps = {
+      username: dependencies.username ?? (() => NUStorage.shared.currentUser.username),
+      openCodeStep: dependencies.openCodeStep ?? openCodeStep,
+    };
+    makeObservable(this, {
+      isLogin2faEnabled: observable,
+      isLoaded: observable,
+      setLogin2faEnabled: action,
+      reset: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getUserInfo();
+  }
+
+  /** Loads the user information under the loader; a failure keeps what the screen shows. */
+  async getUserInfo(): Promise<void> {
+    try {
+      const answer = await this.withLoading(() => this.once(this.securityRepository.getUserInfo()));
+      if (!this.isClosed) this.updateSecurityData(answer.data);
+    } catch {
+      // Silent by design: the screen keeps its content, and Save says that nothing has loaded.
+    }
+  }
+
+  updateSecurityData(info: UserInfo | undefined): void {
+    if (!info) return;
+    runInAction(() => {
+      if (info.phone !== undefined) this.phoneNumberController.setText(maskPhone(info.phone));
+      this.isLogin2faEnabled = info.isLogin2faEnabled;
+      this.initialLogin2faEnabled = info.isLogin2faEnabled;
+      this.isLoaded = true;
+    });
+  }
+
+  /** A tap on the box or its text; nothing (an indeterminate box) counts as off. */
+  setLogin2faEnabled(value: boolean | undefined): void {
+    this.isLogin2faEnabled = value ?? false;
+  }
+
+  reset(): void {
+    this.isLogin2faEnabled = this.initialLogin2faEnabled;
+  }
+
+  /** Save: one chain at a time, from the lookup to the code step's close. */
+  async saveTwoFactorSelection(): Promise<void> {
+    await this.exclusive(() => this.save());
+  }
+
+  private async save(): Promise<void> {
+    if (!this.isLoaded) {
+      AlertUtils.showToastError({ message: translate('security_info_not_loaded') });
+      await this.getUserInfo();
+      return;
+    }
+    const username = this.deps.username();
+    if (username === undefined) return;
+    const enable = this.isLogin2faEnabled;
+    let type: AuthenticationType;
+    try {
+      type = await this.withLoading(async () => {
+        const found = await this.once(this.twoFactorSettingRepository.getTwoFactorType(username));
+        const kind = AuthenticationTypeX.getType(found.data);
+        this.twoFactorType = kind;
+        const request = new RequestTwoFactorGenVerificationCode({ check2fa: enable });
+        await this.once(this.twoFactorSettingRepository.genCode(request));
+        return kind;
+      });
+    } catch (error) {
+      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      return;
+    }
+    if (this.isClosed) return;
+    const result = await this.deps.openCodeStep([type, enable]);
+    if (result === true && !this.isClosed) await this.getUserInfo();
+  }
+}
+
+export const SecurityControllerToken = token<SecurityController>('SecurityController');

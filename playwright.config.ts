@@ -1,10 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { e2ePorts } from './e2e/ports';
+import { ownBuildFolder } from './scripts/buildFolder';
 import { requireChromium } from './scripts/chromium';
 
 const { app, api, captcha, rtdb } = e2ePorts;
 /** Build folder of the previewed app; separate folders let two runs share one machine. */
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const outDir = ownBuildFolder(process.env.E2E_OUT_DIR, 'dist-e2e', 'E2E_OUT_DIR');
 
 export default defineConfig({
   testDir: 'e2e',

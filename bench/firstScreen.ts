@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
 import { build, type PreviewServer, preview } from 'vite';
+import { ownBuildFolder } from '../scripts/buildFolder';
 import { chromiumPath } from '../scripts/chromium';
 
 export type ScreenName = 'walk-through' | 'sign-in' | 'minimal';
@@ -34,6 +35,7 @@ export const total = (files: FileSize[], key: 'raw' | 'gzip'): number => files.r
 
 /** Builds the application with its own Vite configuration into `outDir`. */
 export async function buildApp(outDir: string): Promise<void> {
+  ownBuildFolder(outDir, outDir);
   await build({
     configFile: resolve('vite.config.ts'),
     logLevel: 'error',
@@ -43,6 +45,7 @@ export async function buildApp(outDir: string): Promise<void> {
 
 /** Builds the minimal page (one React root, one button) with the same toolchain into `outDir`. */
 export async function buildMinimal(outDir: string): Promise<void> {
+  ownBuildFolder(outDir, outDir);
   await build({
     configFile: false,
     root: resolve('bench/minimal'),

@@ -10,7 +10,6 @@
  * BUDGET_PORT (4277) for the preview server.
  */
 import { readdirSync } from 'node:fs';
-import { isAbsolute, relative, resolve, sep } from 'node:path';
 import {
   allChunks,
   buildApp,
@@ -23,25 +22,12 @@ import {
   serve,
   total,
 } from '../bench/firstScreen';
+import { ownBuildFolder } from './buildFolder';
 
 const FIRST_SCREEN_GZIP_LIMIT = 120_000;
 const CHUNK_RAW_LIMIT = 500_000;
 
-/**
- * The build folder: emptied before each build, so it must be a folder of its own below the
- * project, never the project itself (an empty BUDGET_DIST counts as unset).
- */
-function buildFolder(setting: string | undefined): string {
-  const folder = setting?.trim() || 'dist-budget';
-  const root = resolve('.');
-  const path = resolve(folder);
-  const below = relative(root, path);
-  if (below === '' || below.startsWith('..') || isAbsolute(below) || !/^dist[-\w]*$/.test(below.split(sep)[0] ?? ''))
-    throw new Error(`BUDGET_DIST must name a dist-* folder inside the project, not ${JSON.stringify(folder)}`);
-  return folder;
-}
-
-const dist = buildFolder(process.env.BUDGET_DIST);
+const dist = ownBuildFolder(process.env.BUDGET_DIST, 'dist-budget', 'BUDGET_DIST');
 const port = Number(process.env.BUDGET_PORT ?? 4277);
 const url = `http://127.0.0.1:${port}/`;
 

@@ -1,0 +1,85 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { Controller } from '../../../../core/controller/Controller';
+import { fixedText } from '../../../../core/lang/fixedText';
+import { translate } from '../../../../core/lang/LocalizationService';
+import { logger } from '../../../../core/logger/logger';
+import { platform } from '../../../../core/platform/platform';
+import { token } from '../../../../core/registry/Registry';
+import type { AffiliationInfo } from '../models/AffiliationInfo';
+import type { IAccountSettingsRepository } from '../repositories/AccountSettingsRepository';
+
+/** The width of the copy toast, in pixels. */
+export const COPY_TOAST_MAX_WIDTH = 200;
+
+/**
+ * The affiliate page: fetches the user's referral code and link once it is shown, copies either
+ * to the clipboard and shares the link. Before the data has arrived there is nothing to copy or
+ * share, so those taps do nothing.
+ */
+export class AffiliateController extends Controller {
+  affiliationInfo: AffiliationInfo | undefined = undefined;
+
+  constructor(readonly repository: IAccountSettingsRepository) {
+    super();
+    makeObservable<AffiliateController, 'setInfo'>(this, { affiliationInfo: observable.ref, setInfo: action });
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const answer = await this.withLoading(() => this.repository.getAffiliationInformation());
+      if (this.isClosed) return;
+      this.setInfo(answer.data);
+    } catch (error) {
+      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+    }
+  }
+
+  copyCode(): Promise<boolean> {
+    return this.copy(this.affiliationInfo?.affiliationCode);
+  }
+
+  copyLink(): Promise<boolean> {
+    return this.copy(this.affiliationInfo?.affiliationUrl);
+  }
+
+  /** The link only, never the code. Without a share sheet the link is copied and the toast says so. */
+  async shareLink(): Promise<void> {
+    const link = this.affiliationInfo?.affiliationUrl;
+    if (!link) return;
+    try {
+      if ((await platform.share.shareText(link)) === 'copied') this.copiedToast();
+    } catch (error) {
+      logger.w(`share: the link could not be shared: ${String(error)}`);
+      AlertUtils.showToastError({ message: fixedText('Could not share the link') });
+    }
+  }
+
+  private setInfo(info: AffiliationInfo): void {
+    this.affiliationInfo = info;
+  }
+
+  /** Says "Copied to Clipboard" only when the write went through; a refused write says so. */
+  private async copy(text: string | undefined): Promise<boolean> {
+    if (!text) return false;
+    try {
+      await platform.clipboard.writeText(text);
+    } catch (error) {
+      logger.w(`clipboard: the write was refused: ${String(error)}`);
+      AlertUtils.showToastError({ message: fixedText('Could not copy to the clipboard') });
+      return false;
+    }
+    this.copiedToast();
+    return true;
+  }
+
+  private copiedToast(): void {
+    AlertUtils.showToastDefault(translate('deposit_copy_message'), { maxWidth: COPY_TOAST_MAX_WIDTH });
+  }
+}
+
+export const AffiliateControllerToken = token<AffiliateController>('AffiliateController');

@@ -92,7 +92,22 @@ export const WalletRoutes = {
         ...modal,
         fullscreenDialog: true,
       },
-      { name: WalletRoutePaths.chooseAsset, load: placeholderReading('chooseAssetRouteArguments'), ...slide },
+      {
+        name: WalletRoutePaths.chooseAsset,
+        load: async () => {
+          const [{ ChooseAssetsPage }, { ChooseAssetBiding }, { chooseAssetRouteArguments }] = await Promise.all([
+            import('../modules/choose_assets/pages/ChooseAssetsPage'),
+            import('../modules/choose_assets/bindings/ChooseAssetBiding'),
+            import('./WalletRouteArguments'),
+          ]);
+          return {
+            page: () => createElement(ChooseAssetsPage),
+            binding: new ChooseAssetBiding(),
+            arguments: chooseAssetRouteArguments,
+          };
+        },
+        ...slide,
+      },
       {
         name: WalletRoutePaths.withdrawCompleted,
         load: async () => {
@@ -121,7 +136,11 @@ export const WalletRoutes = {
             import('../modules/deposit/bindings/DepositBinding'),
             import('./WalletRouteArguments'),
           ]);
-          return { page: () => createElement(DepositPage), binding: new DepositBinding(), arguments: depositRouteArguments };
+          return {
+            page: () => createElement(DepositPage),
+            binding: new DepositBinding(),
+            arguments: depositRouteArguments,
+          };
         },
         ...modal,
         fullscreenDialog: true,

@@ -1,0 +1,160 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { AlertUtils, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
+import { Controller } from '../../../../core/controller/Controller';
+import { fixedText } from '../../../../core/lang/fixedText';
+import { translate } from '../../../../core/lang/LocalizationService';
+import { logger } from '../../../../core/logger/logger';
+import { Nav } from '../../../../core/navigation/Nav';
+import { token } from '../../../../core/registry/Registry';
+import { WalletEnvironment } from '../../../const/WalletEnvironment';
+import { ChooseAssetsAction } from '../../../enums/ChooseAssetsAction';
+import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
+import type { CoinToken } from '../../../models/CoinToken';
+import type { ExchangeRateModel } from '../../../models/ExchangeRateModel';
+import type { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutes';
+import type { IChooseAssetRepository } from '../repositories/ChooseAssetRepository';
+
+/** Where a withdrawal or transfer row leads, by what the server says about sending the coin. */
+export type ChooseAssetGate = 'form' | 'kyc' | 'balance' | 'error';
+
+/**
+ * The gate of the withdraw and transfer rows: a refused or empty answer is an error; an
+ * unverified user gets the identity dialog whatever the balance; nothing available, the balance
+ * dialog; otherwise the form opens.
+ */
+export function gateOf(answer: TransferTokenInfoResponse): { gate: ChooseAssetGate; info?: TransferTokenInfoModel } {
+  const info = answer.data;
+  if (!answer.isSuccess || info === undefined) return { gate: 'error' };
+  if (!info.isVerified) return { gate: 'kyc' };
+  if ((info.available ?? 0) <= 0) return { gate: 'balance' };
+  return { gate: 'form', info };
+}
+
+export interface ChooseAssetDependencies {
+  baseToken?: () => string | undefined;
+  /** Opens a page on the root navigator. */
+  open?: (path: string, args: unknown) => Promise<unknown>;
+}
+
+/** The coins of rows 2 to 4, after the base token; the rows after them keep the rates they came with. */
+const LIVE_ROWS_AFTER_BASE = [TokenEnum.bitcoin, TokenEnum.ethereum, TokenEnum.binance];
+
+/**
+ * The asset chooser: the caller's coin rows with live dollar rates, and the way from a row to the
+ * deposit page or, past the server's checks, to the withdrawal or transfer form.
+ */
+export class ChooseAssetController extends Controller {
+  /** The caller's own records (the chooser writes their rates), in a list of its own. */
+  coins: CoinToken[];
+  readonly action: ChooseAssetsAction;
+
+  /** The loader of the start; the first rate list (or a stream error) hides it, once. */
+  private startLoader: LoadingHandle | undefined;
+  private readonly deps: Required<ChooseAssetDependencies>;
+
+  constructor(
+    readonly repository: IChooseAssetRepository,
+    args: readonly [readonly CoinToken[], ChooseAssetsAction],
+    dependencies: ChooseAssetDependencies = {},
+  ) {
+    super();
+    this.coins = [...args[0]];
+    this.action = args[1];
+    this.deps = {
+      baseToken: dependencies.baseToken ?? (() => WalletEnvironment.baseToken),
+      open: dependencies.open ?? ((path, a) => Nav.toNamed(path, { arguments: a })),
+    };
+    makeObservable<ChooseAssetController, 'updateRate'>(this, { coins: observableRef, updateRate: action });
+  }
+
+  override onReady(): void {
+    const loader = AlertUtils.showLoading();
+    this.startLoader = loader;
+    this.own(() => loader.hide());
+    this.own(
+      this.repository.getExchangeRates().subscribe({
+        next: (item) => {
+          this.hideStartLoader();
+          if (item.ok) this.updateRate(item.value);
+        },
+        error: (error: unknown) => {
+          this.hideStartLoader();
+          logger.e(`choose asset: the rate stream failed: ${String(error)}`);
+        },
+      }),
+    );
+  }
+
+  /** A tap on a row, by the chooser's action. */
+  async tap(row: CoinToken): Promise<void> {
+    switch (this.action) {
+      case ChooseAssetsAction.deposit:
+        await this.deps.open(WalletRoutePaths.deposit, row);
+        return;
+      case ChooseAssetsAction.withdraw:
+        return this.getWithdrawTokenInfo(row.type);
+      case ChooseAssetsAction.transfer:
+        return this.getTransferTokenInfo(row.type);
+    }
+  }
+
+  getTransferTokenInfo(coin: TokenEnum): Promise<void> {
+    const code = TokenEnumExtension.code(coin);
+    return this.openForm(coin, WalletRoutePaths.transfer, () => this.repository.getTransferTokenInfo(code));
+  }
+
+  getWithdrawTokenInfo(coin: TokenEnum): Promise<void> {
+    const code = TokenEnumExtension.code(coin);
+    return this.openForm(coin, WalletRoutePaths.withdraw, () => this.repository.getWithdrawTokenInfo(code));
+  }
+
+  /** Hides the start loader the first time only: later rate pushes never touch any loader. */
+  private hideStartLoader(): void {
+    this.startLoader?.hide();
+    this.startLoader = undefined;
+  }
+
+  /** Rows 1 to 4 take the base token's, BTC's, ETH's and BNB's rate (absent without a record). */
+  private updateRate(rates: readonly ExchangeRateModel[]): void {
+    const codes = [this.deps.baseToken() ?? '', ...LIVE_ROWS_AFTER_BASE.map((t) => TokenEnumExtension.code(t))];
+    codes.forEach((code, i) => {
+      const row = this.coins[i];
+      if (row) row.usdExchangeRate = rates.find((r) => r.currency === code)?.exchangeRate;
+    });
+    this.coins = [...this.coins];
+  }
+
+  private async openForm(coin: TokenEnum, path: string, ask: () => Promise<TransferTokenInfoResponse>): Promise<void> {
+    let answer: TransferTokenInfoResponse;
+    try {
+      answer = await this.withLoading(ask);
+    } catch {
+      if (!this.isClosed) AlertUtils.showToastError({ message: translate('transfer_error') });
+      return;
+    }
+    if (this.isClosed) return;
+    const { gate, info } = gateOf(answer);
+    switch (gate) {
+      case 'error':
+        AlertUtils.showToastError({ message: translate('transfer_error') });
+        return;
+      case 'kyc':
+        this.showDialog(translate('transfer_token_need_kyc_error'));
+        return;
+      case 'balance':
+        this.showDialog(translate('token_detail_not_enough_balance_error'));
+        return;
+      case 'form': {
+        const args: TransferFormArguments = [coin, info as TransferTokenInfoModel];
+        await this.deps.open(path, args);
+      }
+    }
+  }
+
+  private showDialog(desc: string): void {
+    this.showError({ title: translate('dialog_title_error'), desc, okButtonTitle: fixedText('OK') });
+  }
+}
+
+export const ChooseAssetControllerToken = token<ChooseAssetController>('ChooseAssetController');

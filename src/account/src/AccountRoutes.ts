@@ -4,6 +4,7 @@ import { routePath } from '../../core/navigation/Route';
 import { placeholder } from '../../core/ui/views/PlaceholderPage';
 import type { KycStatus } from '../enums/KycStatus';
 import type { ChangePhoneModel } from '../models/ChangePhoneModel';
+import { loadAccountSettingPage, loadAffiliatePage } from '../modules/account_setting/AccountSettingRoutes';
 import type { KycRouteArguments } from '../modules/kyc/KycRouteArguments';
 import { loadKycPage, loadKycStatusPage } from '../modules/kyc/kycRoutes';
 import { pinCodeRoutes } from '../modules/security/pinCodeRoutes';
@@ -56,7 +57,7 @@ export const AccountRoutes = {
       { name: AccountRoutePaths.setupPinCode, load: pinCodeRoutes.setup, ...slide },
     ];
     return [
-      { name: AccountRoutePaths.affiliate, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.affiliate, load: loadAffiliatePage, ...slide },
       {
         name: AccountRoutePaths.profile,
         load: async () => {
@@ -111,5 +112,13 @@ export const AccountRoutes = {
         ...slide,
       },
     ];
+  },
+};
+
+/** The routes the application shell builds in its tab navigators. */
+export const AccountTabRoutes = {
+  /** The Account tab's root page (navigator 4000, "/"), with its own `AccountSettingsBindings`. */
+  root(name: string): RouteDefinition {
+    return { name, load: loadAccountSettingPage };
   },
 };

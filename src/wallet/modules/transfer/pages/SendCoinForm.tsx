@@ -98,7 +98,7 @@ export const SendCoinForm = observer(function SendCoinForm({ controller, address
                 index={chip.index}
                 selectedIndex={controller.percentSelected}
                 label={chip.label}
-                width="25%"
+                width={`calc((100% - 3 * ${w(8)}) / 4)`}
                 onTap={() => controller.updatePercentSelected(chip.index)}
               />
             ))}

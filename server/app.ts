@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { makeContext, type RouteModule } from './context';
 import { registerControl } from './control';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { kycRoutes } from './routes/kyc';
 import { recoveryRoutes } from './routes/recovery';
@@ -12,7 +13,14 @@ import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
 /** Every feature's endpoints; each issue adds its module here. */
-const routeModules: RouteModule[] = [authRoutes, recoveryRoutes, walletRoutes, walletSendRoutes, kycRoutes];
+const routeModules: RouteModule[] = [
+  authRoutes,
+  recoveryRoutes,
+  walletRoutes,
+  walletSendRoutes,
+  kycRoutes,
+  accountRoutes,
+];
 
 export interface RestOptions {
   /** Origins allowed to call the API from a browser. */

@@ -97,6 +97,7 @@ export function seedUsers(): DemoUser[] {
     user(13, 'rejected@nuvra.local', 'Thao', 'Pham', { kycStatus: 'REJECTED' }),
     user(14, 'newkyc@nuvra.local', 'An', 'Hoang'),
     user(15, 'nonationality@nuvra.local', 'Vy', 'Truong', { nationality: null }),
+    user(16, 'pending@nuvra.local', 'Nam', 'Cao', { kycStatus: 'PENDING' }),
   ];
 }
 

@@ -22,8 +22,8 @@ export const PHONE_STEP_WINDOW_MS = 30 * 60_000;
 export const SUPPORT_EMAIL = 'support@nuvra.local';
 export const SUPPORT_EMAIL_KEY = 'system.token.support_email';
 
-export type Reason = 'FOR_LOGIN' | 'FOR_REGISTER' | 'FORGOT_PASSWORD';
-const reasons: readonly string[] = ['FOR_LOGIN', 'FOR_REGISTER', 'FORGOT_PASSWORD'];
+export type Reason = 'FOR_LOGIN' | 'FOR_REGISTER' | 'FORGOT_PASSWORD' | 'PROFILE_RESET_PASSWORD';
+const reasons: readonly string[] = ['FOR_LOGIN', 'FOR_REGISTER', 'FORGOT_PASSWORD', 'PROFILE_RESET_PASSWORD'];
 
 interface PendingPhone {
   phone: string;

@@ -1,6 +1,6 @@
+import { AccountTabRoutes } from '../../../account/src/AccountRoutes';
 import type { RouteDefinition } from '../../../core/navigation/Route';
 import { RouteNotFoundError } from '../../../core/navigation/Route';
-import { placeholder } from '../../../core/ui/views/PlaceholderPage';
 import { CrowdsaleTabRoutes } from '../../../crowdsale/src/CrowdsaleRoutes';
 import { WalletTabRoutes } from '../../../wallet/src/WalletRoutes';
 import { HomeBinding } from '../../home/bindings/HomeBinding';
@@ -50,7 +50,7 @@ export const crowdSaleTabRoutes: RouteGenerator = (name) => {
 };
 
 export const accountTabRoutes: RouteGenerator = (name) => {
-  if (name === '/') return { name, page: placeholder('Account') };
+  if (name === '/') return AccountTabRoutes.root(name);
   return notRoute();
 };
 

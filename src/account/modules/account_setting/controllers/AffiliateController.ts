@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
@@ -22,7 +22,7 @@ export class AffiliateController extends Controller {
 
   constructor(readonly repository: IAccountSettingsRepository) {
     super();
-    makeObservable<AffiliateController, 'setInfo'>(this, { affiliationInfo: observable.ref, setInfo: action });
+    makeObservable<AffiliateController, 'setInfo'>(this, { affiliationInfo: observableRef, setInfo: action });
   }
 
   override onReady(): void {
@@ -33,6 +33,7 @@ export class AffiliateController extends Controller {
     try {
       const answer = await this.withLoading(() => this.repository.getAffiliationInformation());
       if (this.isClosed) return;
+      if (!answer.data) throw new TypeError('The affiliate answer carries no data');
       this.setInfo(answer.data);
     } catch (error) {
       if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });

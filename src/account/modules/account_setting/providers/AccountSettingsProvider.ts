@@ -24,6 +24,9 @@ export class AccountSettingsProvider extends AccountBaseProvider implements IAcc
   }
 
   async getAffiliationInformation(): Promise<ApiResponse<AffiliationInfoResponse>> {
-    return this.convertResponse<AffiliationInfoResponse>(await this.get('/affiliate'), AffiliationInfoResponse.fromJson);
+    return this.convertResponse<AffiliationInfoResponse>(
+      await this.get('/affiliate'),
+      AffiliationInfoResponse.fromJson,
+    );
   }
 }

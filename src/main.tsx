@@ -4,12 +4,17 @@ import { MyApp } from './app/MyApp';
 import { mainDelegate } from './app/main_delegate/mainDelegate';
 import { EnvironmentDetector } from './core/evn/EnvironmentDetector';
 import { partnerBrandName } from './core/evn/partnerBrandName';
+import { Nav } from './core/navigation/Nav';
 import { NUStorage } from './core/storage/NUStorage';
 
 /** The end-to-end build lets tests prepare the session store; no other build has this. */
 function installE2EHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return;
-  (window as unknown as { __e2e: unknown }).__e2e = { storage: () => NUStorage.shared };
+  (window as unknown as { __e2e: unknown }).__e2e = {
+    storage: () => NUStorage.shared,
+    // Routes no screen opens (reached by their path only) are opened here by name.
+    open: (path: string, args?: unknown) => void Nav.toNamed(path, { arguments: args }),
+  };
 }
 
 function main(): void {

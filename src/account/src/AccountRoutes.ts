@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { RouteArguments, RouteContent, RouteDefinition } from '../../core/navigation/Route';
+import type { RouteDefinition } from '../../core/navigation/Route';
 import { routePath } from '../../core/navigation/Route';
 import { placeholder } from '../../core/ui/views/PlaceholderPage';
 import type { KycStatus } from '../enums/KycStatus';
@@ -8,6 +8,7 @@ import { loadAccountSettingPage, loadAffiliatePage } from '../modules/account_se
 import type { KycRouteArguments } from '../modules/kyc/KycRouteArguments';
 import { loadKycPage, loadKycStatusPage } from '../modules/kyc/kycRoutes';
 import { pinCodeRoutes } from '../modules/security/pinCodeRoutes';
+import { securityRoutes } from '../modules/security/securityRoutes';
 import type { SecurityCodeArguments } from './AccountRouteArguments';
 
 /** The account route paths, each with the type of the arguments its openers pass. */
@@ -30,16 +31,6 @@ export const AccountRoutePaths = {
   newPhoneNumberVerification: routePath<ChangePhoneModel | undefined>('/account_setting/new_phone_number_verification'),
 } as const;
 
-type ArgumentReaders = typeof import('./AccountRouteArguments');
-
-/** A screen of a later release: the placeholder page, with the argument reading of its route. */
-function placeholderReading(reader: keyof ArgumentReaders) {
-  return async (): Promise<RouteContent> => {
-    const readers = await import('./AccountRouteArguments');
-    return { page: placeholder(), arguments: readers[reader] as RouteArguments<unknown> };
-  };
-}
-
 const slide = { transition: 'rightToLeft' } as const;
 
 /**
@@ -50,8 +41,8 @@ const slide = { transition: 'rightToLeft' } as const;
 export const AccountRoutes = {
   createRoutes(): RouteDefinition[] {
     const security = (): RouteDefinition[] => [
-      { name: AccountRoutePaths.security, page: placeholder(), ...slide },
-      { name: AccountRoutePaths.changePhoneNumber, page: placeholder(), ...slide },
+      { name: AccountRoutePaths.security, load: securityRoutes.security, ...slide },
+      { name: AccountRoutePaths.changePhoneNumber, load: securityRoutes.changePhoneNumber, ...slide },
       { name: AccountRoutePaths.changePinCode, load: pinCodeRoutes.change, ...slide },
       { name: AccountRoutePaths.resetPinCode, load: pinCodeRoutes.reset, ...slide },
       { name: AccountRoutePaths.setupPinCode, load: pinCodeRoutes.setup, ...slide },
@@ -89,28 +80,8 @@ export const AccountRoutes = {
       },
       ...security(),
       ...security(),
-      {
-        name: AccountRoutePaths.verificationCode,
-        load: async () => {
-          const [{ CodeVerifyPage }, { SecurityVerificationCodeBinding }, { securityCodeRouteArguments }] =
-            await Promise.all([
-              import('../../auth/verification/pages/CodeVerifyPage'),
-              import('../modules/security/bindings/SecurityVerificationCodeBinding'),
-              import('./AccountRouteArguments'),
-            ]);
-          return {
-            page: () => createElement(CodeVerifyPage),
-            binding: new SecurityVerificationCodeBinding(),
-            arguments: securityCodeRouteArguments,
-          } as RouteContent;
-        },
-        ...slide,
-      },
-      {
-        name: AccountRoutePaths.newPhoneNumberVerification,
-        load: placeholderReading('changePhoneRouteArguments'),
-        ...slide,
-      },
+      { name: AccountRoutePaths.verificationCode, load: securityRoutes.verificationCode, ...slide },
+      { name: AccountRoutePaths.newPhoneNumberVerification, load: securityRoutes.newPhoneNumberVerification, ...slide },
     ];
   },
 };

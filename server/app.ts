@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeContext, type RouteModule } from './context';
 import { registerControl } from './control';
 import { accountRoutes } from './routes/account';
+import { accountSessionRoutes } from './routes/account_session';
 import { authRoutes } from './routes/auth';
 import { kycRoutes } from './routes/kyc';
 import { recoveryRoutes } from './routes/recovery';
@@ -20,6 +21,7 @@ const routeModules: RouteModule[] = [
   walletSendRoutes,
   kycRoutes,
   accountRoutes,
+  accountSessionRoutes,
 ];
 
 export interface RestOptions {

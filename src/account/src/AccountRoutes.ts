@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { RouteDefinition } from '../../core/navigation/Route';
 import { routePath } from '../../core/navigation/Route';
-import { placeholder } from '../../core/ui/views/PlaceholderPage';
 import type { KycStatus } from '../enums/KycStatus';
 import type { ChangePhoneModel } from '../models/ChangePhoneModel';
 import { loadAccountSettingPage, loadAffiliatePage } from '../modules/account_setting/AccountSettingRoutes';

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { type RouteArguments, type RouteDefinition, routePath } from '../../core/navigation/Route';
+import { type RouteDefinition, routePath } from '../../core/navigation/Route';
 import type { Token } from '../../core/registry/Registry';
-import { placeholder } from '../../core/ui/views/PlaceholderPage';
 import type { ChooseAssetsAction } from '../enums/ChooseAssetsAction';
 import type { TokenEnum } from '../enums/TokenEnum';
 import type { CoinToken } from '../models/CoinToken';
@@ -39,16 +38,6 @@ export const WalletRoutePaths = {
 /** The Wallet tab's navigator, where the wallet tab opens the coin detail. */
 export const WALLET_TAB_NAVIGATOR_ID = 2000;
 
-type ArgumentReaders = typeof import('./WalletRouteArguments');
-
-/** A screen of a later release: a placeholder page, with the argument reading of its route. */
-function placeholderReading(reader: keyof ArgumentReaders) {
-  return async () => {
-    const readers = await import('./WalletRouteArguments');
-    return { page: placeholder(), arguments: readers[reader] as RouteArguments<unknown> };
-  };
-}
-
 const modal = { transition: 'modal', parallax: false } as const;
 const slide = { transition: 'rightToLeft', transitionDuration: 250, parallax: false } as const;
 
@@ -63,7 +52,7 @@ async function loadHomeTabWallet(reloaderTokens: readonly Token<AssetsReloader>[
 
 /**
  * The wallet routes, in the order they join the route table. Each page's code is loaded when its
- * route is first opened; the screens of later releases are placeholders that name their route.
+ * route is first opened.
  */
 export const WalletRoutes = {
   createRoutes(): RouteDefinition[] {
@@ -88,7 +77,18 @@ export const WalletRoutes = {
       },
       {
         name: WalletRoutePaths.buyPav,
-        load: placeholderReading('buyTokenRouteArguments'),
+        load: async () => {
+          const [{ BuyCoinTokenPage }, { BuyTokenBinding }, { buyTokenRouteArguments }] = await Promise.all([
+            import('../modules/buy_token/pages/BuyCoinTokenPage'),
+            import('../modules/buy_token/bindings/BuyTokenBinding'),
+            import('./WalletRouteArguments'),
+          ]);
+          return {
+            page: () => createElement(BuyCoinTokenPage),
+            binding: new BuyTokenBinding(),
+            arguments: buyTokenRouteArguments,
+          };
+        },
         ...modal,
         fullscreenDialog: true,
       },

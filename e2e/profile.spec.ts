@@ -1,0 +1,165 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
+import { expectRoute, type JournalEntry, journal, resetStandIn, withStorage } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** A picture as the gallery would hand it over. */
+const PICTURE = 'src/core/assets/images/image_selfie.png';
+const USER = 'nokyc@nuvra.local';
+
+async function signIn(page: Page, email = USER, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  await expectRoute(page, '/');
+}
+
+/** No screen opens the profile: it is reached by its path. */
+async function openProfile(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open('/account_setting/profile'),
+  );
+  await expectRoute(page, '/account_setting/profile');
+  await expect(field(page, 'First name')).toHaveValue(/.+/);
+}
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const puts = (entries: JournalEntry[]) =>
+  entries.filter((e) => e.method === 'PUT' && e.path === '/api/v1/user/update-profile');
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('edit the profile and save it; Reset comes back to the saved values', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  await expect(field(page, 'First name')).toHaveValue('Duc');
+  await expect(field(page, 'Email')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Upload image' })).toBeVisible();
+  await shot(page, '1-profile');
+
+  await field(page, 'Last name').fill('Vu Minh');
+  await field(page, 'City').fill('Hue');
+  await page.getByRole('button', { name: /^Country/ }).click();
+  await page.getByRole('searchbox', { name: 'Search country' }).fill('Japan');
+  await page.getByRole('button', { name: 'Japan +81' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toast(page, 'Profile successfully updated')).toBeVisible();
+
+  const [put] = puts(await journal());
+  const body = put?.body as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(26);
+  expect(body).toMatchObject({ lastName: 'Vu Minh', cityName: 'Hue', country: 'Japan', countryCode: '+84', id: 12 });
+
+  // Reset: the values of the last save, however often.
+  await field(page, 'Last name').fill('Typo');
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(field(page, 'Last name')).toHaveValue('Vu Minh');
+  await field(page, 'Last name').fill('Typo again');
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(field(page, 'Last name')).toHaveValue('Vu Minh');
+
+  // An empty first name is refused on the device.
+  await field(page, 'First name').fill('');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toast(page, 'First name is empty')).toBeVisible();
+  expect(puts(await journal())).toHaveLength(1);
+  await shot(page, '2-profile-saved');
+});
+
+test('a profile under review keeps names and nationality locked', async ({ page }) => {
+  await signIn(page, 'pending@nuvra.local');
+  await openProfile(page);
+  await expect(field(page, 'First name')).toBeDisabled();
+  await expect(field(page, 'Last name')).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Nationality/ })).toBeDisabled();
+  await expect(field(page, 'City')).toBeEnabled();
+});
+
+test('upload an avatar from the gallery and see it on the profile', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Upload image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PICTURE);
+  const confirm = page.getByRole('alertdialog', { name: 'Upload avatar' });
+  await expect(confirm).toContainText('Do you want to upload new avatar?');
+  await confirm.getByRole('button', { name: 'OK' }).click();
+
+  const avatar = page.locator('.account-avatar img[alt="Avatar"]');
+  await expect(avatar).toBeVisible();
+  await expect(avatar).toHaveAttribute('data-network-image', /\/files\/\d+\.jpg$/);
+  await expect(avatar).toHaveJSProperty('complete', true);
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'Remove picture' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change picture' })).toBeVisible();
+
+  const entries = await journal();
+  const upload = entries.find((e) => e.path === '/file/api/v1/user/upload');
+  expect(upload?.body).toMatchObject({
+    fields: { userId: '12', type: 'AVATAR' },
+    files: [{ field: 'files', fileName: 'image_selfie.png', contentType: 'image/jpg' }],
+  });
+  expect((puts(entries)[0]?.body as Record<string, unknown>).avatar).toMatch(/\/files\/\d+\.jpg$/);
+  await shot(page, '3-profile-avatar');
+
+  // Removal asks, then saves without the picture.
+  await page.getByRole('button', { name: 'Remove picture' }).click();
+  await page.getByRole('alertdialog', { name: 'Remove avatar' }).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Upload image' })).toBeVisible();
+  await expect(page.getByTestId('avatar-default')).toBeVisible();
+});
+
+async function signInElsewhere(browser: Browser, password: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signIn(page, USER, password);
+  return page;
+}
+
+test('change the password with the e-mailed code, then sign in with the new one', async ({ page, browser }) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await expectRoute(page, '/account_setting/change_password');
+  await expect
+    .poll(async () => (await journal()).filter((e) => e.path === '/api/v1/user/12/resendCode').map((e) => e.body))
+    .toEqual([{ email: USER, type: 'EMAIL', reason: 'PROFILE_RESET_PASSWORD' }]);
+
+  const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+  await confirm.click();
+  await expect(toast(page, 'Old password is required')).toBeVisible();
+
+  await page.getByLabel('Old password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByLabel('New password', { exact: true }).click();
+  await page.getByLabel('New password', { exact: true }).fill('weak');
+  await expect(page.getByText('Password must have at least 8 characters', { exact: false })).toBeVisible();
+  await page.getByLabel('New password', { exact: true }).fill('Fresh@5678');
+  await page.getByLabel('Confirm password', { exact: true }).fill('Fresh@5678');
+  await page.getByLabel('Verification code', { exact: true }).fill(DEMO_CODE);
+  await shot(page, '4-change-password');
+  await confirm.click();
+  await expect(toast(page, 'Password successfully changed')).toBeVisible();
+  await expect(page.getByLabel('New password', { exact: true })).toHaveValue('Fresh@5678');
+
+  const change = (await journal()).find((e) => e.path === '/api/v1/user/12/change-pass');
+  const body = change?.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['oldPass', 'newPass', 'confirmPassword', 'verificationCode', 'email', 'type']);
+  expect(JSON.stringify(body)).not.toContain('Fresh@5678');
+
+  const other = await signInElsewhere(browser, 'Fresh@5678');
+  await expectRoute(other, '/');
+  await other.context().close();
+});

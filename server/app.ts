@@ -7,6 +7,7 @@ import { accountSessionRoutes } from './routes/account_session';
 import { authRoutes } from './routes/auth';
 import { kycRoutes } from './routes/kyc';
 import { recoveryRoutes } from './routes/recovery';
+import { securityRoutes } from './routes/security';
 import { walletRoutes } from './routes/wallet';
 import { walletBuyRoutes } from './routes/wallet_buy';
 import { walletSendRoutes } from './routes/wallet_send';
@@ -22,6 +23,7 @@ const routeModules: RouteModule[] = [
   kycRoutes,
   accountRoutes,
   accountSessionRoutes,
+  securityRoutes,
 ];
 
 export interface RestOptions {

@@ -75,7 +75,8 @@ test('edit the profile and save it; Reset comes back to the saved values', async
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(toast(page, 'First name is empty')).toBeVisible();
   expect(puts(await journal())).toHaveLength(1);
-  await shot(page, '2-profile-saved');
+  await page.locator('.account-form-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await shot(page, '2-profile-details');
 });
 
 test('a profile under review keeps names and nationality locked', async ({ page }) => {
@@ -113,6 +114,7 @@ test('upload an avatar from the gallery and see it on the profile', async ({ pag
     files: [{ field: 'files', fileName: 'image_selfie.png', contentType: 'image/jpg' }],
   });
   expect((puts(entries)[0]?.body as Record<string, unknown>).avatar).toMatch(/\/files\/\d+\.jpg$/);
+  await page.locator('.account-form-body').evaluate((body) => body.scrollTo(0, 0));
   await shot(page, '3-profile-avatar');
 
   // Removal asks, then saves without the picture.

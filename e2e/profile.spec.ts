@@ -88,8 +88,10 @@ test('a profile under review keeps names and nationality locked', async ({ page 
   await expect(field(page, 'City')).toBeEnabled();
 });
 
-test('upload an avatar from the gallery and see it on the profile', async ({ page }) => {
+test('upload an avatar from the gallery and see it on the profile and the Account tab', async ({ page }) => {
   await signIn(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByTestId('account-avatar').getByTestId('default-avatar')).toBeVisible();
   await openProfile(page);
   await page.getByRole('button', { name: 'Upload image' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -99,7 +101,7 @@ test('upload an avatar from the gallery and see it on the profile', async ({ pag
   await expect(confirm).toContainText('Do you want to upload new avatar?');
   await confirm.getByRole('button', { name: 'OK' }).click();
 
-  const avatar = page.locator('.account-avatar img[alt="Avatar"]');
+  const avatar = page.locator('.profile-avatar-circle img[alt="Avatar"]');
   await expect(avatar).toBeVisible();
   await expect(avatar).toHaveAttribute('data-network-image', /\/files\/\d+\.jpg$/);
   await expect(avatar).toHaveJSProperty('complete', true);
@@ -117,11 +119,24 @@ test('upload an avatar from the gallery and see it on the profile', async ({ pag
   await page.locator('.account-form-body').evaluate((body) => body.scrollTo(0, 0));
   await shot(page, '3-profile-avatar');
 
+  // The Account tab shows the same picture.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, '/');
+  const tabAvatar = page.getByTestId('account-avatar').locator('img[data-network-image]');
+  await expect(tabAvatar).toHaveAttribute(
+    'data-network-image',
+    (await avatar.getAttribute('data-network-image')) ?? '',
+  );
+  await expect(tabAvatar).toBeVisible();
+  await openProfile(page);
+
   // Removal asks, then saves without the picture.
   await page.getByRole('button', { name: 'Remove picture' }).click();
   await page.getByRole('alertdialog', { name: 'Remove avatar' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Upload image' })).toBeVisible();
   await expect(page.getByTestId('avatar-default')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('account-avatar').getByTestId('default-avatar')).toBeVisible();
 });
 
 async function signInElsewhere(browser: Browser, password: string): Promise<Page> {

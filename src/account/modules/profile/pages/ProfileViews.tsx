@@ -71,11 +71,11 @@ export function AccountFormFrame({
 export function AvatarCircle({ url, size }: { url: string | undefined; size: string }) {
   const fallback = <img src={imageAsset('ic_default_avatar.png')} alt="Default avatar" data-testid="avatar-default" />;
   return (
-    <div className="account-avatar" style={{ width: size, height: size, background: AppColors.colorInput }}>
+    <div className="profile-avatar-circle" style={{ width: size, height: size, background: AppColors.colorInput }}>
       <NetworkImage
         url={url}
         alt="Avatar"
-        loadingView={<span className="account-avatar-spinner" role="status" aria-label="Loading" />}
+        loadingView={<span className="profile-avatar-spinner" role="status" aria-label="Loading" />}
         failureView={fallback}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />

@@ -3,7 +3,11 @@ import { DEMO_PASSWORD } from '../server/state';
 import { e2ePorts } from './ports';
 import { expectRoute, type JournalEntry, journal, resetStandIn, withStorage } from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** A screenshot once the page transitions have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 /** A document photo as the gallery would hand it over. */
 const PHOTO = 'src/core/assets/images/image_id_card_front.png';
@@ -44,6 +48,8 @@ async function upload(page: Page, title: string): Promise<void> {
   await uploadBox(page, title).click();
   await (await chooser).setFiles(PHOTO);
   await expect(uploadBox(page, title)).toHaveAttribute('data-photo', /\/files\/\d+\.jpg$/);
+  // The box shows the uploaded photo, fetched back from the file service.
+  await expect(uploadBox(page, title).locator('img[data-network-image]')).toBeVisible();
 }
 
 const uploads = (entries: JournalEntry[]) =>
@@ -77,6 +83,7 @@ test('a new passport request with three photos ends on the pending status page',
   await upload(page, 'PASSPORT COVER');
   await upload(page, 'PERSONAL PAGE');
   await upload(page, 'SELFIE WITH PASSPORT');
+  await uploadBox(page, 'PERSONAL PAGE').scrollIntoViewIfNeeded();
   await shot(page, '3-kyc-filled');
 
   await kycPage(page).getByRole('button', { name: 'Verify' }).click();

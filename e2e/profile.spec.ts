@@ -115,7 +115,7 @@ test('upload an avatar from the gallery and see it on the profile and the Accoun
     fields: { userId: '12', type: 'AVATAR' },
     files: [{ field: 'files', fileName: 'image_selfie.png', contentType: 'image/jpg' }],
   });
-  expect((puts(entries)[0]?.body as Record<string, unknown>).avatar).toMatch(/\/files\/\d+\.jpg$/);
+  expect((puts(entries)[0]?.body as Record<string, unknown> | undefined)?.avatar).toMatch(/\/files\/\d+\.jpg$/);
   await page.locator('.account-form-body').evaluate((body) => body.scrollTo(0, 0));
   await shot(page, '3-profile-avatar');
 

@@ -106,7 +106,8 @@ export function walletBuyRoutes(app: FastifyInstance, ctx: StandInContext, rtdb:
         currency: w.currency,
         currencyName: CURRENCY_NAMES[w.currency] ?? w.currency,
         network: w.network,
-        networkName: w.networkName,
+        // The app writes the code after the name itself: "Tron (TRC20)".
+        networkName: w.networkName.replace(/\s*\([^)]*\)$/, ''),
         address: w.address,
         userId: u.id,
         addressQrCodeImage: null,

@@ -1,0 +1,193 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import jsQR from 'jsqr';
+import { DEMO_PASSWORD } from '../server/state';
+import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function signIn(page: Page, email = 'demo@nuvra.local'): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  await expectRoute(page, '/');
+}
+
+const walletTab = (page: Page) => page.locator('.home-tab-wallet');
+
+async function openWalletTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(walletTab(page).locator('.coin-item')).toHaveCount(6);
+}
+
+/** The text a QR code on screen holds: a screenshot of it, read with jsQR. */
+async function decodeQr(page: Page, code: Locator): Promise<string | undefined> {
+  const png = (await code.screenshot()).toString('base64');
+  const pixels = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const { data: rgba, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { rgba: Array.from(rgba), width, height };
+  }, png);
+  return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('deposit on two networks: each shows, encodes and copies its own address', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await openWalletTab(page);
+  await walletTab(page).getByRole('button', { name: 'Deposit', exact: true }).click();
+  const chooser = page.locator('.choose-assets-page');
+  await expect(chooser.locator('.item-choose-asset')).toHaveCount(6);
+  await expect(chooser.getByTestId('asset-price').nth(1)).toHaveText(/^~ \$[\d,]+\.\d{2}$/);
+  await shot(page, '1-choose-asset');
+  await chooser.getByRole('button', { name: 'Tether', exact: true }).click();
+
+  const deposit = page.locator('.deposit-page');
+  await expect(deposit.getByTestId('app-bar-title')).toHaveText('Deposit USDT');
+  const field = deposit.getByRole('button', { name: 'Network', exact: true });
+  const qr = deposit.getByTestId('deposit-qr');
+  const box = deposit.getByTestId('deposit-address');
+  const seen: string[] = [];
+  for (const network of ['Tron (TRC20)', 'Ethereum (ERC20)']) {
+    if (seen.length > 0) {
+      await field.click();
+      const sheet = page.getByRole('dialog', { name: 'Choose network' });
+      await expect(sheet.getByText('Ensure the network you choose to deposit matches')).toBeVisible();
+      await shot(page, '3-choose-network');
+      await sheet.getByRole('button', { name: network }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await expect(field).toContainText(network);
+    await expect(qr).toHaveAttribute('data-value', /.+/);
+    const address = (await qr.getAttribute('data-value')) ?? '';
+    await expect(box.locator('.extended-text')).toHaveAttribute('title', address);
+    expect(await decodeQr(page, qr.locator('img').first())).toBe(address);
+    await deposit.getByRole('button', { name: 'Click to copy' }).click();
+    await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+    expect(await clipboardText(page)).toBe(address);
+    seen.push(address);
+    if (seen.length === 1) await shot(page, '2-deposit-tron');
+  }
+  await shot(page, '4-deposit-ethereum');
+  expect(new Set(seen).size).toBe(2);
+  expect(seen[0]).toMatch(/^T/);
+  expect(seen[1]).toMatch(/^0x/);
+});
+
+test('the chooser opens the transfer form for a verified user with a balance', async ({ page }) => {
+  await signIn(page);
+  await openWalletTab(page);
+  await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+  await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
+  await expectRoute(page, '/wallet/transfer');
+  expect((await journal()).some((c) => c.path === '/main/api/v1/transfer/BTC/info')).toBe(true);
+  await shot(page, '5-transfer-form');
+});
+
+test('the chooser shows the identity dialog to an unverified user', async ({ page }) => {
+  await signIn(page, 'nokyc@nuvra.local');
+  await openWalletTab(page);
+  await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+  await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
+  await expect(page.getByText('You need KYC to perform this function')).toBeVisible();
+  await shot(page, '6-kyc-dialog');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('You need KYC to perform this function')).toHaveCount(0);
+  await expectRoute(page, '/wallet/choose_asset');
+});
+
+const buyPage = (page: Page) => page.locator('.buy-token-page');
+const payField = (page: Page) => buyPage(page).getByRole('textbox', { name: 'Pay amount' });
+const receiveField = (page: Page) => buyPage(page).getByRole('textbox', { name: 'Receive' });
+const continueButton = (page: Page) => buyPage(page).getByRole('button', { name: 'Continue' });
+
+async function openBuy(page: Page): Promise<void> {
+  await openWalletTab(page);
+  await walletTab(page).getByRole('button', { name: /^Buy / }).click();
+  await expect(buyPage(page).getByTestId('buy-rate')).toHaveText(/^1 BTC = [\d,]+\.\d{2} ZTV$/);
+  await expect(buyPage(page).getByText(/^0\.52345678 BTC$/)).toBeVisible();
+}
+
+const amountOf = (text: string) => Number(text.replaceAll(',', ''));
+
+test('a purchase after a rate change sends the amounts at the new rate and moves the balances', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  await openBuy(page);
+  await payField(page).fill('0.01');
+  await expect(receiveField(page)).toHaveValue('27,785.86');
+  await shot(page, '7-buy');
+
+  // The new rate is on the server; the page takes it at its next 30-second refresh.
+  await standIn('rtdb/exchange_rates/rate', { code: 'BTC', rate: 105_000 });
+  await page.clock.runFor(30_500);
+  await expect(buyPage(page).getByTestId('buy-rate')).toHaveText('1 BTC = 3,000,000.00 ZTV');
+  await expect(receiveField(page)).toHaveValue('30,000.00');
+
+  await continueButton(page).click();
+  await expect(page.getByText('Buy token successfully')).toBeVisible();
+  await expect(buyPage(page)).toHaveCount(0);
+  const buy = (await journal()).find((c) => c.path === '/main/api/v1/crowdsales/buy');
+  expect(buy?.body).toMatchObject({
+    paidCurrency: 'BTC',
+    paidAmount: 0.01,
+    tokenAmount: 30_000,
+    tokenCurrency: 'ZTV',
+  });
+  expect((buy?.body as { paidTokenExchangeRate: number }).paidTokenExchangeRate).toBeCloseTo(3_000_000, 4);
+  expect(Object.keys(buy?.body as object)).toHaveLength(14);
+
+  // The wallet tab reloads when the page closes.
+  const coin = (name: string) => walletTab(page).getByRole('button', { name, exact: true });
+  await expect(coin('Bitcoin')).toContainText('0.51345678 BTC');
+  await expect(coin('Zentrova')).toContainText('182,340.50 ZTV');
+  await shot(page, '8-after-buy');
+});
+
+test('switching the paying wallet empties the fields and Continue waits for its rate', async ({ page }) => {
+  await signIn(page);
+  await openBuy(page);
+  await payField(page).fill('0.01');
+  await expect(continueButton(page)).toBeEnabled();
+
+  await standIn('fault', { path: '/main/api/v1/exchange-rates/exchange/ETH/ZTV', method: 'GET', delayMs: 2_500 });
+  await buyPage(page).getByTestId('buy-from').click();
+  const sheet = page.getByRole('dialog', { name: 'Choose wallet' });
+  await expect(sheet.getByRole('button', { name: 'Bitcoin Wallet' })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, '9-choose-wallet');
+  await sheet.getByRole('button', { name: 'Ethereum Wallet' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect(payField(page)).toHaveValue('');
+  await expect(receiveField(page)).toHaveValue('');
+  await expect(buyPage(page).getByTestId('buy-rate')).toHaveText('');
+  await payField(page).fill('0.5');
+  await expect(receiveField(page)).toHaveValue('');
+  await expect(continueButton(page)).toBeDisabled();
+
+  await expect(buyPage(page).getByTestId('buy-rate')).toHaveText(/^1 ETH = [\d,]+\.\d{2} ZTV$/, { timeout: 5_000 });
+  await expect(receiveField(page)).not.toHaveValue('');
+  await expect(continueButton(page)).toBeEnabled();
+  await shot(page, '10-buy-eth');
+});

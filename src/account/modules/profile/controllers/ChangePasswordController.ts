@@ -68,7 +68,8 @@ export class ChangePasswordController extends Controller {
     makeObservable<ChangePasswordController, 'revision'>(this, { revision: observable });
   }
 
-  override onInit(): void {
+  /** The code goes out once the page is on screen (its loader cannot open while the page renders). */
+  override onReady(): void {
     void this.sendVerificationCode();
   }
 

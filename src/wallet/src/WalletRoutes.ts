@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { type RouteDefinition, routePath } from '../../core/navigation/Route';
 import type { Token } from '../../core/registry/Registry';
 import type { ChooseAssetsAction } from '../enums/ChooseAssetsAction';
@@ -41,14 +40,13 @@ export const WALLET_TAB_NAVIGATOR_ID = 2000;
 const modal = { transition: 'modal', parallax: false } as const;
 const slide = { transition: 'rightToLeft', transitionDuration: 250, parallax: false } as const;
 
-/** The Wallet tab's page and binding; `reloaderTokens` also name its controller for the main page. */
-async function loadHomeTabWallet(reloaderTokens: readonly Token<AssetsReloader>[] = []) {
-  const [{ HomeTabWallet }, { HomeWalletBinding }] = await Promise.all([
-    import('../modules/home/pages/HomeTabWallet'),
-    import('../modules/home/bindings/HomeWalletBinding'),
-  ]);
-  return { page: () => createElement(HomeTabWallet), binding: new HomeWalletBinding({ reloaderTokens }) };
-}
+/**
+ * The routes' loading code is fetched with the first wallet route opened, so that the table in
+ * the start-up script holds only each route's key, however many routes the wallet has.
+ */
+const contents = () => import('./WalletRouteContents');
+const walletRoute = (key: WalletRouteKey) => () => contents().then((m) => m.walletRouteContents[key]());
+type WalletRouteKey = Exclude<keyof typeof import('./WalletRouteContents').walletRouteContents, 'coinTokenDetail'>;
 
 /**
  * The wallet routes, in the order they join the route table. Each page's code is loaded when its
@@ -57,153 +55,69 @@ async function loadHomeTabWallet(reloaderTokens: readonly Token<AssetsReloader>[
 export const WalletRoutes = {
   createRoutes(): RouteDefinition[] {
     return [
-      { name: WalletRoutePaths.wallet, load: () => loadHomeTabWallet(), transition: 'default' },
+      {
+        name: WalletRoutePaths.wallet,
+        load: () => contents().then((m) => m.loadHomeTabWallet()),
+        transition: 'default',
+      },
       {
         name: WalletRoutePaths.withdraw,
-        load: async () => {
-          const [{ WithdrawCoinTokenPage }, { WithdrawBindings }, { transferFormRouteArguments }] = await Promise.all([
-            import('../modules/withdraw/pages/WithdrawCoinTokenPage'),
-            import('../modules/withdraw/bindings/WithdrawBindings'),
-            import('./WalletRouteArguments'),
-          ]);
-          return {
-            page: () => createElement(WithdrawCoinTokenPage),
-            binding: new WithdrawBindings(),
-            arguments: transferFormRouteArguments,
-          };
-        },
+        load: walletRoute('withdraw'),
         ...modal,
         fullscreenDialog: true,
       },
       {
         name: WalletRoutePaths.buyPav,
-        load: async () => {
-          const [{ BuyCoinTokenPage }, { BuyTokenBinding }, { buyTokenRouteArguments }] = await Promise.all([
-            import('../modules/buy_token/pages/BuyCoinTokenPage'),
-            import('../modules/buy_token/bindings/BuyTokenBinding'),
-            import('./WalletRouteArguments'),
-          ]);
-          return {
-            page: () => createElement(BuyCoinTokenPage),
-            binding: new BuyTokenBinding(),
-            arguments: buyTokenRouteArguments,
-          };
-        },
+        load: walletRoute('buyPav'),
         ...modal,
         fullscreenDialog: true,
       },
       {
         name: WalletRoutePaths.chooseAsset,
-        load: async () => {
-          const [{ ChooseAssetsPage }, { ChooseAssetBiding }, { chooseAssetRouteArguments }] = await Promise.all([
-            import('../modules/choose_assets/pages/ChooseAssetsPage'),
-            import('../modules/choose_assets/bindings/ChooseAssetBiding'),
-            import('./WalletRouteArguments'),
-          ]);
-          return {
-            page: () => createElement(ChooseAssetsPage),
-            binding: new ChooseAssetBiding(),
-            arguments: chooseAssetRouteArguments,
-          };
-        },
+        load: walletRoute('chooseAsset'),
         ...slide,
       },
       {
         name: WalletRoutePaths.withdrawCompleted,
-        load: async () => {
-          const [{ WithdrawCompleted }, { completedTitleRouteArguments }] = await Promise.all([
-            import('../modules/withdraw/pages/WithdrawCompleted'),
-            import('./WalletRouteArguments'),
-          ]);
-          return { page: () => createElement(WithdrawCompleted), arguments: completedTitleRouteArguments };
-        },
+        load: walletRoute('withdrawCompleted'),
         transition: 'default',
         fullscreenDialog: true,
       },
       {
         name: WalletRoutePaths.scanQR,
-        load: async () => {
-          const { WithdrawScanQR } = await import('../modules/withdraw/pages/WithdrawScanQR');
-          return { page: () => createElement(WithdrawScanQR) };
-        },
+        load: walletRoute('scanQR'),
         transition: 'default',
       },
       {
         name: WalletRoutePaths.deposit,
-        load: async () => {
-          const [{ DepositPage }, { DepositBinding }, { depositRouteArguments }] = await Promise.all([
-            import('../modules/deposit/pages/DepositPage'),
-            import('../modules/deposit/bindings/DepositBinding'),
-            import('./WalletRouteArguments'),
-          ]);
-          return {
-            page: () => createElement(DepositPage),
-            binding: new DepositBinding(),
-            arguments: depositRouteArguments,
-          };
-        },
+        load: walletRoute('deposit'),
         ...modal,
         fullscreenDialog: true,
       },
       {
         name: WalletRoutePaths.depositUSDT,
-        load: async () => {
-          const { DepositUSDTPage } = await import('../modules/usdt/pages/DepositUSDTPage');
-          return { page: () => createElement(DepositUSDTPage) };
-        },
+        load: walletRoute('depositUSDT'),
         ...modal,
       },
       {
         name: WalletRoutePaths.withdrawUSDT,
-        load: async () => {
-          const { WithdrawUSDTPage } = await import('../modules/usdt/pages/WithdrawUSDTPage');
-          return { page: () => createElement(WithdrawUSDTPage) };
-        },
+        load: walletRoute('withdrawUSDT'),
         ...modal,
       },
       {
         name: WalletRoutePaths.transfer,
-        load: async () => {
-          const [{ TransferCoinPage }, { TransferCoinBindings }, { transferFormRouteArguments }] = await Promise.all([
-            import('../modules/transfer/pages/TransferCoinPage'),
-            import('../modules/transfer/bindings/TransferCoinBindings'),
-            import('./WalletRouteArguments'),
-          ]);
-          return {
-            page: () => createElement(TransferCoinPage),
-            binding: new TransferCoinBindings(),
-            arguments: transferFormRouteArguments,
-          };
-        },
+        load: walletRoute('transfer'),
         ...modal,
         fullscreenDialog: true,
       },
       {
         name: WalletRoutePaths.codeVerification,
-        load: async () => {
-          const [{ CodeVerificationPage }, { CodeVerificationBindings }, { codeStepRouteArguments }] =
-            await Promise.all([
-              import('../modules/verification/pages/CodeVerificationPage'),
-              import('../modules/verification/bindings/CodeVerificationBindings'),
-              import('../modules/verification/bindings/codeStepRouteArguments'),
-            ]);
-          return {
-            page: () => createElement(CodeVerificationPage),
-            binding: new CodeVerificationBindings(),
-            arguments: codeStepRouteArguments,
-          };
-        },
+        load: walletRoute('codeVerification'),
         ...modal,
       },
       {
         name: WalletRoutePaths.transactionDetail,
-        load: async () => {
-          const [{ TransactionDetailPage }, { transactionItemRouteArguments }] = await Promise.all([
-            import('../modules/transaction_detail/pages/TransactionDetailPage'),
-            import('./WalletRouteArguments'),
-          ]);
-          return { page: () => createElement(TransactionDetailPage), arguments: transactionItemRouteArguments };
-        },
+        load: walletRoute('transactionDetail'),
         ...slide,
       },
     ];
@@ -214,25 +128,14 @@ export const WalletRoutes = {
 export const WalletTabRoutes = {
   /** The Wallet tab's root page (navigator 2000, "/"): the wallet tab with a re-creatable binding. */
   root(name: string, reloaderTokens: readonly Token<AssetsReloader>[] = []): RouteDefinition {
-    return { name, load: () => loadHomeTabWallet(reloaderTokens) };
+    return { name, load: () => contents().then((m) => m.loadHomeTabWallet(reloaderTokens)) };
   },
 
   /** "/wallet/coin_token_detail" in the Home ("home") or Wallet ("wallet") tab's navigator. */
   coinTokenDetail(tag: CoinTokenDetailTag): RouteDefinition<CoinToken> {
     return {
       name: WalletRoutePaths.coinTokenDetail,
-      load: async () => {
-        const [{ CoinTokenDetail }, { CoinTokenDetailBindings }, { coinTokenRouteArguments }] = await Promise.all([
-          import('../modules/token_detail/pages/CoinTokenDetail'),
-          import('../modules/token_detail/bindings/CoinTokenDetailBindings'),
-          import('./WalletRouteArguments'),
-        ]);
-        return {
-          page: () => createElement(CoinTokenDetail, { tag }),
-          binding: new CoinTokenDetailBindings(tag),
-          arguments: coinTokenRouteArguments,
-        };
-      },
+      load: () => contents().then((m) => m.walletRouteContents.coinTokenDetail(tag)),
       transition: 'rightToLeft',
       transitionDuration: 250,
     };

@@ -19,6 +19,13 @@ export const AuthRoutePaths = {
 } as const;
 
 /**
+ * The routes' loading code is fetched with the first authentication route opened, so that the
+ * table in the start-up script holds only each route's key.
+ */
+const authRoute = (key: keyof typeof import('./AuthRouteContents').authRouteContents) => () =>
+  import('./AuthRouteContents').then((m) => m.authRouteContents[key]());
+
+/**
  * The authentication routes, in the order they join the route table. Each page's code (page,
  * binding, controller) is loaded when its route is first opened.
  */
@@ -27,67 +34,30 @@ export const AuthRoutes = {
     return [
       {
         name: AuthRoutePaths.phoneVerify,
-        load: async () => {
-          const [{ PhoneVerifyPage }, { PhoneVerifyBindings }, { phoneVerifyRouteArguments }] = await Promise.all([
-            import('../verification/pages/PhoneVerifyPage'),
-            import('../verification/bindings/PhoneVerifyBindings'),
-            import('../verification/controllers/PhoneVerifyController'),
-          ]);
-          return {
-            page: () => createElement(PhoneVerifyPage),
-            binding: new PhoneVerifyBindings(),
-            arguments: phoneVerifyRouteArguments,
-          };
-        },
+        load: authRoute('phoneVerify'),
         transition: 'modal',
         fullscreenDialog: true,
       },
       {
         name: AuthRoutePaths.phoneVerifyCode,
-        load: async () => {
-          const [{ PhoneVerifyCodePage }, { PhoneVerifyCodeBindings }, { codeEntryRouteArguments }] = await Promise.all(
-            [
-              import('../verification/pages/PhoneVerifyCodePage'),
-              import('../verification/bindings/PhoneVerifyCodeBindings'),
-              import('../verification/controllers/CodeEntryController'),
-            ],
-          );
-          return {
-            page: () => createElement(PhoneVerifyCodePage),
-            binding: new PhoneVerifyCodeBindings(),
-            arguments: codeEntryRouteArguments,
-          };
-        },
+        load: authRoute('phoneVerifyCode'),
         transition: 'modal',
         fullscreenDialog: true,
       },
       {
         name: AuthRoutePaths.codeVerify,
-        load: async () => {
-          const [{ CodeVerifyPage }, { CodeVerifyBindings }, { codeEntryRouteArguments }] = await Promise.all([
-            import('../verification/pages/CodeVerifyPage'),
-            import('../verification/bindings/CodeVerifyBindings'),
-            import('../verification/controllers/CodeEntryController'),
-          ]);
-          return {
-            page: () => createElement(CodeVerifyPage),
-            binding: new CodeVerifyBindings(),
-            arguments: codeEntryRouteArguments,
-          };
-        },
+        load: authRoute('codeVerify'),
         transition: 'modal',
         fullscreenDialog: true,
       },
       {
         name: AuthRoutePaths.started,
-        load: async () => {
-          const { StartedPage } = await import('../sign_in_sign_up/pages/StartedPage');
-          return { page: () => createElement(StartedPage) };
-        },
+        load: authRoute('started'),
         transition: 'rightToLeft',
       },
       {
         name: AuthRoutePaths.signIn,
+        // The first screen of a signed-out start: its code comes with no file in between.
         load: async () => {
           const [{ SignInPage }, { SignInBindings }] = await Promise.all([
             import('../sign_in_sign_up/pages/SignInPage'),
@@ -101,54 +71,26 @@ export const AuthRoutes = {
       },
       {
         name: AuthRoutePaths.signUp,
-        load: async () => {
-          const [{ SignUpPage }, { SignUpBindings }] = await Promise.all([
-            import('../sign_in_sign_up/pages/SignUpPage'),
-            import('../sign_in_sign_up/bindings/SignUpBindings'),
-          ]);
-          return { page: () => createElement(SignUpPage), binding: new SignUpBindings() };
-        },
+        load: authRoute('signUp'),
         transition: 'modal',
         fullscreenDialog: true,
         parallax: false,
       },
       {
         name: AuthRoutePaths.forgotPassword,
-        load: async () => {
-          const [{ ForgotPasswordPage }, { ForgotPasswordBindings }] = await Promise.all([
-            import('../sign_in_sign_up/pages/ForgotPasswordPage'),
-            import('../sign_in_sign_up/bindings/ForgotPasswordBindings'),
-          ]);
-          return { page: () => createElement(ForgotPasswordPage), binding: new ForgotPasswordBindings() };
-        },
+        load: authRoute('forgotPassword'),
         transition: 'modal',
         fullscreenDialog: true,
       },
       {
         name: AuthRoutePaths.resetPassword,
-        load: async () => {
-          const [{ ResetPasswordPage }, { ResetPasswordBindings }, { resetPasswordRouteArguments }] = await Promise.all(
-            [
-              import('../sign_in_sign_up/pages/ResetPasswordPage'),
-              import('../sign_in_sign_up/bindings/ResetPasswordBindings'),
-              import('../sign_in_sign_up/controllers/ResetPasswordController'),
-            ],
-          );
-          return {
-            page: () => createElement(ResetPasswordPage),
-            binding: new ResetPasswordBindings(),
-            arguments: resetPasswordRouteArguments,
-          };
-        },
+        load: authRoute('resetPassword'),
         transition: 'modal',
         fullscreenDialog: true,
       },
       {
         name: AuthRoutePaths.captcha,
-        load: async () => {
-          const { CaptchaPage } = await import('../captcha/CaptchaPage');
-          return { page: () => createElement(CaptchaPage) };
-        },
+        load: authRoute('captcha'),
         transition: 'modal',
         fullscreenDialog: true,
         parallax: false,

@@ -1,0 +1,80 @@
+import { createElement } from 'react';
+
+/**
+ * How each authentication route loads its page, binding and argument reading, by the route's key
+ * in `AuthRoutePaths`. Fetched on the first authentication route opened; each page's own code is
+ * fetched when its route is first opened.
+ */
+export const authRouteContents = {
+  phoneVerify: async () => {
+    const [{ PhoneVerifyPage }, { PhoneVerifyBindings }, { phoneVerifyRouteArguments }] = await Promise.all([
+      import('../verification/pages/PhoneVerifyPage'),
+      import('../verification/bindings/PhoneVerifyBindings'),
+      import('../verification/controllers/PhoneVerifyController'),
+    ]);
+    return {
+      page: () => createElement(PhoneVerifyPage),
+      binding: new PhoneVerifyBindings(),
+      arguments: phoneVerifyRouteArguments,
+    };
+  },
+  phoneVerifyCode: async () => {
+    const [{ PhoneVerifyCodePage }, { PhoneVerifyCodeBindings }, { codeEntryRouteArguments }] = await Promise.all([
+      import('../verification/pages/PhoneVerifyCodePage'),
+      import('../verification/bindings/PhoneVerifyCodeBindings'),
+      import('../verification/controllers/CodeEntryController'),
+    ]);
+    return {
+      page: () => createElement(PhoneVerifyCodePage),
+      binding: new PhoneVerifyCodeBindings(),
+      arguments: codeEntryRouteArguments,
+    };
+  },
+  codeVerify: async () => {
+    const [{ CodeVerifyPage }, { CodeVerifyBindings }, { codeEntryRouteArguments }] = await Promise.all([
+      import('../verification/pages/CodeVerifyPage'),
+      import('../verification/bindings/CodeVerifyBindings'),
+      import('../verification/controllers/CodeEntryController'),
+    ]);
+    return {
+      page: () => createElement(CodeVerifyPage),
+      binding: new CodeVerifyBindings(),
+      arguments: codeEntryRouteArguments,
+    };
+  },
+  started: async () => {
+    const { StartedPage } = await import('../sign_in_sign_up/pages/StartedPage');
+    return { page: () => createElement(StartedPage) };
+  },
+
+  signUp: async () => {
+    const [{ SignUpPage }, { SignUpBindings }] = await Promise.all([
+      import('../sign_in_sign_up/pages/SignUpPage'),
+      import('../sign_in_sign_up/bindings/SignUpBindings'),
+    ]);
+    return { page: () => createElement(SignUpPage), binding: new SignUpBindings() };
+  },
+  forgotPassword: async () => {
+    const [{ ForgotPasswordPage }, { ForgotPasswordBindings }] = await Promise.all([
+      import('../sign_in_sign_up/pages/ForgotPasswordPage'),
+      import('../sign_in_sign_up/bindings/ForgotPasswordBindings'),
+    ]);
+    return { page: () => createElement(ForgotPasswordPage), binding: new ForgotPasswordBindings() };
+  },
+  resetPassword: async () => {
+    const [{ ResetPasswordPage }, { ResetPasswordBindings }, { resetPasswordRouteArguments }] = await Promise.all([
+      import('../sign_in_sign_up/pages/ResetPasswordPage'),
+      import('../sign_in_sign_up/bindings/ResetPasswordBindings'),
+      import('../sign_in_sign_up/controllers/ResetPasswordController'),
+    ]);
+    return {
+      page: () => createElement(ResetPasswordPage),
+      binding: new ResetPasswordBindings(),
+      arguments: resetPasswordRouteArguments,
+    };
+  },
+  captcha: async () => {
+    const { CaptchaPage } = await import('../captcha/CaptchaPage');
+    return { page: () => createElement(CaptchaPage) };
+  },
+};

@@ -1,13 +1,8 @@
-import { createElement } from 'react';
 import type { RouteDefinition } from '../../core/navigation/Route';
 import { routePath } from '../../core/navigation/Route';
 import type { KycStatus } from '../enums/KycStatus';
 import type { ChangePhoneModel } from '../models/ChangePhoneModel';
-import { loadAccountSettingPage, loadAffiliatePage } from '../modules/account_setting/AccountSettingRoutes';
 import type { KycRouteArguments } from '../modules/kyc/KycRouteArguments';
-import { loadKycPage, loadKycStatusPage } from '../modules/kyc/kycRoutes';
-import { pinCodeRoutes } from '../modules/security/pinCodeRoutes';
-import { securityRoutes } from '../modules/security/securityRoutes';
 import type { SecurityCodeArguments } from './AccountRouteArguments';
 
 /** The account route paths, each with the type of the arguments its openers pass. */
@@ -33,6 +28,13 @@ export const AccountRoutePaths = {
 const slide = { transition: 'rightToLeft' } as const;
 
 /**
+ * The routes' loading code is fetched with the first account route opened, so that the table in
+ * the start-up script holds only each route's key.
+ */
+const accountRoute = (key: keyof typeof import('./AccountRouteContents').accountRouteContents) => () =>
+  import('./AccountRouteContents').then((m) => m.accountRouteContents[key]());
+
+/**
  * The account routes, in the order they join the route table. Five paths stand twice, with the
  * same page and a binding of the same class: the first entry of a path is the one that opens.
  * Each page's code is loaded when its route is first opened.
@@ -40,47 +42,39 @@ const slide = { transition: 'rightToLeft' } as const;
 export const AccountRoutes = {
   createRoutes(): RouteDefinition[] {
     const security = (): RouteDefinition[] => [
-      { name: AccountRoutePaths.security, load: securityRoutes.security, ...slide },
-      { name: AccountRoutePaths.changePhoneNumber, load: securityRoutes.changePhoneNumber, ...slide },
-      { name: AccountRoutePaths.changePinCode, load: pinCodeRoutes.change, ...slide },
-      { name: AccountRoutePaths.resetPinCode, load: pinCodeRoutes.reset, ...slide },
-      { name: AccountRoutePaths.setupPinCode, load: pinCodeRoutes.setup, ...slide },
+      { name: AccountRoutePaths.security, load: accountRoute('security'), ...slide },
+      { name: AccountRoutePaths.changePhoneNumber, load: accountRoute('changePhoneNumber'), ...slide },
+      { name: AccountRoutePaths.changePinCode, load: accountRoute('changePinCode'), ...slide },
+      { name: AccountRoutePaths.resetPinCode, load: accountRoute('resetPinCode'), ...slide },
+      { name: AccountRoutePaths.setupPinCode, load: accountRoute('setupPinCode'), ...slide },
     ];
     return [
-      { name: AccountRoutePaths.affiliate, load: loadAffiliatePage, ...slide },
+      { name: AccountRoutePaths.affiliate, load: accountRoute('affiliate'), ...slide },
       {
         name: AccountRoutePaths.profile,
-        load: async () => {
-          const [{ ProfilePage }, { ProfileBinding }] = await Promise.all([
-            import('../modules/profile/pages/ProfilePage'),
-            import('../modules/profile/bindings/ProfileBinding'),
-          ]);
-          return { page: () => createElement(ProfilePage), binding: new ProfileBinding() };
-        },
+        load: accountRoute('profile'),
         transition: 'default',
       },
-      { name: AccountRoutePaths.kyc, load: loadKycPage, ...slide },
+      { name: AccountRoutePaths.kyc, load: accountRoute('kyc'), ...slide },
       {
         name: AccountRoutePaths.changePassword,
-        load: async () => {
-          const [{ ChangePasswordPage }, { ChangePasswordBinding }] = await Promise.all([
-            import('../modules/profile/pages/ChangePasswordPage'),
-            import('../modules/profile/bindings/ChangePasswordBinding'),
-          ]);
-          return { page: () => createElement(ChangePasswordPage), binding: new ChangePasswordBinding() };
-        },
+        load: accountRoute('changePassword'),
         ...slide,
       },
       {
         name: AccountRoutePaths.kycStatus,
-        load: loadKycStatusPage,
+        load: accountRoute('kycStatus'),
         ...slide,
         fullscreenDialog: true,
       },
       ...security(),
       ...security(),
-      { name: AccountRoutePaths.verificationCode, load: securityRoutes.verificationCode, ...slide },
-      { name: AccountRoutePaths.newPhoneNumberVerification, load: securityRoutes.newPhoneNumberVerification, ...slide },
+      { name: AccountRoutePaths.verificationCode, load: accountRoute('verificationCode'), ...slide },
+      {
+        name: AccountRoutePaths.newPhoneNumberVerification,
+        load: accountRoute('newPhoneNumberVerification'),
+        ...slide,
+      },
     ];
   },
 };
@@ -89,6 +83,6 @@ export const AccountRoutes = {
 export const AccountTabRoutes = {
   /** The Account tab's root page (navigator 4000, "/"), with its own `AccountSettingsBindings`. */
   root(name: string): RouteDefinition {
-    return { name, load: loadAccountSettingPage };
+    return { name, load: accountRoute('accountSetting') };
   },
 };

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { type RouteContent, type RouteDefinition, routePath } from '../../core/navigation/Route';
+import { type RouteDefinition, routePath } from '../../core/navigation/Route';
 
 /** The crowd-sale route paths; neither takes arguments. */
 export const CrowdsaleRoutePaths = {
@@ -7,22 +6,12 @@ export const CrowdsaleRoutePaths = {
   sample: routePath('/crowd_sale/sample'),
 } as const;
 
-/** The Crowdsale tab page with a binding of its own: each route or navigator that shows it gets one. */
-async function loadCrowdSaleMainPage(): Promise<RouteContent> {
-  const [{ CrowdSaleMainPage }, { CrowdSaleBindings }] = await Promise.all([
-    import('../crowdsale/pages/CrowdSaleMainPage'),
-    import('../crowdsale/bindings/CrowdSaleBindings'),
-  ]);
-  return { page: () => createElement(CrowdSaleMainPage), binding: new CrowdSaleBindings() };
-}
-
-async function loadSampleListView(): Promise<RouteContent> {
-  const [{ SampleListView }, { CrowdSaleBindings }] = await Promise.all([
-    import('../crowdsale/pages/SampleListView'),
-    import('../crowdsale/bindings/CrowdSaleBindings'),
-  ]);
-  return { page: () => createElement(SampleListView), binding: new CrowdSaleBindings() };
-}
+/**
+ * The routes' loading code is fetched with the first crowd-sale page opened, so that the table in
+ * the start-up script holds only each route's key.
+ */
+const crowdsaleRoute = (key: keyof typeof import('./CrowdsaleRouteContents').crowdsaleRouteContents) => () =>
+  import('./CrowdsaleRouteContents').then((m) => m.crowdsaleRouteContents[key]());
 
 /**
  * The crowd-sale routes, in the order they join the route table. Each page's code is loaded when
@@ -32,8 +21,8 @@ async function loadSampleListView(): Promise<RouteContent> {
 export const CrowdsaleRoutes = {
   createRoutes(): RouteDefinition[] {
     return [
-      { name: CrowdsaleRoutePaths.crowdSale, load: loadCrowdSaleMainPage, transition: 'default' },
-      { name: CrowdsaleRoutePaths.sample, load: loadSampleListView, transition: 'default' },
+      { name: CrowdsaleRoutePaths.crowdSale, load: crowdsaleRoute('crowdSale'), transition: 'default' },
+      { name: CrowdsaleRoutePaths.sample, load: crowdsaleRoute('sample'), transition: 'default' },
     ];
   },
 };
@@ -42,6 +31,6 @@ export const CrowdsaleRoutes = {
 export const CrowdsaleTabRoutes = {
   /** The Crowdsale tab's root page (navigator 3000, "/"), with its own `CrowdSaleBindings`. */
   root(name: string): RouteDefinition {
-    return { name, load: loadCrowdSaleMainPage };
+    return { name, load: crowdsaleRoute('crowdSale') };
   },
 };

@@ -3,7 +3,11 @@ import jsQR from 'jsqr';
 import { DEMO_PASSWORD } from '../server/state';
 import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** A screenshot once the page and sheet transitions have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 async function signIn(page: Page, email = 'demo@nuvra.local'): Promise<void> {
   await page.goto('/');
@@ -71,6 +75,7 @@ test('deposit on two networks: each shows, encodes and copies its own address', 
   const seen: string[] = [];
   for (const network of ['Tron (TRC20)', 'Ethereum (ERC20)']) {
     if (seen.length > 0) {
+      await expect(page.getByText('Copied to Clipboard')).toHaveCount(0, { timeout: 5_000 });
       await field.click();
       const sheet = page.getByRole('dialog', { name: 'Choose network' });
       await expect(sheet.getByText('Ensure the network you choose to deposit matches')).toBeVisible();
@@ -137,13 +142,13 @@ test('a purchase after a rate change sends the amounts at the new rate and moves
   await openBuy(page);
   await payField(page).fill('0.01');
   await expect(receiveField(page)).toHaveValue('27,785.86');
-  await shot(page, '7-buy');
 
   // The new rate is on the server; the page takes it at its next 30-second refresh.
   await standIn('rtdb/exchange_rates/rate', { code: 'BTC', rate: 105_000 });
   await page.clock.runFor(30_500);
   await expect(buyPage(page).getByTestId('buy-rate')).toHaveText('1 BTC = 3,000,000.00 ZTV');
   await expect(receiveField(page)).toHaveValue('30,000.00');
+  await shot(page, '7-buy');
 
   await continueButton(page).click();
   await expect(page.getByText('Buy token successfully')).toBeVisible();

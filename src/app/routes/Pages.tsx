@@ -12,6 +12,13 @@ export const AppRoutePaths = {
   logDetail: routePath<string>('/log_detail'),
 } as const;
 
+/**
+ * The development pages' loading code is fetched when one of them is first opened, so that the
+ * table in the start-up script holds only their keys.
+ */
+const pageRoute = (key: keyof typeof import('./PageContents').pageContents) => () =>
+  import('./PageContents').then((m) => m.pageContents[key]());
+
 let pages: RouteDefinition[] | undefined;
 
 /**
@@ -42,30 +49,17 @@ export const Pages = {
       },
       {
         name: AppRoutePaths.developmentSettings,
-        load: async () => {
-          const { DevSettingPage } = await import('../../core/dev_setting/DevSetting');
-          return { page: () => createElement(DevSettingPage) };
-        },
+        load: pageRoute('developmentSettings'),
         transition: 'downToUp',
       },
       {
         name: AppRoutePaths.listFileLogs,
-        load: async () => {
-          const { LogFilesListView } = await import('../../core/dev_setting/LogFilesListView');
-          return { page: () => createElement(LogFilesListView) };
-        },
+        load: pageRoute('listFileLogs'),
         transition: 'rightToLeft',
       },
       {
         name: AppRoutePaths.logDetail,
-        load: async () => {
-          const { LogFileDetailView } = await import('../../core/dev_setting/LogFileDetailView');
-          return {
-            page: () => createElement(LogFileDetailView),
-            // A log page needs the label of its file; without one it is not opened.
-            arguments: { read: (raw: unknown) => (typeof raw === 'string' && raw !== '' ? raw : undefined) },
-          };
-        },
+        load: pageRoute('logDetail'),
         transition: 'rightToLeft',
       },
     ];

@@ -1,0 +1,185 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
+import { expectRoute, journal, resetStandIn, withStorage } from './support';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const CODE_STEP = '/account_setting/verification_code';
+const NEW_NUMBER = '/account_setting/new_phone_number_verification';
+const loginBox = (page: Page) => page.getByRole('checkbox', { name: 'Login from any device' });
+
+/** Signs in as the demo user, typing the e-mailed code when the sign-in asks for one. */
+async function signIn(page: Page, { withCode, first = false }: { withCode: boolean; first?: boolean }): Promise<void> {
+  await page.goto('/');
+  if (first) {
+    await expectRoute(page, '/getting_started');
+    await withStorage(page, 'walkThrough');
+    await page.reload();
+  }
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill('demo@nuvra.local');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  if (withCode) {
+    await expectRoute(page, '/auth/phoneVerify/codeVerify');
+    await typeCode(page, '/auth/phoneVerify/codeVerify', DEMO_CODE);
+    await page.getByRole('button', { name: 'Submit' }).click();
+  }
+  await expectRoute(page, '/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'Sign out' }).click();
+  await expectRoute(page, '/auth/sign_in');
+}
+
+/** Opens a route that no screen opens, by its path, as the end-to-end build allows. */
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open(p), path);
+  await expectRoute(page, path);
+}
+
+/** The page of a route once a page of that route that went has finished leaving. */
+async function shownPage(page: Page, route: string) {
+  const pages = page.locator(`div[data-route="${route}"]`);
+  await expect(pages).toHaveCount(1);
+  return pages;
+}
+
+async function typeCode(page: Page, route: string, code: string, nth = 0): Promise<void> {
+  await (await shownPage(page, route)).getByTestId('pin-code-cells').nth(nth).click();
+  await page.keyboard.press('Control+A');
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code);
+}
+
+/** Save on the security screen through the code step, with a wrong code first. */
+async function saveThroughCodeStep(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectRoute(page, '/account_setting/verification_code');
+  await expect(
+    (await shownPage(page, CODE_STEP)).getByText('Enter the 6-digit code we sent to your email'),
+  ).toBeVisible();
+  await typeCode(page, CODE_STEP, '000000');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page, 'Incorrect verification code')).toBeVisible();
+  await expectRoute(page, '/account_setting/verification_code');
+  await typeCode(page, CODE_STEP, DEMO_CODE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectRoute(page, '/account_setting/security');
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('the second factor goes on through the code step, the next sign-in asks for it, then it goes off', async ({
+  page,
+}) => {
+  await signIn(page, { withCode: false, first: true });
+  await open(page, '/account_setting/security');
+  await expect(page.getByTestId('security-phone')).toContainText('xxxxxxx78');
+  await expect(page.getByTestId('security-phone')).toContainText('Verified');
+  await expect(loginBox(page)).not.toBeChecked();
+  await shot(page, '1-security');
+
+  await page.getByText('Login from any device').click();
+  await expect(loginBox(page)).toBeChecked();
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(loginBox(page)).not.toBeChecked();
+  await page.getByText('Login from any device').click();
+
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectRoute(page, '/account_setting/verification_code');
+  await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await expect(toast(page, 'Please check your email')).toBeVisible();
+  await shot(page, '2-code-step');
+  await page.goBack();
+  await expectRoute(page, '/account_setting/security');
+  // Closed without a result: nothing reloaded, the unsaved choice stays.
+  await expect(loginBox(page)).toBeChecked();
+
+  await saveThroughCodeStep(page);
+  await expect(loginBox(page)).toBeChecked();
+  const calls = await journal();
+  const genCodes = calls.filter((c) => c.path === '/api/v1/user/settings/gen-code').map((c) => c.body);
+  expect(genCodes).toEqual(Array(3).fill({ type: '', reason: 'FOR_TURNOFF_2FA', check2fa: true }));
+  const update = calls.filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
+  expect(JSON.stringify(update?.body)).toBe('{"check2fa":true,"verificationCode":"123456","type":"NONE"}');
+  expect(calls.filter((c) => c.path === '/api/v1/user/info')).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, '/');
+  await signOut(page);
+  await signIn(page, { withCode: true });
+
+  await open(page, '/account_setting/security');
+  await expect(loginBox(page)).toBeChecked();
+  await page.getByText('Login from any device').click();
+  await saveThroughCodeStep(page);
+  await expect(loginBox(page)).not.toBeChecked();
+  const off = (await journal()).filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
+  expect(off?.body).toEqual({ check2fa: false, verificationCode: DEMO_CODE, type: 'EMAIL' });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOut(page);
+  await signIn(page, { withCode: false });
+});
+
+test('a phone change with both codes returns to the main page, and the security screen shows the new number', async ({
+  page,
+}) => {
+  await signIn(page, { withCode: false, first: true });
+  await open(page, '/account_setting/security');
+  await page.getByRole('button', { name: 'Change Phone Number' }).click();
+  await expectRoute(page, '/account_setting/change_phone_number');
+  await expect(page.getByTestId('change-phone-country')).toHaveText('Vietnam');
+  await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+84');
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(toast(page, 'Please fill in all required information')).toBeVisible();
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('searchbox', { name: 'Search country' }).fill('Singapore');
+  await page.getByRole('button', { name: 'Singapore +65' }).click();
+  await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+65');
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('81234567');
+  await shot(page, '3-change-phone');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expectRoute(page, '/account_setting/new_phone_number_verification');
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await page.getByRole('button', { name: 'Resend code: Old number verification code' }).click();
+  await expect(toast(page, 'Please check your sms')).toBeVisible();
+  await page.getByRole('button', { name: 'Resend code: New number verification code' }).click();
+  await typeCode(page, NEW_NUMBER, DEMO_CODE, 0);
+  await expect(submit).toBeDisabled();
+  await typeCode(page, NEW_NUMBER, '000000', 1);
+  await shot(page, '4-new-number-codes');
+  await submit.click();
+  await expect(toast(page, 'Verification code of the new number is incorrect')).toBeVisible();
+  await typeCode(page, NEW_NUMBER, DEMO_CODE, 1);
+  await submit.click();
+  await expectRoute(page, '/');
+
+  const calls = await journal();
+  expect(calls.filter((c) => c.path === '/api/v1/user/change-phone/code').map((c) => c.query)).toEqual([
+    {},
+    { resendCode: 'old' },
+    { resendCode: 'new' },
+  ]);
+  const change = calls.filter((c) => c.path === '/api/v1/user/change-phone').at(-1);
+  expect(JSON.stringify(change?.body)).toBe(
+    '{"countryCode":"+65","country":"Singapore","newPhone":"81234567","verificationCodeOldPhone":"123456","verificationCodeNewPhone":"123456"}',
+  );
+  await open(page, '/account_setting/security');
+  await shownPage(page, '/account_setting/security');
+  await expect(page.getByTestId('security-phone')).toContainText('xxxxxx67');
+});

@@ -7,9 +7,11 @@
  * is on screen, and each is sized from the build folder, so the result is the same on any machine.
  *
  * Settings: BUDGET_DIST (a build to check instead of building one into dist-budget) and
- * BUDGET_PORT (4277) for the preview server.
+ * BUDGET_PORT (4277) for the preview server; when that port is taken (a second run, another
+ * server), a free one is used instead, so that runs side by side never clash.
  */
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import {
   allChunks,
   buildApp,
@@ -28,10 +30,30 @@ const FIRST_SCREEN_GZIP_LIMIT = 120_000;
 const CHUNK_RAW_LIMIT = 500_000;
 
 const dist = ownBuildFolder(process.env.BUDGET_DIST, 'dist-budget', 'BUDGET_DIST');
-const port = Number(process.env.BUDGET_PORT ?? 4277);
-const url = `http://127.0.0.1:${port}/`;
+const preferredPort = Number(process.env.BUDGET_PORT ?? 4277);
+
+/** Answers `port` when it can be listened on now; `0` asks the system for any free port. */
+function listenable(port: number): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(undefined));
+    probe.listen(port, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : undefined));
+    });
+  });
+}
+
+async function freePort(preferred: number): Promise<number> {
+  const port = (await listenable(preferred)) ?? (await listenable(0));
+  if (port === undefined) throw new Error('no free port for the preview server');
+  if (port !== preferred) console.log(`port ${preferred} is taken: the preview server uses ${port}`);
+  return port;
+}
 
 async function measure(): Promise<FirstScreen[]> {
+  const port = await freePort(preferredPort);
+  const url = `http://127.0.0.1:${port}/`;
   const server = await serve(dist, port, 'app');
   const browser = await launchBrowser();
   try {

@@ -5,10 +5,12 @@
  * fetched some 25 of them after the start-up script: a phone's browser asks for six at a time,
  * so they came in rounds. Here the code that the first screens load on demand comes as a few
  * files, requested together:
- * - "rxjs": the streams library (with its helper), shared by most screens;
+ * - "rxjs": the streams library (with its helper), shared by most screens and fetched with the
+ *   sign-in page's first submit, not with the page;
  * - "core-kit": the core frame's pieces (form fields, records, validators) that the sign-in page
  *   uses and the start-up script does not;
- * - "sign-in": the sign-in page with its binding, controller, repositories and models.
+ * - "sign-in": the sign-in page with its binding, controller and the models it fills (its
+ *   repositories come with the first submit).
  * What the start-up script imports stays in it, and every other screen keeps the bundler's own
  * split, so each feature's code is in its own files and a new one does not grow these.
  */
@@ -50,10 +52,11 @@ export function chunkGroupOf(
 ): string | undefined {
   if (startUp.has(id)) return 'start-up';
   const path = normalized(id);
+  if (/\/node_modules\/(rxjs|tslib)\//.test(path)) return 'rxjs';
   // The walk-through loads one page and a button: the bundler's files are right for it, and it
   // does not fetch what only the sign-in page uses.
   if (!signIn.has(id) || walkThrough.has(id)) return undefined;
-  if (/\/src\/core\/|\/node_modules\/(rxjs|tslib)\//.test(path)) return 'core-kit';
+  if (/\/src\/core\//.test(path)) return 'core-kit';
   if (/\/src\/auth\//.test(path)) return 'sign-in';
   return undefined;
 }

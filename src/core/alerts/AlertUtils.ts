@@ -4,13 +4,13 @@ import { AppError } from '../network/AppError';
 import { overlays } from '../overlay/OverlayStack';
 import { AppColors } from '../ui/styles/AppColors';
 import { platformForm } from '../utils/platformForm';
-import { type BottomSheetItem, IosActionSheet, ModalActionSheet, type SheetForm } from './ActionSheet';
-import { AppCustomDialog, DialogType } from './AppCustomDialog';
-import { AppToast } from './AppToast';
+import type { BottomSheetItem, SheetForm } from './ActionSheet';
+import { CustomDialogView, IosActionSheetView, ModalActionSheetView, ToastView } from './alertViews';
+import { DialogType } from './DialogType';
 import { LoadingIndicator } from './LoadingIndicator';
 
 export type { BottomSheetItem, SheetForm } from './ActionSheet';
-export { DialogType } from './AppCustomDialog';
+export { DialogType } from './DialogType';
 
 export enum AppToastType {
   success = 'success',
@@ -143,7 +143,7 @@ export const AlertUtils = {
       kind: 'toast',
       identifier: `toast.${type}`,
       render: (close) =>
-        createElement(AppToast, {
+        createElement(ToastView, {
           message: text,
           background: toastBackground[type](),
           maxWidth: options.maxWidth,
@@ -193,7 +193,7 @@ export const AlertUtils = {
       identifier: options.identifier,
       barrierColor: AppColors.colorOverlayDark,
       render: (close) =>
-        createElement(AppCustomDialog, {
+        createElement(CustomDialogView, {
           title: options.title,
           message: options.message,
           desc: options.desc,
@@ -220,7 +220,7 @@ export const AlertUtils = {
       barrierColor: form === 'ios' ? 'rgb(0 0 0 / 40%)' : 'rgb(0 0 0 / 54%)',
       dismissible: true,
       render: (close) =>
-        createElement(form === 'ios' ? IosActionSheet : ModalActionSheet, {
+        createElement(form === 'ios' ? IosActionSheetView : ModalActionSheetView, {
           items,
           close,
           choose: (item: BottomSheetItem) => {

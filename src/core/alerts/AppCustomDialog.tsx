@@ -1,14 +1,10 @@
 import { AppColors } from '../ui/styles/AppColors';
 import { AppStyles } from '../ui/styles/AppStyles';
 import { SvgIconWidget } from '../ui/views/SvgIconWidget';
+import { DialogType } from './DialogType';
 import './alerts.css';
 
-export enum DialogType {
-  /** Two buttons and a bold message line. */
-  confirm = 'confirm',
-  /** One button. */
-  error = 'error',
-}
+export { DialogType };
 
 export interface AppCustomDialogProps {
   title: string;

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { Nav } from '../navigation/Nav';
+import { warmUpLazyViews } from './lazyView';
 import { type OverlayEntry, type OverlayStack, overlays as processOverlays } from './OverlayStack';
 import './overlay.css';
 
@@ -46,11 +48,51 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: bool
   );
 }
 
+/** How long after the first route is on screen the views of dialogs, toasts and sheets are fetched. */
+const WARM_UP_AFTER_FIRST_ROUTE_MS = 1_000;
+
+/**
+ * The views of dialogs, toasts and sheets are not part of the first screen's download: their code
+ * is fetched when the first overlay shows, or a moment after the first route is on screen, when
+ * the browser is idle, so that a later dialog draws at once.
+ */
+function useWarmUpViews(anyShown: boolean) {
+  useEffect(() => {
+    if (anyShown) void warmUpLazyViews();
+  }, [anyShown]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const later = () => {
+      timer = setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') {
+          idle = requestIdleCallback(() => void warmUpLazyViews(), { timeout: 2_000 });
+        } else void warmUpLazyViews();
+      }, WARM_UP_AFTER_FIRST_ROUTE_MS);
+    };
+    let stopListening: (() => void) | undefined;
+    if (Nav.currentRoute !== undefined) later();
+    else {
+      stopListening = Nav.onRouteChange(() => {
+        stopListening?.();
+        stopListening = undefined;
+        later();
+      });
+    }
+    return () => {
+      stopListening?.();
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
 /** Draws the overlay stack above the root navigator. */
 export const OverlayHost = observer(function OverlayHost({ stack = processOverlays }: { stack?: OverlayStack }) {
   const anchor = useRef<HTMLSpanElement>(null);
   const front: OverlayEntry | undefined = stack.topBlocking;
   useInertBeside(anchor, front !== undefined);
+  useWarmUpViews(stack.entries.length > 0);
   return (
     <>
       <span ref={anchor} hidden />

@@ -1,25 +1,32 @@
+import type { RouteEntry } from '../../../core/navigation/Route';
 import { type Binding, registry } from '../../../core/registry/Registry';
-import { ILoggingProvider, LoggingProvider } from '../../providers/LoggingProvider';
-import { ILoggingRepository, LoggingRepository } from '../../providers/LoggingRepository';
-import { CodeVerifyProvider, ICodeVerifyProvider } from '../../verification/providers/CodeVerifyProvider';
-import { CodeVerifyRepository, ICodeVerifyRepository } from '../../verification/repositories/CodeVerifyRepository';
 import { SignInController, SignInControllerToken } from '../controllers/SignInController';
-import { ISignInProvider, SignInProvider } from '../providers/SignInProvider';
-import { ISignInRepository, SignInRepository } from '../repositories/SignInRepository';
+import type { ISignInRepository } from '../repositories/SignInRepository';
 
+/**
+ * The sign-in page's controller. Its providers and repositories (with the streams library) are
+ * fetched on the first submit and registered for this route then, so the page itself comes
+ * without them; a failed fetch is tried again on the next submit.
+ */
 export class SignInBindings implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ISignInProvider, () => new SignInProvider());
-    registry.lazyPut(ILoggingProvider, () => new LoggingProvider());
-    registry.lazyPut(ILoggingRepository, () => new LoggingRepository(registry.find(ILoggingProvider)));
-    registry.lazyPut(ICodeVerifyProvider, () => new CodeVerifyProvider());
-    registry.lazyPut(ISignInRepository, () => new SignInRepository(registry.find(ISignInProvider)));
-    registry.lazyPut(ICodeVerifyRepository, () => new CodeVerifyRepository(registry.find(ICodeVerifyProvider)));
+  dependencies(route: RouteEntry): void {
     registry.lazyPut(SignInControllerToken, () => {
-      const repository = registry.find(ISignInRepository);
-      registry.find(ICodeVerifyRepository);
-      registry.find(ILoggingRepository);
-      return new SignInController(repository);
+      let repository: Promise<ISignInRepository> | undefined;
+      const controller: SignInController = new SignInController(() => {
+        repository ??= import('./registerSignInServices').then(
+          ({ registerSignInServices }) => {
+            // A route that has gone has released its registrations: nothing is made for it.
+            if (controller.isClosed) throw new Error('The sign-in page has closed');
+            return registry.withOwner(route.key, registerSignInServices);
+          },
+          (error: unknown) => {
+            repository = undefined;
+            throw error;
+          },
+        );
+        return repository;
+      });
+      return controller;
     });
   }
 }

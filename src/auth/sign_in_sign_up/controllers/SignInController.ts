@@ -47,8 +47,12 @@ export class SignInController extends Controller {
   password = '';
   signInDisabled = true;
 
+  /**
+   * `repository` is the repository, or what fetches it when first needed: the binding loads it
+   * (with its providers) on the first submit, so the page comes without that code.
+   */
   constructor(
-    readonly repository: ISignInRepository,
+    private readonly repository: ISignInRepository | (() => Promise<ISignInRepository>),
     private readonly encrypt: Encrypt = (text) => new Utils().encrypt(text),
     private readonly openCaptcha: () => Promise<boolean | undefined> = () => Nav.toNamed<boolean>(CAPTCHA_ROUTE),
   ) {
@@ -143,7 +147,7 @@ export class SignInController extends Controller {
     request.password = password;
     let answer: LoginTwoFactorAuthValidationResponse;
     try {
-      answer = await this.once(this.repository.validateTwoFactorAuthType(request));
+      answer = await this.once((await this.signInRepository()).validateTwoFactorAuthType(request));
     } catch (error) {
       this.showError({ desc: validationErrorText(error) });
       return;
@@ -201,12 +205,17 @@ export class SignInController extends Controller {
     if (password === undefined || this.isClosed) return;
     const request = new LoginRequest({ email: this.validationRequest.email, password });
     try {
-      const answer = requireSuccess(await this.once(this.repository.signIn(request)));
+      const answer = requireSuccess(await this.once((await this.signInRepository()).signIn(request)));
       if (this.isClosed) return;
       openSession(answer.data);
     } catch (error) {
       if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
     }
+  }
+
+  /** The repository; one that could not be fetched rejects here, like a failed call. */
+  private async signInRepository(): Promise<ISignInRepository> {
+    return typeof this.repository === 'function' ? this.repository() : this.repository;
   }
 
   /**

@@ -52,8 +52,10 @@ test('edit the profile and save it; Reset comes back to the saved values', async
   await field(page, 'Last name').fill('Vu Minh');
   await field(page, 'City').fill('Hue');
   await page.getByRole('button', { name: /^Country/ }).click();
+  const countries = page.getByRole('list', { name: 'Countries' });
+  await expect(countries.getByRole('button', { name: 'Vietnam', exact: true })).toHaveAttribute('aria-current', 'true');
   await page.getByRole('searchbox', { name: 'Search country' }).fill('Japan');
-  await page.getByRole('button', { name: 'Japan +81' }).click();
+  await countries.getByRole('button', { name: 'Japan', exact: true }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(toast(page, 'Profile successfully updated')).toBeVisible();
 

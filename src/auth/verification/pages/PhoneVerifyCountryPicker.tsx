@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { overlays } from '../../../core/overlay/OverlayStack';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
@@ -7,8 +7,15 @@ import { type Country, searchCountries } from '../../const/countries';
 
 export const COUNTRY_PICKER_IDENTIFIER = 'auth.sheet.country_picker';
 
+export interface CountryPickerOptions {
+  /** Lists the names alone, without codes (a country of residence, a nationality). */
+  namesOnly?: boolean;
+  /** The country already chosen: marked and scrolled to when the list opens. */
+  isSelected?: (country: Country) => boolean;
+}
+
 /** Opens the country list; choosing a country closes it and hands the country over. */
-export function showCountryPicker(onSelect: (country: Country) => void): void {
+export function showCountryPicker(onSelect: (country: Country) => void, options: CountryPickerOptions = {}): void {
   overlays.show({
     kind: 'sheet',
     identifier: COUNTRY_PICKER_IDENTIFIER,
@@ -16,6 +23,7 @@ export function showCountryPicker(onSelect: (country: Country) => void): void {
     dismissible: true,
     render: (close) => (
       <CountryList
+        options={options}
         onClose={close}
         onSelect={(country) => {
           close();
@@ -26,7 +34,22 @@ export function showCountryPicker(onSelect: (country: Country) => void): void {
   });
 }
 
-function CountryList({ onSelect, onClose }: { onSelect: (country: Country) => void; onClose: () => void }) {
+function CountryList({
+  onSelect,
+  onClose,
+  options,
+}: {
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+  options: CountryPickerOptions;
+}) {
+  const { namesOnly = false, isSelected } = options;
+  const selected = useMemo(() => (isSelected ? searchCountries('').find(isSelected) : undefined), [isSelected]);
+  const selectedRow = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    // Braced: a scroll may answer a promise, which the effect must not hand back as its cleanup.
+    void selectedRow.current?.scrollIntoView({ block: 'center' });
+  }, []);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
   return (
@@ -73,7 +96,9 @@ function CountryList({ onSelect, onClose }: { onSelect: (country: Country) => vo
           <li key={country.iso} style={{ listStyle: 'none' }}>
             <button
               type="button"
-              aria-label={`${country.name} ${country.dialCode}`}
+              ref={country === selected ? selectedRow : undefined}
+              aria-label={namesOnly ? country.name : `${country.name} ${country.dialCode}`}
+              aria-current={country === selected ? 'true' : undefined}
               onClick={() => onSelect(country)}
               style={{
                 width: '100%',
@@ -88,21 +113,32 @@ function CountryList({ onSelect, onClose }: { onSelect: (country: Country) => vo
                 cursor: 'pointer',
               }}
             >
+              {namesOnly ? null : (
+                <span
+                  aria-hidden="true"
+                  style={{
+                    ...AppStyles.styleTextItem,
+                    width: w(30),
+                    textAlign: 'center',
+                    padding: `${h(2)} 0`,
+                    borderRadius: sp(4),
+                    background: AppColors.colorInput,
+                  }}
+                >
+                  {country.iso}
+                </span>
+              )}
               <span
-                aria-hidden="true"
                 style={{
-                  ...AppStyles.styleTextItem,
-                  width: w(30),
-                  textAlign: 'center',
-                  padding: `${h(2)} 0`,
-                  borderRadius: sp(4),
-                  background: AppColors.colorInput,
+                  ...(country === selected
+                    ? { ...AppStyles.styleTextSemiBold, color: AppColors.colorAppPrimary }
+                    : AppStyles.styleTextRegular),
+                  flex: 1,
                 }}
               >
-                {country.iso}
+                {country.name}
               </span>
-              <span style={{ ...AppStyles.styleTextRegular, flex: 1 }}>{country.name}</span>
-              <span style={{ ...AppStyles.styleTextDescription }}>{country.dialCode}</span>
+              {namesOnly ? null : <span style={{ ...AppStyles.styleTextDescription }}>{country.dialCode}</span>}
             </button>
           </li>
         ))}

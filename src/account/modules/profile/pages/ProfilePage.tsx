@@ -195,7 +195,14 @@ export const ProfilePage = observer(function ProfilePage() {
           iconInset={12}
           iconColor={AppColors.colorTextDescription}
           onTap={() => {
-            if (profile) showCountryPicker((country) => c.updateCountryCode(country));
+            if (!profile) return;
+            // The code is the phone's dialling code: several countries share one, the name tells them apart.
+            const code = profile.countryCode;
+            showCountryPicker((country) => c.updateCountryCode(country), {
+              namesOnly: true,
+              isSelected: (country) =>
+                country.dialCode === code && (profile.country === undefined || country.name === profile.country),
+            });
           }}
         />
         <SelectableTextFieldView
@@ -209,7 +216,13 @@ export const ProfilePage = observer(function ProfilePage() {
           iconColor={AppColors.colorTextDescription}
           hideIcon={!nationalityEditable}
           isDisabled={!nationalityEditable}
-          onTap={() => showCountryPicker((country) => c.updateNationality(country))}
+          onTap={() => {
+            const code = profile?.nationalityCode;
+            showCountryPicker((country) => c.updateNationality(country), {
+              namesOnly: true,
+              isSelected: (country) => country.iso === code,
+            });
+          }}
         />
       </div>
     </AccountFormFrame>

@@ -49,6 +49,10 @@ test('edit the profile and save it; Reset comes back to the saved values', async
   await expect(page.getByRole('button', { name: 'Upload image' })).toBeVisible();
   await shot(page, '1-profile');
 
+  // The date picker opens at the latest adult birthday; Done writes that day.
+  await page.getByRole('button', { name: /^Date of birth/ }).click();
+  await page.getByRole('dialog', { name: 'Choose a date' }).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: /^Date of birth/ })).toContainText(/\d{2}\/\d{2}\/\d{4}/);
   await field(page, 'Last name').fill('Vu Minh');
   await field(page, 'City').fill('Hue');
   await page.getByRole('button', { name: /^Country/ }).click();
@@ -63,6 +67,7 @@ test('edit the profile and save it; Reset comes back to the saved values', async
   const body = put?.body as Record<string, unknown>;
   expect(Object.keys(body)).toHaveLength(26);
   expect(body).toMatchObject({ lastName: 'Vu Minh', cityName: 'Hue', country: 'Japan', countryCode: '+84', id: 12 });
+  expect(body.birthday).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
 
   // Reset: the values of the last save, however often.
   await field(page, 'Last name').fill('Typo');

@@ -3,11 +3,17 @@
  * and each test ends with no overlay shown and an empty registry.
  */
 import { act } from 'react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import '../core/alerts/alertViews';
+import { warmUpLazyViews } from '../core/overlay/lazyView';
 import { overlays } from '../core/overlay/OverlayStack';
 import { registry } from '../core/registry/Registry';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The app fetches the dialog, toast and sheet views once its first route is up; a test that shows
+// one right after mounting the overlay host gets them drawn at once too.
+beforeAll(() => warmUpLazyViews());
 
 afterEach(() => {
   act(() => overlays.clear());

@@ -10,5 +10,7 @@ export default defineConfig({
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: appPort, strictPort: true },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  // The SQLite build finds its WebAssembly file next to its own module: pre-bundling would move it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', rolldownOptions: { output: { codeSplitting: firstScreenChunks(import.meta.dirname) } } },
 });

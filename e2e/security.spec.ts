@@ -2,7 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
 import { expectRoute, journal, resetStandIn, withStorage } from './support';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** A screenshot once the page transitions have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const CODE_STEP = '/account_setting/verification_code';
 const NEW_NUMBER = '/account_setting/new_phone_number_verification';
@@ -87,6 +91,7 @@ test('the second factor goes on through the code step, the next sign-in asks for
   await expect(page.getByTestId('security-phone')).toContainText('xxxxxxx78');
   await expect(page.getByTestId('security-phone')).toContainText('Verified');
   await expect(loginBox(page)).not.toBeChecked();
+  await shownPage(page, '/account_setting/security');
   await shot(page, '1-security');
 
   await page.getByText('Login from any device').click();
@@ -98,9 +103,10 @@ test('the second factor goes on through the code step, the next sign-in asks for
   await page.getByRole('button', { name: 'Save' }).click();
   await expectRoute(page, '/account_setting/verification_code');
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  await shownPage(page, CODE_STEP);
+  await shot(page, '2-code-step');
   await page.getByRole('button', { name: 'Resend code' }).click();
   await expect(toast(page, 'Please check your email')).toBeVisible();
-  await shot(page, '2-code-step');
   await page.goBack();
   await expectRoute(page, '/account_setting/security');
   // Closed without a result: nothing reloaded, the unsaved choice stays.
@@ -150,6 +156,7 @@ test('a phone change with both codes returns to the main page, and the security 
   await page.getByRole('button', { name: 'Singapore +65' }).click();
   await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+65');
   await page.getByRole('textbox', { name: 'Phone number' }).fill('81234567');
+  await expect(toast(page, 'Please fill in all required information')).toBeHidden();
   await shot(page, '3-change-phone');
   await page.getByRole('button', { name: 'Continue' }).click();
 

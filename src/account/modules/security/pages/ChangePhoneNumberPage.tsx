@@ -46,6 +46,7 @@ export const ChangePhoneNumberPage = observer(function ChangePhoneNumberPage() {
               title={fixedText('Cancel')}
               backgroundColor={AppColors.colorInput}
               radius={6}
+              textStyle={{ ...AppStyles.styleSize16SemiBold }}
               onPressed={() => Nav.back()}
             />
           </div>

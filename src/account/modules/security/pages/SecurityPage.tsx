@@ -124,6 +124,7 @@ export const SecurityPage = observer(function SecurityPage() {
               title={fixedText('Reset')}
               backgroundColor={AppColors.colorInput}
               radius={6}
+              textStyle={{ ...AppStyles.styleSize16SemiBold }}
               onPressed={() => controller.reset()}
             />
           </div>

@@ -70,7 +70,7 @@ export function AuthenticationMethod({ type, currentType, detail }: Authenticati
         <SvgIconWidget asset={look.icon} color="#ECECEC" size={w(22)} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <span style={AppStyles.styleTextSemiBold}>{translate(look.title)}</span>
+        <span style={{ ...AppStyles.styleTextSemiBold, color: '#ECECEC' }}>{translate(look.title)}</span>
         <span style={{ fontSize: AppStyles.fontSizeSM, color: isCurrent ? '#2E89FF' : '#999999' }}>
           {isCurrent ? translate(look.caption) : detail}
         </span>

@@ -134,8 +134,6 @@ async function openBuy(page: Page): Promise<void> {
   await expect(buyPage(page).getByText(/^0\.52345678 BTC$/)).toBeVisible();
 }
 
-const amountOf = (text: string) => Number(text.replaceAll(',', ''));
-
 test('a purchase after a rate change sends the amounts at the new rate and moves the balances', async ({ page }) => {
   await page.clock.install();
   await signIn(page);
@@ -160,7 +158,7 @@ test('a purchase after a rate change sends the amounts at the new rate and moves
     tokenAmount: 30_000,
     tokenCurrency: 'ZTV',
   });
-  expect((buy?.body as { paidTokenExchangeRate: number }).paidTokenExchangeRate).toBeCloseTo(3_000_000, 4);
+  expect((buy?.body as { paidTokenExchangeRate?: number } | undefined)?.paidTokenExchangeRate).toBeCloseTo(3_000_000, 4);
   expect(Object.keys(buy?.body as object)).toHaveLength(14);
 
   // The wallet tab reloads when the page closes.

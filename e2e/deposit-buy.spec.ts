@@ -158,7 +158,10 @@ test('a purchase after a rate change sends the amounts at the new rate and moves
     tokenAmount: 30_000,
     tokenCurrency: 'ZTV',
   });
-  expect((buy?.body as { paidTokenExchangeRate?: number } | undefined)?.paidTokenExchangeRate).toBeCloseTo(3_000_000, 4);
+  expect((buy?.body as { paidTokenExchangeRate?: number } | undefined)?.paidTokenExchangeRate).toBeCloseTo(
+    3_000_000,
+    4,
+  );
   expect(Object.keys(buy?.body as object)).toHaveLength(14);
 
   // The wallet tab reloads when the page closes.

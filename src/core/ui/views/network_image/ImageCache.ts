@@ -46,6 +46,13 @@ class IndexClient {
     });
   }
 
+  /** Ends the worker, which releases the database files. */
+  close(): void {
+    this.worker.terminate();
+    for (const answer of this.waiting.values()) answer({ id: -1, ok: false, error: 'the index was closed' });
+    this.waiting.clear();
+  }
+
   ask(question: Question): Promise<IndexReply & { ok: true }> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -93,6 +100,10 @@ export class ImageCache {
       });
     }
     return made;
+  }
+
+  close(): void {
+    this.index.close();
   }
 
   async clear(): Promise<void> {
@@ -177,4 +188,12 @@ export async function cachedImageSource(url: string): Promise<string> {
   opening ??= openCache();
   const cache = await opening;
   return cache ? cache.source(url) : url;
+}
+
+/** Closes the opened cache, as the end of a run does, so that the next picture opens it again (tests). */
+export async function forgetImageCacheForTests(): Promise<void> {
+  const cache = await opening;
+  cache?.close();
+  opening = undefined;
+  runningCache.current = undefined;
 }

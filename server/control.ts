@@ -43,6 +43,17 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
 
   app.get('/__control/codes', async () => Object.fromEntries(state.codes));
 
+  // Every token an answer carried since the last reset (the feature bags are emptied by reset),
+  // so browser flows can check that none of them is kept or logged in the clear.
+  const issuedTokens = () => state.bag('control:issuedTokens', () => new Set<string>());
+  app.addHook('onSend', async (_request, _reply, payload) => {
+    if (typeof payload === 'string' && payload.includes('Token"')) collectTokens(payload, issuedTokens());
+    return payload;
+  });
+
+  /** The access and refresh tokens issued since the last reset, and the seeded session tokens. */
+  app.get('/__control/tokens', async () => [...new Set([...issuedTokens(), ...state.sessions.keys()])]);
+
   app.post('/__control/rtdb', async (request) => {
     const { path, value } = (request.body ?? {}) as { path?: string; value?: unknown };
     if (!rtdb || typeof path !== 'string') return { ok: false };
@@ -55,6 +66,26 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
 }
 
 type Json = Record<string, unknown>;
+
+/** Adds the string values of "accessToken" / "refreshToken" fields anywhere in a JSON answer. */
+function collectTokens(payload: string, into: Set<string>): void {
+  let body: unknown;
+  try {
+    body = JSON.parse(payload);
+  } catch {
+    return;
+  }
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) node.forEach(visit);
+    else if (isObject(node)) {
+      for (const [key, value] of Object.entries(node)) {
+        if (/^(access|refresh)Token$/.test(key) && typeof value === 'string' && value !== '') into.add(value);
+        else visit(value);
+      }
+    }
+  };
+  visit(body);
+}
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isKey = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;

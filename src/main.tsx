@@ -4,16 +4,33 @@ import { MyApp } from './app/MyApp';
 import { mainDelegate } from './app/main_delegate/mainDelegate';
 import { EnvironmentDetector } from './core/evn/EnvironmentDetector';
 import { partnerBrandName } from './core/evn/partnerBrandName';
+import { logConsole } from './core/logger/LogConsole';
 import { Nav } from './core/navigation/Nav';
+import { platform } from './core/platform/platform';
 import { NUStorage } from './core/storage/NUStorage';
 
-/** The end-to-end build lets tests prepare the session store; no other build has this. */
+/** The log files' texts by path, read through the files port; none when the folder is not there. */
+async function readLogFiles(): Promise<Record<string, string>> {
+  const files = platform.files;
+  const folder = `${await files.documentsPath()}/log_files`;
+  if (!(await files.exists(folder))) return {};
+  const texts: Record<string, string> = {};
+  for (const path of await files.list(folder)) texts[path] = await files.readText(path);
+  return texts;
+}
+
+/**
+ * The end-to-end build lets tests prepare the session store and read what the app logged (to
+ * check that no secret is in it); no other build has this.
+ */
 function installE2EHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return;
   (window as unknown as { __e2e: unknown }).__e2e = {
     storage: () => NUStorage.shared,
     // Routes no screen opens (reached by their path only) are opened here by name.
     open: (path: string, args?: unknown) => void Nav.toNamed(path, { arguments: args }),
+    logs: () => logConsole.events.map((event) => event.lines.join('\n')),
+    logFiles: readLogFiles,
   };
 }
 

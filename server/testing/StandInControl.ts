@@ -50,6 +50,11 @@ export class StandInControl {
     return this.get('codes') as Promise<Record<string, unknown>>;
   }
 
+  /** The access and refresh tokens issued since the last reset, with the seeded session tokens. */
+  tokens(): Promise<string[]> {
+    return this.get('tokens') as Promise<string[]>;
+  }
+
   /** Makes every code issued so far expired. */
   expireCodes(): Promise<void> {
     return this.command('codes/expire');

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { affiliationCodeOf, affiliationUrlOf, demoAvatarPath } from '../server/routes/account_session';
 import { DEMO_PASSWORD } from '../server/state';
 import { e2ePorts } from './ports';
-import { control, expectRoute, journal, resetStandIn, withStorage } from './support';
+import { control, expect, expectRoute, journal, resetStandIn, test, withStorage } from './support';
 
 /** A screenshot once the sheets and toasts have finished coming in. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -89,11 +89,12 @@ test('the Account tab shows the avatar and name; an avatar shown again, after a 
   expect(await avatarRequests()).toBe(1);
 });
 
-test('a user without an avatar, and an avatar that cannot be loaded, show the default picture', async ({ page }) => {
+test('an avatar that cannot be loaded shows the default picture', async ({ page }) => {
   await control.seed({ users: [{ username: DEMO, avatar: `http://127.0.0.1:${e2ePorts.api}/demo/avatars/404.svg` }] });
   await signIn(page);
   await openAccountTab(page);
   await expect(page.getByTestId('default-avatar')).toBeVisible();
+  await shot(page, '5-default-avatar');
 });
 
 test('the affiliate page copies the code and the link, shares the link, and goes back to the tab', async ({

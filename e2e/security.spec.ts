@@ -139,6 +139,23 @@ test('the second factor goes on through the code step, the next sign-in asks for
   await signIn(page, { withCode: false });
 });
 
+test('the code step opens with its app bar in view after a check box low on the page took the focus', async ({
+  page,
+}) => {
+  await signIn(page, { withCode: false, first: true });
+  await open(page, '/account_setting/security');
+  await shownPage(page, '/account_setting/security');
+  // A tap on the label focuses its hidden box, which the browser would scroll into view.
+  await page.getByText('Login from any device').click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectRoute(page, CODE_STEP);
+  const step = await shownPage(page, CODE_STEP);
+  await expect(step.getByRole('heading', { name: 'Verification' })).toBeInViewport({ ratio: 1 });
+  // No navigator's stack is ever scrolled as a whole.
+  const offsets = await page.locator('.nav-stack').evaluateAll((stacks) => stacks.map((s) => s.scrollTop));
+  expect(offsets.filter((offset) => offset !== 0)).toEqual([]);
+});
+
 test('a phone change with both codes returns to the main page, and the security screen shows the new number', async ({
   page,
 }) => {

@@ -53,13 +53,31 @@ function HeadingWithLink({ title, onChange }: { title: string; onChange: () => v
 /** A check box drawn with the kit's pictures; without `onChange` it stays as it is. */
 function CheckRow({ label, checked, onChange }: { label: string; checked: boolean; onChange?: (v: boolean) => void }) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: w(10), cursor: onChange ? 'pointer' : 'default' }}>
+    <label
+      style={{
+        // The hidden box is placed inside its row, so its focus does not reach past the scrolling body.
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        cursor: onChange ? 'pointer' : 'default',
+      }}
+    >
       <input
         type="checkbox"
         checked={checked}
         aria-readonly={onChange ? undefined : true}
         onChange={(event) => onChange?.(event.currentTarget.checked)}
-        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          opacity: 0,
+          width: 1,
+          height: 1,
+          margin: 0,
+          pointerEvents: 'none',
+        }}
       />
       <SvgIconWidget
         asset={checked ? 'ic_check_box.svg' : 'ic_uncheck_box.svg'}

@@ -111,9 +111,10 @@ export const PinCodeTextField = observer(function PinCodeTextField(props: PinCod
       // Focused but the keyboard was closed by the system: focus again to bring it back.
       input.blur();
       clearTimeout(refocusTimer.current);
-      refocusTimer.current = setTimeout(() => input.focus(), 0);
+      refocusTimer.current = setTimeout(() => input.focus({ preventScroll: true }), 0);
     } else {
-      input.focus();
+      // The cells are on screen already; the one-pixel input must not scroll the page.
+      input.focus({ preventScroll: true });
     }
   };
 

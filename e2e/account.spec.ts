@@ -143,6 +143,12 @@ test('the affiliate page copies the code and the link, shares the link, and goes
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/');
   await expect(page.getByTestId('account-setting-page')).toBeVisible();
+  await expect(page.getByTestId('affiliate-page')).toHaveCount(0);
+
+  // Each opening fetches again.
+  await page.getByRole('button', { name: /Affiliate/ }).click();
+  await expect(page.getByTestId('affiliate-code')).toHaveText(code);
+  expect((await journal()).filter((e) => e.path === '/api/v1/affiliate')).toHaveLength(2);
 });
 
 test('without a share sheet the link is copied with its toast; a refused copy says so', async ({ page, context }) => {

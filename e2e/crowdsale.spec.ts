@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SeedRound } from '../server/rtdb_seed';
-import { expectRoute, resetStandIn, standIn, withStorage } from './support';
+import { expect, expectRoute, resetStandIn, standIn, test, withStorage } from './support';
 
 const TOKEN = 'crowdsale-e2e-token';
 const SECOND = 1000;

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { DEMO_PASSWORD } from '../server/state';
-import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 /** A screenshot once the page and sheet transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {

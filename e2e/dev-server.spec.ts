@@ -1,8 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { expect, test } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/state';
 import { e2ePorts } from './ports';
-import { expectRoute, resetStandIn } from './support';
+import { expect, expectRoute, resetStandIn, test } from './support';
 
 /**
  * `npm start` serves the app from Vite's development server, where React runs every effect twice

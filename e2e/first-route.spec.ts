@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, resetStandIn, withStorage } from './support';
+import { expect, expectRoute, resetStandIn, test, withStorage } from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();

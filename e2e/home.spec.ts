@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SeedRound } from '../server/rtdb_seed';
 import { DEMO_PASSWORD } from '../server/state';
-import { expectRoute, resetStandIn, standIn, withStorage } from './support';
+import { expect, expectRoute, resetStandIn, standIn, test, withStorage } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -60,7 +60,7 @@ test('sign-in lands on Home: greeting and name, the strip on the open round, Buy
     .toBe(true);
   await expect(buyButton(page)).toBeEnabled();
   await expect(home(page).getByTestId('home-assets').locator('button.coin-item')).toHaveCount(6);
-  await expect(home(page).getByTestId('home-prices').getByTestId('price-row')).toHaveCount(6);
+  await expect(home(page).getByTestId('home-prices').locator('.item-choose-asset')).toHaveCount(6);
   await shot(page, 'home');
 
   await standIn('rtdb/crowd-sales/round', { index: SeedRound.publicSale, patch: { isActive: 0 } });

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/state';
 import { e2ePorts } from './ports';
-import { expectRoute, type JournalEntry, journal, resetStandIn, withStorage } from './support';
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, test, withStorage } from './support';
 
 /** A screenshot once the page transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {

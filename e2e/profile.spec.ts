@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
-import { expectRoute, type JournalEntry, journal, resetStandIn, withStorage } from './support';
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, test, withStorage } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 /** The page on top of the root navigator (the pages below stay mounted). */
 const screen = (page: Page) => page.locator('div[data-route]:not([aria-hidden="true"])').last();

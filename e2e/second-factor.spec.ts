@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
-import { expectRoute, journal, resetStandIn, withStorage } from './support';
+import { expect, expectRoute, journal, resetStandIn, test, withStorage } from './support';
 
 /** A screenshot once the page transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { expectRoute, resetStandIn } from './support';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, expectRoute, resetStandIn, test } from './support';
 
 /** The session store's methods these flows drive through the end-to-end build's hook. */
 type Writes = 'updateAccessToken' | 'updateCaptchaToken' | 'updateTokenAddress' | 'gettingStartedDidWalkThrough';

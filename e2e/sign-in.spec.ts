@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { decryptField } from '../server/crypto';
 import { DEMO_PASSWORD } from '../server/state';
-import { expectRoute, type JournalEntry, journal, resetStandIn, standIn, withStorage } from './support';
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 

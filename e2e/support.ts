@@ -183,13 +183,16 @@ function secretsIn(held: HeldText, secrets: Secrets): string[] {
   for (const [value, name] of secrets.exact) {
     if (held.text.includes(value) || held.text.includes(encodeURIComponent(value))) found.push(name);
   }
+  // A PIN may sit inside the password or a token: those places are reported as what they are.
+  let rest = held.text;
+  for (const value of secrets.exact.keys()) rest = rest.split(value).join(' ');
   for (const [value, name] of secrets.digits) {
     const alone = `(?<![\\d.,])${escapeRegExp(value)}(?![\\d.,])`;
     // Outside logs a short number may be an amount or an id: only a value under a secret's name counts.
     const pattern = held.log
       ? new RegExp(alone)
       : new RegExp(`(pin|code|otp|passcode|password|secret)\\w*["']?\\s*[:=]\\s*["']?${alone}`, 'i');
-    if (pattern.test(held.text)) found.push(name);
+    if (pattern.test(rest)) found.push(name);
   }
   return found;
 }

@@ -1,12 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { requireChromium } from '../scripts/chromium';
 import { EXTERNAL_ADDRESS } from '../server/routes/wallet_send';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN } from '../server/state';
-import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 /** The Bitcoin address of another demo user: a transfer there credits that user. */
 const INTERNAL = 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6';

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/state';
-import { expectRoute, journal, resetStandIn, standIn, withStorage } from './support';
+import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 

@@ -6,6 +6,15 @@ import { USD_PATTERN } from '../../../src/WalletFormat';
 /** An amount as the fields write it: digits, grouping commas and at most one decimal point. */
 const AMOUNT = /^\d*\.?\d*$/;
 
+/**
+ * The amount in the pattern. A product of a pasted amount and a rate can outgrow every number
+ * ("∞" would be shown and read back as 0): such an amount shows as nothing, which disables Continue.
+ */
+function formatFinite(value: Big, pattern: string): string {
+  const number = Number(value.toString());
+  return Number.isFinite(number) ? NumberUtil.currencyNumberFormat(number, pattern) : '';
+}
+
 /** The percentage chips, by index: 25 %, 50 %, 75 % and 100 % of the available balance. */
 export const CHIP_FRACTIONS: Readonly<Record<number, string>> = { 1: '0.25', 2: '0.5', 3: '0.75', 4: '1' };
 
@@ -30,14 +39,14 @@ export const BuyTokenMath = {
     return point < 0 ? 0 : pattern.length - point - 1;
   },
 
-  /** A pay amount in the paying coin's pattern. */
+  /** A pay amount in the paying coin's pattern; nothing for an amount no number can hold. */
   formatPay(value: Big, token: TokenEnum): string {
-    return NumberUtil.currencyNumberFormat(Number(value.toString()), TokenEnumExtension.currencyFormat(token));
+    return formatFinite(value, TokenEnumExtension.currencyFormat(token));
   },
 
-  /** A receive amount or rate, "#,##0.00". */
+  /** A receive amount or rate, "#,##0.00"; nothing for an amount no number can hold. */
   formatReceive(value: Big): string {
-    return NumberUtil.currencyNumberFormat(Number(value.toString()), USD_PATTERN);
+    return formatFinite(value, USD_PATTERN);
   },
 
   /**
@@ -47,7 +56,9 @@ export const BuyTokenMath = {
   chipAmount(available: number | undefined, index: number, token: TokenEnum): Big | undefined {
     const fraction = CHIP_FRACTIONS[index];
     if (fraction === undefined) return undefined;
-    return BuyTokenMath.of(available).times(fraction).round(BuyTokenMath.decimals(token), Big.roundDown);
+    const balance = BuyTokenMath.of(available);
+    // A balance below 0 has no share to offer: the chip fills 0, never a negative amount.
+    return (balance.gt(0) ? balance : new Big(0)).times(fraction).round(BuyTokenMath.decimals(token), Big.roundDown);
   },
 };
 

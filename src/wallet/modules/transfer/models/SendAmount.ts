@@ -21,7 +21,9 @@ const big = (value: number | undefined): Big => new Big(value !== undefined && N
  * coin's decimals, so that 100 % of 0.123456789 BTC is 0.12345678 and never above the balance.
  */
 export function percentAmount(available: number | undefined, fraction: string, decimals: number): Big {
-  return big(available).times(fraction).round(decimals, Big.roundDown);
+  const have = big(available);
+  // A balance below 0 has no share to offer: the chip fills 0, never a negative amount.
+  return (have.gt(0) ? have : new Big(0)).times(fraction).round(decimals, Big.roundDown);
 }
 
 /** A decimal amount with "," between thousands and exactly `decimals` decimals: 1,250.50. */

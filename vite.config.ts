@@ -8,7 +8,13 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy()],
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  server: { host: '127.0.0.1', port: appPort, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: appPort,
+    strictPort: true,
+    // Builds, reports and test results written beside the sources must not reload the app.
+    watch: { ignored: ['**/dist*/**', '**/test-results*/**', '**/reports/**', '**/playwright-report/**'] },
+  },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   // The SQLite build finds its WebAssembly file next to its own module: pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { setRate } from './routes/wallet';
+import { seedHistory, setRate } from './routes/wallet';
 import type { RealtimeStandIn } from './rtdb';
 import { exchangeRateRow, purchase } from './rtdb_seed';
 import type { Fault, StandInState } from './state';
@@ -58,6 +58,23 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
     const { path, value } = (request.body ?? {}) as { path?: string; value?: unknown };
     if (!rtdb || typeof path !== 'string') return { ok: false };
     await rtdb.write(path, value ?? null);
+    return { ok: true };
+  });
+
+  /**
+   * Replaces a user's history of one coin with `rows` generated rows: `{username, currency, rows,
+   * pageSize?}` (a long account for benchmarks; `pageSize` makes the server page by its own size).
+   */
+  app.post('/__control/history', async (request) => {
+    const body = (request.body ?? {}) as { username?: unknown; currency?: unknown; rows?: unknown; pageSize?: unknown };
+    const u = typeof body.username === 'string' ? state.users.get(body.username) : undefined;
+    if (!u) return { ok: false, error: 'username must name a user' };
+    if (typeof body.currency !== 'string') return { ok: false, error: 'currency is required' };
+    if (!isKey(body.rows) || body.rows > 100_000)
+      return { ok: false, error: 'rows must be an integer from 0 to 100000' };
+    if (body.pageSize !== undefined && (!isKey(body.pageSize) || body.pageSize === 0))
+      return { ok: false, error: 'pageSize must be an integer from 1' };
+    seedHistory(state, u.id, body.currency, body.rows, body.pageSize as number | undefined);
     return { ok: true };
   });
 

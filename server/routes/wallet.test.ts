@@ -238,3 +238,49 @@ describe('the rate control call', () => {
     expect((await setRate({ rate: 1 })).json()).toMatchObject({ ok: false });
   });
 });
+
+describe('the history control call', () => {
+  let controlled: FastifyInstance;
+
+  beforeEach(async () => {
+    controlled = await buildRestApp(state, { origins: [], control: true });
+  });
+
+  afterEach(() => controlled.close());
+
+  const seed = (body: unknown) =>
+    controlled.inject({ method: 'POST', url: '/__control/history', payload: body as object });
+  const page = async (n: number, size = 10) =>
+    (
+      (
+        await controlled.inject({
+          method: 'GET',
+          url: `/main/api/v1/user/asset/account-transaction?pageSize=${size}&page=${n}&currency=ETH`,
+          headers: await bearerOf('demo@nuvra.local'),
+        })
+      ).json() as { data: { content: Row[]; totalPages: number; size: number } }
+    ).data;
+
+  it('gives a long history paged by the server’s own size, whatever size is asked for', async () => {
+    expect(
+      (await seed({ username: 'demo@nuvra.local', currency: 'ETH', rows: 2_500, pageSize: 1_000 })).json(),
+    ).toEqual({ ok: true });
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    expect(pages.map((p) => p.content.length)).toEqual([1_000, 1_000, 500, 0]);
+    expect(pages[0]).toMatchObject({ totalPages: 3, size: 1_000 });
+    expect(new Set(pages.flatMap((p) => p.content.map((r) => r.transactionCode))).size).toBe(2_500);
+    // Without a page size the asked one holds again.
+    await seed({ username: 'demo@nuvra.local', currency: 'ETH', rows: 25 });
+    expect((await page(3)).content).toHaveLength(5);
+  });
+
+  it.each([
+    ['an unknown user', { username: 'nobody@nuvra.local', currency: 'ETH', rows: 1 }],
+    ['no coin', { username: 'demo@nuvra.local', rows: 1 }],
+    ['a negative count', { username: 'demo@nuvra.local', currency: 'ETH', rows: -1 }],
+    ['a page size of 0', { username: 'demo@nuvra.local', currency: 'ETH', rows: 1, pageSize: 0 }],
+  ])('refuses %s and leaves the history', async (_name, body) => {
+    expect((await seed(body)).json()).toMatchObject({ ok: false });
+    expect((await page(1)).content).toHaveLength(4);
+  });
+});

@@ -57,6 +57,8 @@ export interface WalletMemory {
   history: Map<string, Row[]>;
   /** Dollars per coin; a rate that is not a number in the realtime node leaves the last one here. */
   rates: Map<string, number>;
+  /** Pages the server cuts by its own size, whatever size was asked for, by "userId:currency". */
+  pageSizes: Map<string, number>;
 }
 
 export function walletMemory(state: StandInState): WalletMemory {
@@ -77,8 +79,27 @@ export function walletMemory(state: StandInState): WalletMemory {
         history.set(`${u.id}:${coin}`, historyOf(coin, own?.address ?? '', count));
       }
     }
-    return { wallets, history, rates: new Map(COINS.map((c) => [c, rate(c)])) };
+    return { wallets, history, rates: new Map(COINS.map((c) => [c, rate(c)])), pageSizes: new Map() };
   });
+}
+
+/**
+ * Gives one user's coin a history of `count` generated rows (a long account for benchmarks);
+ * with `pageSize`, the server answers pages of that size whatever the app asks for, as a server
+ * with its own paging would, so that a long history loads in fewer pages.
+ */
+export function seedHistory(
+  state: StandInState,
+  userId: number,
+  currency: string,
+  count: number,
+  pageSize?: number,
+): void {
+  const memory = walletMemory(state);
+  const own = memory.wallets.get(userId)?.find((w) => w.currency === currency);
+  memory.history.set(`${userId}:${currency}`, historyOf(currency, own?.address ?? '', count));
+  if (pageSize === undefined) memory.pageSizes.delete(`${userId}:${currency}`);
+  else memory.pageSizes.set(`${userId}:${currency}`, pageSize);
 }
 
 /** Changes a coin's dollar rate of the REST side; a value that is no finite number is ignored. */
@@ -276,14 +297,16 @@ export const walletRoutes: RouteModule = (app: FastifyInstance, ctx: StandInCont
     const u = ctx.requireUser(request, reply);
     if (!u) return reply;
     const query = queryOf(request);
-    const size = positiveInt(query.pageSize);
+    const asked = positiveInt(query.pageSize);
     const page = positiveInt(query.page);
     const currency = query.currency;
-    if (size === undefined || page === undefined) {
+    if (asked === undefined || page === undefined) {
       return fail(reply, 400, 'BAD_REQUEST', 'pageSize and page must be whole numbers from 1');
     }
     if (typeof currency !== 'string' || !COINS.includes(currency)) return badCurrency(reply, String(currency));
-    const rows = walletMemory(state).history.get(`${u.id}:${currency}`) ?? [];
+    const memory = walletMemory(state);
+    const rows = memory.history.get(`${u.id}:${currency}`) ?? [];
+    const size = memory.pageSizes.get(`${u.id}:${currency}`) ?? asked;
     return ok({
       content: rows.slice((page - 1) * size, page * size),
       totalPages: Math.ceil(rows.length / size),

@@ -16,15 +16,25 @@ export const nameExpression = /^([^0-9]{2,})$/;
 export const emailExpression =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/** Control characters (NUL, tab, line breaks, ...): pasted by mistake, never typed. */
+const controlCharacter = /\p{Cc}/u;
+/** Control and invisible format characters (zero-width space, joiners, direction marks, BOM). */
+const invisibleCharacter = /[\p{Cc}\p{Cf}]/u;
+
 export const Validator = {
+  /** The password form; a pasted control character (NUL among them) makes the text invalid. */
   isValidPassword(text: string): boolean {
-    return passwordExpression.test(text);
+    return passwordExpression.test(text) && !controlCharacter.test(text);
   },
   isValidName(text: string): boolean {
     return nameExpression.test(text);
   },
+  /**
+   * The address form; a character nobody can see (a zero-width space or a direction mark pasted
+   * with the address, a NUL) makes it invalid, as the server would not know that address.
+   */
   isValidEmail(text: string): boolean {
-    return emailExpression.test(text);
+    return emailExpression.test(text) && !invisibleCharacter.test(text);
   },
 };
 

@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller/Controller';
 import { translateWithArgs } from '../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import type { RouteArguments } from '../../../core/navigation/Route';
+import { isCompleteCode } from '../../../core/ui/views/pincode/PinCodeModel';
 import { verifyFromReason } from '../../const/VerifyFrom';
 import { LoginRequest } from '../../sign_in_sign_up/models/LoginRequest';
 import { ResendCodeRequest } from '../models/ResendCodeRequest';
@@ -67,7 +68,7 @@ export abstract class CodeEntryController extends Controller {
 
   updateCode(code: string): void {
     this.requestModel.setCode(code);
-    this.isSubmitDisabled = code.length !== 6;
+    this.isSubmitDisabled = !isCompleteCode(code);
   }
 
   /**

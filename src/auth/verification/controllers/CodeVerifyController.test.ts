@@ -105,7 +105,10 @@ describe('typing the code', () => {
     ['12345', true],
     ['123456', false],
     ['1234567', true],
-    ['abcdef', false],
+    // The field takes any text; only six ASCII digits can be sent.
+    ['abcdef', true],
+    [' 12345', true],
+    ['１２３４５６', true],
   ])('%j leaves Submit disabled: %s', (code, disabled) => {
     const controller = open([model(), true]);
     controller.updateCode(code);

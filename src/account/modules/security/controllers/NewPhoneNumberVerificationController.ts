@@ -4,6 +4,7 @@ import { Controller } from '../../../../core/controller/Controller';
 import { translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
+import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
 import { ChangePhoneModel } from '../../../models/ChangePhoneModel';
 import type { ResendType } from '../providers/NewPhoneNumberVerificationProvider';
 import type { INewPhoneNumberVerificationRepository } from '../repositories/NewPhoneNumberVerificationRepository';
@@ -53,7 +54,7 @@ export class NewPhoneNumberVerificationController extends Controller {
   private validateButton(): void {
     const { verificationCodeOldPhone: old, verificationCodeNewPhone: fresh } = this.changePhoneModel;
     runInAction(() => {
-      this.isSubmitDisabled = old?.length !== 6 || fresh?.length !== 6;
+      this.isSubmitDisabled = !isCompleteCode(old) || !isCompleteCode(fresh);
     });
   }
 

@@ -6,6 +6,7 @@ import { type TranslationKey, translate, translateWithArgs } from '../../../../c
 import { Nav } from '../../../../core/navigation/Nav';
 import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
+import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
 import { type SecurityCodeArguments, securityCodeRouteArguments } from '../../../src/AccountRouteArguments';
 import { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';
 import { UpdateTwoFactorRequest } from '../models/UpdateTwoFactorRequest';
@@ -79,7 +80,7 @@ export class SecurityVerificationCodeController extends Controller implements IC
   }
 
   get isSubmitDisabled(): boolean {
-    return this.isCompleted || this.code.length !== 6;
+    return this.isCompleted || !isCompleteCode(this.code);
   }
 
   get navigationBarTitleText(): string {

@@ -12,6 +12,14 @@ export interface PinCodeEffects {
   dropFocus(): void;
 }
 
+/**
+ * Whether a code can be sent: six ASCII digits. The field itself takes any text (pasted letters,
+ * blanks, emoji, other scripts' digits), so the pages' submit buttons wait for this.
+ */
+export function isCompleteCode(text: string | null | undefined): boolean {
+  return text !== null && text !== undefined && /^[0-9]{6}$/.test(text);
+}
+
 /** The code a clipboard text offers: trimmed and cut to six characters; none when it is empty. */
 export function codeFromClipboard(text: string | null | undefined): string | undefined {
   if (text === null || text === undefined || text === '') return undefined;

@@ -10,6 +10,7 @@ import { AuthenticationType } from '../../../../core/network/AuthenticationType'
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
+import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import type { TransferTokenRequest } from '../../../models/TransferTokenRequest';
 import { WalletRoutePaths } from '../../../src/WalletRoutes';
@@ -131,7 +132,7 @@ export class CodeVerificationController extends Controller {
   }
 
   get isSubmitDisabled(): boolean {
-    return this.isCompleted || this.code.length !== 6;
+    return this.isCompleted || !isCompleteCode(this.code);
   }
 
   override onReady(): void {

@@ -62,6 +62,7 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
       return reply;
     }
     if (fault.status !== undefined || fault.body !== undefined) {
+      if (fault.contentType) reply.type(fault.contentType);
       return reply.code(fault.status ?? 200).send(fault.body ?? {});
     }
   });

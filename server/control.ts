@@ -78,6 +78,18 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
     return { ok: true };
   });
 
+  /** Stops the realtime database (its clients lose the connection) and starts it again. */
+  app.post('/__control/rtdb/stop', async () => {
+    if (!rtdb) return { ok: false, error: 'no realtime database' };
+    await rtdb.stop();
+    return { ok: true };
+  });
+  app.post('/__control/rtdb/start', async () => {
+    if (!rtdb) return { ok: false, error: 'no realtime database' };
+    await rtdb.restart();
+    return { ok: true };
+  });
+
   registerRealtimeControl(app, rtdb);
   registerRateControl(app, state, rtdb);
 }

@@ -23,11 +23,43 @@ type FirebaseServerClass = new (
 
 /** The realtime database stand-in (a firebase-server over WebSocket), seeded with the three nodes. */
 export class RealtimeStandIn {
-  private constructor(private readonly server: FirebaseServerInstance) {}
+  /** The data kept while the server is stopped; undefined while it runs. */
+  private stoppedWith: unknown;
+  /** The port it listened on, fixed when it first stops. */
+  private listenPort: number | undefined;
+
+  private constructor(
+    private server: FirebaseServerInstance,
+    private readonly address: string,
+  ) {}
 
   static start(port: number, address = '127.0.0.1'): RealtimeStandIn {
+    return new RealtimeStandIn(RealtimeStandIn.serve(port, address, seedRealtime()), address);
+  }
+
+  private static serve(port: number, address: string, data: unknown): FirebaseServerInstance {
     const FirebaseServer = require('firebase-server') as FirebaseServerClass;
-    return new RealtimeStandIn(new FirebaseServer({ port, address }, 'nuvra-local', seedRealtime()));
+    return new FirebaseServer({ port, address }, 'nuvra-local', data);
+  }
+
+  /**
+   * Stops listening and drops every client connection, as a database out of reach would; the
+   * data is kept for `restart`. Writes while stopped change the kept data.
+   */
+  async stop(): Promise<void> {
+    if (this.stoppedWith !== undefined) return;
+    this.listenPort = this.server.getPort();
+    this.stoppedWith = (await this.read()) ?? null;
+    await this.server.close();
+  }
+
+  /** Listens again on the same port with the data it had (and the writes made while stopped). */
+  async restart(): Promise<void> {
+    if (this.stoppedWith === undefined) return;
+    const data = this.stoppedWith;
+    this.stoppedWith = undefined;
+    this.server = RealtimeStandIn.serve(this.port, this.address, data);
+    await this.listening();
   }
 
   /** Starts it and waits until it listens; port 0 picks a free one. Fails when the port is taken. */
@@ -55,7 +87,7 @@ export class RealtimeStandIn {
   }
 
   get port(): number {
-    return this.server.getPort();
+    return this.listenPort ?? this.server.getPort();
   }
 
   /**
@@ -64,6 +96,10 @@ export class RealtimeStandIn {
    */
   async write(path: string, value: unknown): Promise<void> {
     const clean = path.replace(/^\/+/, '');
+    if (this.stoppedWith !== undefined) {
+      this.stoppedWith = withValueAt(this.stoppedWith, clean.split('/').filter(Boolean), value);
+      return;
+    }
     const ref = clean === '' ? this.server.baseRef : this.server.baseRef.child(clean);
     void ref.set(value).catch(() => {});
   }
@@ -73,7 +109,7 @@ export class RealtimeStandIn {
   }
 
   read(): Promise<unknown> {
-    return this.server.getValue();
+    return this.stoppedWith !== undefined ? Promise.resolve(this.stoppedWith) : this.server.getValue();
   }
 
   /** The value of one node ("crowd-sales/3"); null when it is absent. */
@@ -89,4 +125,16 @@ export class RealtimeStandIn {
   close(): Promise<void> {
     return this.server.close();
   }
+}
+
+/** A copy of `node` with `value` at the path of `keys` (null removes). */
+function withValueAt(node: unknown, keys: string[], value: unknown): unknown {
+  const [key, ...rest] = keys;
+  if (key === undefined) return value;
+  const base: Record<string, unknown> =
+    typeof node === 'object' && node !== null ? { ...(node as Record<string, unknown>) } : {};
+  const next = withValueAt(base[key], rest, value);
+  if (next === null || next === undefined) delete base[key];
+  else base[key] = next;
+  return base;
 }

@@ -44,6 +44,11 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /**
+   * The answer's media type. With a text `body` the text goes as it is, so an HTML page or a
+   * broken JSON text can be answered under the type a client trusts.
+   */
+  contentType?: string;
 }
 
 export interface IssuedCode {

@@ -1,0 +1,67 @@
+import { createConnection } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RealtimeStandIn } from './rtdb';
+import { type StandIn, startStandIn } from './standin';
+import { StandInControl } from './testing/StandInControl';
+
+let standIn: StandIn;
+let control: StandInControl;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ apiPort: 0, captchaPort: 0, rtdbPort: 0, control: true });
+  control = new StandInControl(standIn.apiUrl);
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+describe('a fault answers its text under the media type it names', () => {
+  it.each([
+    ['an HTML error page', 500, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a broken JSON text', 200, 'application/json', '{"status":"SUCCESS","data":'],
+  ])('%s', async (_name, status, contentType, body) => {
+    await control.fault({ path: '/api/v1/module/config', method: 'GET', status, contentType, body });
+    const response = await fetch(`${standIn.apiUrl}/api/v1/module/config`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(contentType);
+    expect(await response.text()).toBe(body);
+  });
+
+  it('matches the method: a GET fault leaves the POST of the same path alone', async () => {
+    await control.reset();
+    await control.fault({ path: '/api/v1/user/validate', method: 'GET', status: 503 });
+    const post = await fetch(`${standIn.apiUrl}/api/v1/user/validate`, { method: 'POST' });
+    expect(post.status).not.toBe(503);
+    const get = await fetch(`${standIn.apiUrl}/api/v1/user/validate`);
+    expect(get.status).toBe(503);
+  });
+});
+
+/** Whether something listens on the port. */
+function listens(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+describe('the realtime database stops and starts again', () => {
+  it('keeps its port and its data, writes made while stopped included', async () => {
+    const rtdb = standIn.rtdb as RealtimeStandIn;
+    const port = rtdb.port;
+    await rtdb.write('probe', { n: 1 });
+    await control.post('rtdb/stop');
+    expect(await listens(port)).toBe(false);
+    await control.rtdbWrite('probe/m', 2);
+    await control.post('rtdb/start');
+    expect(rtdb.port).toBe(port);
+    expect(await listens(port)).toBe(true);
+    expect(await rtdb.readPath('probe')).toEqual({ n: 1, m: 2 });
+    expect(await rtdb.readPath('crowd-sales')).not.toBeNull();
+  });
+});

@@ -19,7 +19,8 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('forgotten password, code, reset, main page; back does not return into the flow', async ({ page }) => {
+test('forgotten password, code, reset, main page; back does not return into the flow', async ({ page, secrets }) => {
+  secrets.add('Another@456', 'the new password');
   await openForgotPassword(page);
   const guideline = page.getByTestId('forgot-guideline');
   await expect(guideline).toContainText('to unlock support@nuvra.local');

@@ -28,7 +28,11 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('sign-up, e-mail code, a phone number of another country, SMS code, main page signed in', async ({ page }) => {
+test('sign-up, e-mail code, a phone number of another country, SMS code, main page signed in', async ({
+  page,
+  secrets,
+}) => {
+  secrets.add('Secret@123', 'the new password');
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expectRoute(page, '/auth/sign_up');
@@ -97,7 +101,8 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
   });
 });
 
-test('an e-mail address already registered shows its text; the form stays', async ({ page }) => {
+test('an e-mail address already registered shows its text; the form stays', async ({ page, secrets }) => {
+  secrets.add('Secret@123', 'the new password');
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await screen(page).getByLabel('First name').fill('Linh');
@@ -114,7 +119,11 @@ test('an e-mail address already registered shows its text; the form stays', asyn
   await expect(screen(page).getByLabel('Email')).toHaveValue('demo@nuvra.local');
 });
 
-test('the phone number of another account is refused with its text, and cancel asks first', async ({ page }) => {
+test('the phone number of another account is refused with its text, and cancel asks first', async ({
+  page,
+  secrets,
+}) => {
+  secrets.add('Secret@123', 'the new password');
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await screen(page).getByLabel('First name').fill('Binh');

@@ -177,11 +177,19 @@ interface Secrets {
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Where the text holds a secret in the clear, the name of that secret. */
+/** A short view of the text around `at`, for the failure message. */
+function around(text: string, at: number, length: number): string {
+  return JSON.stringify(text.slice(Math.max(0, at - 80), at + length + 30));
+}
+
+/** Each secret the text holds in the clear: its name and the text around it. */
 function secretsIn(held: HeldText, secrets: Secrets): string[] {
   const found: string[] = [];
   for (const [value, name] of secrets.exact) {
-    if (held.text.includes(value) || held.text.includes(encodeURIComponent(value))) found.push(name);
+    for (const form of new Set([value, encodeURIComponent(value)])) {
+      const at = held.text.indexOf(form);
+      if (at >= 0) found.push(`${name} ${around(held.text, at, form.length)}`);
+    }
   }
   // A PIN may sit inside the password or a token: those places are reported as what they are.
   let rest = held.text;
@@ -192,15 +200,10 @@ function secretsIn(held: HeldText, secrets: Secrets): string[] {
     const pattern = held.log
       ? new RegExp(alone)
       : new RegExp(`(pin|code|otp|passcode|password|secret)\\w*["']?\\s*[:=]\\s*["']?${alone}`, 'i');
-    if (pattern.test(rest)) found.push(name);
+    const match = pattern.exec(rest);
+    if (match) found.push(`${name} ${around(rest, match.index, match[0].length)}`);
   }
   return found;
-}
-
-/** A short view of where in the text a secret sits, for the failure message. */
-function around(text: string, secret: string): string {
-  const at = text.indexOf(secret);
-  return at < 0 ? '' : JSON.stringify(text.slice(Math.max(0, at - 60), at + secret.length + 20));
 }
 
 /** Registers the app's pages of a context for the check: their console messages are kept. */
@@ -216,10 +219,7 @@ async function checkContexts(
 ): Promise<string[]> {
   const problems: string[] = [];
   const report = (held: HeldText) => {
-    for (const name of secretsIn(held, secrets)) {
-      const value = [...secrets.exact, ...secrets.digits].find(([, n]) => n === name)?.[0] ?? '';
-      problems.push(`${name} in the clear in ${held.place} ${around(held.text, value)}`);
-    }
+    for (const found of secretsIn(held, secrets)) problems.push(`${held.place}: ${found}`);
   };
   consoleLines.forEach((text, i) => {
     report({ place: `console message ${i + 1}`, text, log: true });

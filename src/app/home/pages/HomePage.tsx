@@ -14,11 +14,11 @@ import { BaseScrollView } from '../../../core/ui/views/list/BaseScrollView';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
 import { CoinItem } from '../../../wallet/modules/home/pages/CoinItem';
 import { WalletRoutePaths } from '../../../wallet/src/WalletRoutes';
+import { ItemChooseAsset } from '../../../wallet/views/ItemChooseAsset';
 import { MainPageControllerToken } from '../../main/MainPageController';
 import { type HomeController, HomeControllerToken } from '../controllers/HomeController';
 import { ROUND_CARD_GAP, ROUND_STRIP_PADDING } from '../controllers/roundScroll';
 import { homeGreeting } from '../models/HomeGreeting';
-import { PriceRow } from './PriceRow';
 import { RoundTokenItem } from './RoundTokenItem';
 
 const MAX_HEADER_HEIGHT = 273;
@@ -204,9 +204,13 @@ export const HomePage = observer(function HomePage() {
                 ))}
               </div>
               <SectionTitle text={translate('prices')} />
-              <div data-testid="home-prices" style={{ margin: `0 ${w(20)}` }}>
+              {/* A price row does nothing when tapped. */}
+              <div
+                data-testid="home-prices"
+                style={{ display: 'flex', flexDirection: 'column', gap: h(8), margin: `0 ${w(20)} ${h(24)}` }}
+              >
                 {coins.map((coin) => (
-                  <PriceRow key={coin.type} token={coin} />
+                  <ItemChooseAsset key={coin.type} token={coin} />
                 ))}
               </div>
             </div>

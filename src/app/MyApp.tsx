@@ -11,10 +11,52 @@ import { platformForm } from '../core/utils/platformForm';
 import { ServiceBinding } from './bindings/ServiceBinding';
 import { getInitialRoute } from './initialRoute';
 import { Pages } from './routes/Pages';
-import '../core/ui/styles/fonts.css';
 import '../core/ui/styles/design.css';
 
 let started = false;
+let facesRequested = false;
+
+/**
+ * Calls `then` once the page's largest text or picture has painted (where the browser reports
+ * it; else after the next frame), in a later task.
+ */
+function afterContentPaint(then: () => void): void {
+  const later = () => requestAnimationFrame(() => setTimeout(then));
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
+    later();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    later();
+  };
+  const observer = new PerformanceObserver(once);
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  // A page without text or picture reports nothing.
+  setTimeout(once, 3000);
+}
+
+/**
+ * Declares the Open Sans faces once the first page is on screen. Their files would otherwise be
+ * fetched while the start-up script is still arriving and share a slow connection with it; the
+ * first text paints at once in the system face and swaps to Open Sans when the files are there.
+ * After a failed fetch the system face stays, and the next route change asks again.
+ */
+function declareFontFacesAfterFirstPaint(): void {
+  if (facesRequested) return;
+  facesRequested = true;
+  afterContentPaint(() => {
+    import('../core/ui/styles/fonts.css').catch(() => {
+      facesRequested = false;
+    });
+  });
+}
 
 /** Prepares the root navigator once: route table, initial binding, first route, back handling. */
 function startRoot(): void {
@@ -41,6 +83,7 @@ export function MyApp() {
   useEffect(() => {
     const update = () => {
       document.body.dataset.route = Nav.currentRoute ?? '';
+      if (Nav.currentRoute) declareFontFacesAfterFirstPaint();
     };
     update();
     return Nav.onRouteChange(update);

@@ -89,6 +89,16 @@ describe('log entries', () => {
       body: { a: [{ b: { PASSWORD: 'E', Pin: '1234', list: [[{ resetCode: 'R', otp: '7' }]] } }] },
       masked: ['PASSWORD', 'Pin', 'resetCode', 'otp'],
     },
+    {
+      name: 'the phone change',
+      body: {
+        newPhone: '80000000',
+        verificationCodeOldPhone: '654321',
+        verificationCodeNewPhone: '1234',
+        oneTimeCode: 'E1',
+      },
+      masked: ['verificationCodeOldPhone', 'verificationCodeNewPhone', 'oneTimeCode'],
+    },
   ])('body: every password and code of $name is masked', ({ body, masked }) => {
     const entry = HttpLoggingUtils.bodyEntry(body);
     for (const name of masked) expect(entry).toContain(`"${name}": "***"`);

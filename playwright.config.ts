@@ -45,7 +45,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --port ${app}`,
+      // Shards build at once, each into its own folder, so Vite's one-build-per-project lock is bypassed.
+      command: `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --port ${app}`,
       url: `http://127.0.0.1:${app}`,
       env: {
         APP_PORT: String(app),

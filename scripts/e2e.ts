@@ -63,7 +63,8 @@ async function plan(count: number): Promise<Shard[]> {
       E2E_CAPTCHA_PORT: captcha ?? '',
       E2E_RTDB_PORT: rtdb ?? '',
       E2E_OUT_DIR: ownBuildFolder(`dist-e2e-shard${index}`, 'dist-e2e', 'E2E_OUT_DIR'),
-      E2E_RESULTS_DIR: `test-results/shard-${index}`,
+      // Beside, not inside, test-results: a single run empties that folder when it starts.
+      E2E_RESULTS_DIR: `test-results-shard${index}`,
     };
     if (process.env.CI_REPORT) env.E2E_JSON_REPORT = `reports/playwright-${index}.json`;
     return { index, env };

@@ -51,6 +51,9 @@ export function chunkGroupOf(
   walkThrough: ReadonlySet<string>,
 ): string | undefined {
   if (startUp.has(id)) return 'start-up';
+  // What both first screens draw with comes with the start-up script: fetched as files of their
+  // own, it took one more round trip after that script before either screen could paint.
+  if (signIn.has(id) && walkThrough.has(id)) return 'start-up';
   const path = normalized(id);
   if (/\/node_modules\/(rxjs|tslib)\//.test(path)) return 'rxjs';
   // The walk-through loads one page and a button: the bundler's files are right for it, and it

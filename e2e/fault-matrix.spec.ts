@@ -1,0 +1,260 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD, type Fault } from '../server/state';
+import { control, expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
+
+/*
+ * Every REST call of the app, on the screen that makes it, under each fault a phone on a bad
+ * network meets. A row brings the app to the point just before its call; the test arms a one-shot
+ * fault for that method and path, triggers the call, and checks that the screen says so, that no
+ * loader stays, that nothing crashed, that what the user typed is still there and that nothing a
+ * success would store was stored.
+ *
+ * The time-outs are real: axios times an XHR with the request's own `timeout` property, which
+ * Playwright's clock does not drive, so those cases wait just past the limit. An upload's limit is
+ * a minute: uploads get the dropped connection instead of waiting for it.
+ */
+
+type FaultName =
+  | '500 with an HTML body'
+  | '500 with the JSON envelope'
+  | '401'
+  | 'time-out'
+  | 'dropped connection'
+  | 'malformed JSON'
+  | '200 with wrong field types';
+
+const FAULTS: readonly FaultName[] = [
+  '500 with an HTML body',
+  '500 with the JSON envelope',
+  '401',
+  'time-out',
+  'dropped connection',
+  'malformed JSON',
+  '200 with wrong field types',
+];
+
+/** Just past the 5 s limit of every request but an upload. */
+const PAST_TIME_LIMIT_MS = 5_600;
+
+/** What the screen shows for a failed call. */
+type Shows =
+  /** An error dialog or toast. */
+  | 'message'
+  /** A call in the background whose failure the user is not told of: the screen just carries on. */
+  | 'nothing';
+
+interface Row {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  /** Brings the app to the point just before the call; the returned function triggers it. */
+  journey: (page: Page) => Promise<() => Promise<void>>;
+  /** What "kept" means here: the typed values still on screen, nothing stored a success would store. */
+  kept: (page: Page) => Promise<void>;
+  /** How a 401 shows: the "Expired session" dialog (the default), or as any other failure. */
+  unauthorized?: 'expired session' | 'failure';
+  shows?: Shows;
+  /** A successful envelope whose fields have the wrong types; by default "data" is a text. */
+  wrongTypes?: unknown;
+  /** An upload: its time-out case is the dropped connection (its limit is a minute). */
+  upload?: boolean;
+}
+
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+
+function faultFor(row: Row, name: FaultName): Fault {
+  const at = { path: row.path, method: row.method };
+  switch (name) {
+    case '500 with an HTML body':
+      return { ...at, status: 500, contentType: 'text/html; charset=utf-8', body: HTML_PAGE };
+    case '500 with the JSON envelope':
+      return {
+        ...at,
+        status: 500,
+        body: { status: 'INTERNAL_ERROR', statusCode: 500, message: 'Something went wrong on our side' },
+      };
+    case '401':
+      return {
+        ...at,
+        status: 401,
+        body: { status: 'UNAUTHORIZED', statusCode: 401, message: 'Access token is invalid', error: 'invalid_token' },
+      };
+    case 'time-out':
+      return row.upload ? { ...at, drop: true } : { ...at, delayMs: PAST_TIME_LIMIT_MS };
+    case 'dropped connection':
+      return { ...at, drop: true };
+    case 'malformed JSON':
+      return {
+        ...at,
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: '{"status":"SUCCESS","statusCode":200,"data":{"',
+      };
+    case '200 with wrong field types':
+      return {
+        ...at,
+        status: 200,
+        body: row.wrongTypes ?? { status: 'SUCCESS', statusCode: 200, message: 'Success', data: 'not a record' },
+      };
+  }
+}
+
+const TOKEN = 'fault-matrix-token';
+const WALLETS = '/main/api/v1/user/asset/my-wallets';
+const DEMO = 'demo@nuvra.local';
+
+const loaders = (page: Page) => page.locator('[data-overlay="loading"]');
+const errorMessage = (page: Page) => page.locator('[role="alertdialog"], .app-toast');
+const expiredSession = (page: Page) => page.getByRole('alertdialog', { name: 'Expired session' });
+
+async function stored(page: Page): Promise<{ accessToken?: string }> {
+  return page.evaluate(() => {
+    const s = (window as unknown as { __e2e: { storage(): { accessToken?: string } } }).__e2e.storage();
+    return { accessToken: s.accessToken };
+  });
+}
+
+/** Opens the app with a session the stand-in knows, on the main page. */
+async function signedIn(page: Page): Promise<void> {
+  await standIn('seed', { sessions: { [TOKEN]: 1 } });
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await withStorage(page, { token: TOKEN });
+  await page.reload();
+  await expectRoute(page, '/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // The Home tab's own first calls are over before a row arms its fault.
+  await expect.poll(() => received({ method: 'GET', path: WALLETS })).toBe(true);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+/** The sign-in page of an installation that has seen the walk-through, filled in. */
+async function signInFilled(page: Page, email = DEMO): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+}
+
+/** Presses "Sign In" and passes the captcha: the validation call goes. */
+async function passCaptcha(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+}
+
+async function signInKept(page: Page): Promise<void> {
+  await expectRoute(page, '/auth/sign_in');
+  await expect(page.getByLabel('Email')).toHaveValue(DEMO);
+  await expect(page.getByLabel('Password')).toHaveValue(DEMO_PASSWORD);
+  expect((await stored(page)).accessToken).toBeUndefined();
+}
+
+const walletTab = (page: Page) => page.locator('.home-tab-wallet');
+
+/** The tab stays on screen (no blank page, no error view in its place). */
+function stillShown(locator: (page: Page) => Locator) {
+  return async (page: Page) => {
+    await expect(locator(page)).toBeVisible();
+    await expect(page.locator('.nav-error')).toHaveCount(0);
+  };
+}
+
+const ROWS: Row[] = [
+  {
+    method: 'POST',
+    path: '/api/v1/user/validate',
+    journey: async (page) => {
+      await signInFilled(page);
+      return () => passCaptcha(page);
+    },
+    kept: signInKept,
+    // No session yet: a 401 is a refusal like any other.
+    unauthorized: 'failure',
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/login',
+    journey: async (page) => {
+      await signInFilled(page);
+      return () => passCaptcha(page);
+    },
+    kept: signInKept,
+    unauthorized: 'failure',
+    wrongTypes: { status: 'SUCCESS', statusCode: 200, message: 'Success', data: { accessToken: 42, refreshToken: [] } },
+  },
+  {
+    method: 'GET',
+    path: WALLETS,
+    journey: async (page) => {
+      await signedIn(page);
+      return () => page.getByRole('tab', { name: 'Wallet' }).click();
+    },
+    kept: stillShown(walletTab),
+  },
+];
+
+const pageProblems = new WeakMap<Page, string[]>();
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  const problems: string[] = [];
+  pageProblems.set(page, problems);
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    // The browser's own line for an answer with an error status or no answer at all.
+    if (/^Failed to load resource\b/.test(text)) return;
+    // The app's own log of a failure it handled (its logger draws a box); an unhandled one is a
+    // page error.
+    if (text.startsWith('%c┌')) return;
+    problems.push(`console error: ${text}`);
+  });
+});
+
+/** Whether the stand-in has received the row's call since the journal was cleared. */
+async function received(row: Pick<Row, 'method' | 'path'>): Promise<boolean> {
+  return (await journal()).some((entry) => entry.method === row.method && entry.path === row.path);
+}
+
+for (const row of ROWS) {
+  test.describe(`${row.method} ${row.path}`, () => {
+    for (const name of FAULTS) {
+      test(`${row.method} ${row.path} · ${name}`, async ({ page }) => {
+        const trigger = await row.journey(page);
+        await control.clearJournal();
+        const fault = faultFor(row, name);
+        await control.fault(fault);
+        // Chromium sends a request once more when a kept-alive connection closes before any
+        // answer: the second try is dropped as well.
+        if (fault.drop) await control.fault(fault);
+        await trigger();
+        await expect.poll(() => received(row)).toBe(true);
+
+        const expired = name === '401' && (row.unauthorized ?? 'expired session') === 'expired session';
+        if (expired) {
+          await expect(expiredSession(page)).toContainText('Please sign in again!');
+        } else if ((row.shows ?? 'message') === 'message') {
+          await expect(errorMessage(page).first()).toBeVisible({
+            timeout: name === 'time-out' ? PAST_TIME_LIMIT_MS + 5_000 : 5_000,
+          });
+          await expect(errorMessage(page).first()).not.toHaveText('');
+        } else {
+          // Past the time limit, so that a late failure would show.
+          await page.waitForTimeout(name === 'time-out' ? PAST_TIME_LIMIT_MS : 500);
+          await expect(errorMessage(page)).toHaveCount(0);
+        }
+        await expect(loaders(page)).toHaveCount(0);
+        if (!expired) await row.kept(page);
+        await expect(page.locator('#root')).not.toBeEmpty();
+        expect(pageProblems.get(page), 'page errors and console errors').toEqual([]);
+      });
+    }
+  });
+}

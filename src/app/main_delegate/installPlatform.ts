@@ -1,16 +1,13 @@
 import { version as packageVersion } from '../../../package.json';
 import { settings } from '../../core/evn/settings';
 import { installPorts, isNativePlatform } from '../../core/platform/platform';
-import { FirebaseRealtime } from '../../core/platform/web/FirebaseRealtime';
 import { IndexedDbVault } from '../../core/platform/web/IndexedDbVault';
-import { OpfsFiles } from '../../core/platform/web/OpfsFiles';
+import { lazyCamera, lazyFiles, lazyRealtime, lazyShare } from '../../core/platform/web/lazyWebPorts';
 import { WebAppInfo } from '../../core/platform/web/WebAppInfo';
-import { WebCamera } from '../../core/platform/web/WebCamera';
 import { WebClipboard } from '../../core/platform/web/WebClipboard';
 import { WebAppVersion, WebDeviceInfo } from '../../core/platform/web/WebDevice';
 import { WebLifecycle } from '../../core/platform/web/WebLifecycle';
 import { WebMotion } from '../../core/platform/web/WebMotion';
-import { WebShare } from '../../core/platform/web/WebShare';
 
 /** Installs the web or native implementations of the platform ports. */
 export async function installPlatform(): Promise<void> {
@@ -31,23 +28,23 @@ export async function installPlatform(): Promise<void> {
     installPorts({
       device: new NativeDeviceInfo(),
       appVersion: new NativeAppVersion(),
-      realtime: new FirebaseRealtime(),
+      realtime: lazyRealtime(),
     });
     return;
   }
-  // The web ports are small and every web start needs them: they come with the start-up script
-  // rather than as files fetched one step after it.
+  // The ports every web start needs come with the start-up script rather than as files fetched
+  // one step after it; files, camera, share and the realtime database load on their first use.
   installPorts({ appInfo: new WebAppInfo(settings.appId), lifecycle: new WebLifecycle(), vault: new IndexedDbVault() });
   installPorts({
     motion: new WebMotion(),
-    files: new OpfsFiles(),
-    camera: new WebCamera(),
+    files: lazyFiles(),
+    camera: lazyCamera(),
     clipboard: new WebClipboard(),
   });
-  installPorts({ share: new WebShare(new WebClipboard()) });
+  installPorts({ share: lazyShare(new WebClipboard()) });
   installPorts({
     device: new WebDeviceInfo(),
     appVersion: new WebAppVersion(packageVersion),
-    realtime: new FirebaseRealtime(),
+    realtime: lazyRealtime(),
   });
 }

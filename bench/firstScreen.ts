@@ -33,14 +33,26 @@ export interface FirstScreen {
 
 export const total = (files: FileSize[], key: 'raw' | 'gzip'): number => files.reduce((sum, f) => sum + f[key], 0);
 
-/** Builds the application with its own Vite configuration into `outDir`. */
-export async function buildApp(outDir: string): Promise<void> {
+/**
+ * Builds the application with its own Vite configuration into `outDir`, with `settings` (build
+ * settings such as `VITE_BASE_URL`) added to the environment for this build only.
+ */
+export async function buildApp(outDir: string, settings: Record<string, string> = {}): Promise<void> {
   ownBuildFolder(outDir, outDir);
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir: resolve(outDir), emptyOutDir: true },
-  });
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: resolve(outDir), emptyOutDir: true },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
 }
 
 /** Builds the minimal page (one React root, one button) with the same toolchain into `outDir`. */

@@ -3,15 +3,18 @@
  * - first-screen downloads of the walk-through and the sign-in page (scripts raw and gzip per
  *   file, fonts, pictures) beside a minimal page built by the same toolchain;
  * - Lighthouse's mobile scores of the same three pages, in the same run;
- * - cold start: from navigation to the first route on screen, with the CPU slowed four times;
+ * - cold start: from navigation to the first route on screen (the minimal page: to its button),
+ *   with the CPU slowed four times;
+ * - the coin history with 10,000 rows: elements, long tasks and dropped frames while flinging;
+ * - a realtime rate change to its figure on the Wallet tab;
+ * - the JS heap and what closed routes leave after 5 and 50 trips to a coin's detail;
  * - realtime update latency: from a database write to the new list at the app's reader.
  *
- * Settings: BENCH_APP_PORT (4275) and BENCH_MINIMAL_PORT (4276) for the two preview servers,
- * BENCH_OUT_DIR (dist-bench) for the builds, BENCH_APP_DIST to measure an existing build of the
- * app instead of building one, BENCH_LIGHTHOUSE_RUNS (3) runs per page, median reported.
+ * Settings: see the table in bench/README.md.
  */
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { ownBuildFolder } from '../scripts/buildFolder';
 import {
   buildApp,
   buildMinimal,
@@ -25,20 +28,31 @@ import {
   serve,
   total,
 } from './firstScreen';
+import { type HeapReading, roundTrips } from './heap';
 import { type LighthouseScores, launchChrome, lighthouseScores } from './lighthouse';
+import { type LiveRateSample, liveRate } from './liveRate';
+import { type LongListFigures, longList } from './longList';
+import { median, percentile, standInBuildEnv, startBenchStandIn } from './measuredApp';
 import { realtimeLatency } from './realtime';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4275);
 const minimalPort = Number(process.env.BENCH_MINIMAL_PORT ?? 4276);
-const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
-const appDist = process.env.BENCH_APP_DIST ?? join(outDir, 'app');
+const outDir = ownBuildFolder(process.env.BENCH_OUT_DIR, 'dist-bench', 'BENCH_OUT_DIR');
+const appDist = process.env.BENCH_APP_DIST?.trim() || join(outDir, 'app');
+/** The build with the end-to-end hooks that the runtime benchmarks drive; never shipped. */
+const measuredDist = join(outDir, 'app-measured');
 const minimalDist = join(outDir, 'minimal');
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const parts = ['first-screen', 'lighthouse', 'cold-start', 'history', 'live', 'heap', 'reader'] as const;
+const only = new Set((process.env.BENCH_ONLY ?? parts.join(',')).split(',').map((p) => p.trim()));
+const runs = (part: (typeof parts)[number]) => only.has(part);
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const minimalUrl = `http://127.0.0.1:${minimalPort}/`;
 
-async function coldStart(runs = 5): Promise<number[]> {
+/** Navigation to interactive: the app's first route on screen, the minimal page's button. */
+async function coldStart(url: string, ready: string, runs = 5): Promise<number[]> {
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
@@ -48,8 +62,8 @@ async function coldStart(runs = 5): Promise<number[]> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const started = Date.now();
-      await page.goto(appUrl);
-      await page.locator('body[data-route]:not([data-route=""])').waitFor({ state: 'attached' });
+      await page.goto(url);
+      await page.locator(ready).first().waitFor({ state: 'visible' });
       times.push(Date.now() - started);
       await context.close();
     }
@@ -58,8 +72,6 @@ async function coldStart(runs = 5): Promise<number[]> {
   }
   return times;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 async function firstScreens(): Promise<FirstScreen[]> {
   const browser = await launchBrowser();
@@ -137,27 +149,119 @@ function printLighthouse(scores: Record<string, LighthouseScores>): void {
   }
 }
 
-async function main(): Promise<void> {
-  if (!process.env.BENCH_APP_DIST) await buildApp(appDist);
-  await buildMinimal(minimalDist);
-  const servers = [await serve(appDist, appPort, 'app'), await serve(minimalDist, minimalPort, 'minimal')];
-  try {
-    printFirstScreens(await firstScreens());
-    printLighthouse(await lighthouseAll());
-    const times = await coldStart();
+const ms = (x: number) => x.toFixed(1);
+
+function printColdStart(app: number[], minimal: number[]): void {
+  console.log('\nCold start to interactive (4x CPU slowdown, 5 fresh contexts)');
+  console.log(`  app (first route)  median ${median(app)} ms of ${app.join(', ')} ms`);
+  console.log(`  minimal (button)   median ${median(minimal)} ms of ${minimal.join(', ')} ms`);
+  console.log(`  app/minimal        ×${(median(app) / Math.max(1, median(minimal))).toFixed(2)}`);
+}
+
+const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
+
+function printLongList(f: LongListFigures): void {
+  console.log(
+    `\nCoin history with ${f.rows} rows (${f.pages} pages; loaded in ${f.loadMs} ms; ${f.domAtRest} elements at rest), CPU ×${cpuSlowdown}`,
+  );
+  for (const p of f.passes) {
+    console.log(`  ${p.how} (${p.ms} ms, to row ${p.lastRow})`);
+    console.log(`      elements: max ${p.domMax}, median ${p.domMedian} (budget 800: ${mark(p.domMax <= 800)})`);
     console.log(
-      `\ncold start to the first route (4x CPU slowdown): median ${median(times)} ms of ${times.join(', ')} ms`,
+      `      long tasks over 50 ms: ${p.longTasks}${p.longTasks > 0 ? `, longest ${ms(p.longestTaskMs)} ms` : ''} (budget none: ${mark(p.longTasks === 0)})`,
     );
+    console.log(
+      `      frames: ${p.frames}, dropped ${p.dropped} (${((100 * p.dropped) / Math.max(1, p.frames + p.dropped)).toFixed(1)}%), longest gap ${ms(p.longestGapMs)} ms`,
+    );
+  }
+}
+
+function printLiveRate(samples: LiveRateSample[]): void {
+  const line = (label: string, xs: number[]) =>
+    `  ${label.padEnd(26)} median ${ms(median(xs))} ms, p95 ${ms(percentile(xs, 0.95))} ms, max ${ms(Math.max(...xs))} ms`;
+  const toDom = samples.map((s) => s.arrivalToDom);
+  const toFrame = samples.map((s) => s.arrivalToFrame);
+  console.log(`\nRealtime rate to the Wallet tab's figure (${samples.length} changes)`);
+  console.log(
+    line(
+      'write to arrival',
+      samples.map((s) => s.writeToArrival),
+    ),
+  );
+  console.log(
+    `${line('arrival to DOM change', toDom)} (budget one frame, 16.7 ms: ${mark(Math.max(...toDom) <= 1000 / 60)})`,
+  );
+  console.log(line('arrival to painting frame', toFrame));
+}
+
+function printHeap(readings: HeapReading[]): void {
+  console.log('\nRound trips Wallet tab ⇄ coin detail, after garbage collection');
+  console.log('  trips  heap kB  controllers (closed)  subscriptions  intervals  timeouts');
+  for (const r of readings) {
+    console.log(
+      `  ${String(r.trips).padStart(5)} ${r.heapKB.toFixed(0).padStart(8)}  ${String(r.controllers).padStart(11)} ${`(${r.closedControllers})`.padStart(8)}  ${String(r.subscriptions).padStart(13)}  ${String(r.intervals).padStart(9)}  ${String(r.timeouts).padStart(8)}`,
+    );
+  }
+  const first = readings[0];
+  const last = readings.at(-1);
+  if (first && last && last !== first) {
+    const perTrip = ((last.heapKB - first.heapKB) * 1000) / (last.trips - first.trips);
+    const same =
+      last.controllers === first.controllers &&
+      last.closedControllers === 0 &&
+      last.subscriptions <= first.subscriptions &&
+      last.intervals <= first.intervals;
+    console.log(
+      `  growth ${(last.heapKB - first.heapKB).toFixed(0)} kB over ${last.trips - first.trips} trips (${perTrip.toFixed(0)} bytes a trip); closed routes leave ${same ? 'nothing' : 'SOMETHING'} behind`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const toStandIn = standInBuildEnv();
+  const shipped = runs('first-screen') || runs('lighthouse') || runs('cold-start');
+  const measured = runs('history') || runs('live') || runs('heap');
+  if (shipped && !process.env.BENCH_APP_DIST?.trim()) await buildApp(appDist, toStandIn);
+  if (measured) await buildApp(measuredDist, { ...toStandIn, VITE_E2E_HOOKS: '1' });
+  if (shipped) await buildMinimal(minimalDist);
+  const bench = await startBenchStandIn(appPort);
+  try {
+    if (shipped) {
+      const servers = [await serve(appDist, appPort, 'app'), await serve(minimalDist, minimalPort, 'minimal')];
+      try {
+        if (runs('first-screen')) printFirstScreens(await firstScreens());
+        if (runs('lighthouse')) printLighthouse(await lighthouseAll());
+        if (runs('cold-start'))
+          printColdStart(
+            await coldStart(appUrl, 'body[data-route]:not([data-route=""])'),
+            await coldStart(minimalUrl, 'button'),
+          );
+      } finally {
+        for (const server of servers) await server.close();
+      }
+    }
+    if (measured) {
+      const server = await serve(measuredDist, appPort, 'app');
+      const browser = await launchBrowser();
+      try {
+        if (runs('history')) printLongList(await longList(browser, appUrl, bench.control, cpuSlowdown));
+        if (runs('live')) printLiveRate(await liveRate(browser, appUrl, bench.control));
+        if (runs('heap')) printHeap(await roundTrips(browser, appUrl, bench.control));
+      } finally {
+        await browser.close();
+        await server.close();
+      }
+    }
   } finally {
-    for (const server of servers) await server.close();
+    await bench.standIn.close();
   }
 
-  const latency = await realtimeLatency();
-  const sorted = [...latency].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  console.log(
-    `realtime update to the reader: median ${median(latency).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${latency.length} updates`,
-  );
+  if (runs('reader')) {
+    const latency = await realtimeLatency();
+    console.log(
+      `\nrealtime update to the reader: median ${median(latency).toFixed(1)} ms, p95 ${percentile(latency, 0.95).toFixed(1)} ms over ${latency.length} updates`,
+    );
+  }
 }
 
 await main();

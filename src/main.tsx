@@ -31,6 +31,12 @@ function installE2EHooks(): void {
     open: (path: string, args?: unknown) => void Nav.toNamed(path, { arguments: args }),
     logs: () => logConsole.events.map((event) => event.lines.join('\n')),
     logFiles: readLogFiles,
+    // Benchmarks count the live instances of these after garbage collection (what closed routes
+    // leave behind); loaded on demand, so the first screen does not grow.
+    classes: async () => ({
+      Controller: (await import('./core/controller/Controller')).Controller,
+      Subscription: (await import('rxjs')).Subscription,
+    }),
   };
 }
 

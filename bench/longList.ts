@@ -1,0 +1,215 @@
+/**
+ * The coin history with a long account: the stand-in gives the demo user's Bitcoin 10,000 rows,
+ * the coin detail loads them page by page (pulled past its end, as a user does), and then the
+ * list is flung through from top to bottom, with the wheel and with touch gestures. In the page:
+ * the DOM's element count every frame, long tasks (PerformanceObserver "longtask", over 50 ms),
+ * and the gaps between animation frames (a gap of two frame times is one frame dropped).
+ */
+import type { Browser, CDPSession, Page } from 'playwright';
+import type { StandInControl } from '../server/testing/StandInControl';
+import { coinDetail, coinRow, DEMO_USER, openWalletTab, signedIn } from './measuredApp';
+
+export interface ScrollFigures {
+  /** How the list was moved. */
+  how: string;
+  frames: number;
+  /** Frames lost: a gap of n frame times loses n - 1. */
+  dropped: number;
+  longestGapMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+  domMax: number;
+  domMedian: number;
+  /** The first and last row on screen at the end, to show the pass went through the list. */
+  lastRow: number;
+  ms: number;
+}
+
+export interface LongListFigures {
+  rows: number;
+  pages: number;
+  loadMs: number;
+  /** Elements in the page with the whole history loaded, at rest at the top. */
+  domAtRest: number;
+  passes: ScrollFigures[];
+}
+
+export const HISTORY_ROWS = Number(process.env.BENCH_HISTORY_ROWS ?? 10_000);
+/** The server's own page size for the long history (the app asks for ten). */
+const SERVER_PAGE = Number(process.env.BENCH_HISTORY_PAGE ?? 1_000);
+/** The frame time of the 60 Hz display headless Chromium draws for. */
+const FRAME_MS = 1000 / 60;
+
+const list = (page: Page) => coinDetail(page).getByTestId('base-list');
+
+/** The greatest row index rendered now. */
+const lastRendered = (page: Page) =>
+  list(page).evaluate((el) =>
+    Math.max(-1, ...Array.from(el.querySelectorAll('[data-row]'), (r) => Number((r as HTMLElement).dataset.row))),
+  );
+
+/** Drags the list up past its end with a finger and lets go, which asks for the next page. */
+async function pullPastEnd(page: Page, cdp: CDPSession): Promise<void> {
+  await list(page).evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight;
+    // The window of rows follows the scroll position in the next frame.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the history is not on screen');
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 10;
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 - step * 30) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Loads every page of the history; answers the number of pulls it took. */
+async function loadAll(page: Page, cdp: CDPSession): Promise<number> {
+  const state = () => list(page).getAttribute('data-display-state');
+  let pulls = 0;
+  for (;;) {
+    if (await coinDetail(page).getByText('No more data').isVisible()) return pulls;
+    if (pulls > HISTORY_ROWS / SERVER_PAGE + 5) throw new Error('the history does not come to its end');
+    const before = await lastRendered(page);
+    await pullPastEnd(page, cdp);
+    pulls++;
+    for (let wait = 0; wait < 200; wait++) {
+      const now = await state();
+      if (now !== 'loadingMore' && ((await lastRendered(page)) > before || now === 'completed')) break;
+      await page.waitForTimeout(50);
+    }
+    // The last page answers empty: the list ends and says so.
+    if ((await lastRendered(page)) + 1 >= HISTORY_ROWS) {
+      await pullPastEnd(page, cdp);
+      await coinDetail(page).getByText('No more data').waitFor({ state: 'visible', timeout: 30_000 });
+      return pulls + 1;
+    }
+  }
+}
+
+/** Starts the in-page recorders: frames, long tasks and element counts. */
+const startRecording = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __scrollRecord: unknown };
+    const record = { frames: [] as number[], dom: [] as number[], tasks: [] as number[], stop: false };
+    w.__scrollRecord = record;
+    const observer = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) record.tasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const all = document.getElementsByTagName('*');
+    const tick = (t: number) => {
+      record.frames.push(t);
+      record.dom.push(all.length);
+      if (!record.stop) requestAnimationFrame(tick);
+      else observer.disconnect();
+    };
+    requestAnimationFrame(tick);
+  });
+
+async function stopRecording(page: Page, how: string, started: number): Promise<ScrollFigures> {
+  const record = await page.evaluate(async () => {
+    const r = (
+      window as unknown as { __scrollRecord: { frames: number[]; dom: number[]; tasks: number[]; stop: boolean } }
+    ).__scrollRecord;
+    // Long tasks are reported after they end: one more frame lets the last one in.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    r.stop = true;
+    return { frames: r.frames, dom: r.dom, tasks: r.tasks };
+  });
+  const gaps = record.frames.slice(1).map((t, i) => t - (record.frames[i] ?? t));
+  const dom = [...record.dom].sort((a, b) => a - b);
+  return {
+    how,
+    frames: record.frames.length,
+    dropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0),
+    longestGapMs: Math.max(0, ...gaps),
+    longTasks: record.tasks.length,
+    longestTaskMs: Math.max(0, ...record.tasks),
+    domMax: dom.at(-1) ?? 0,
+    domMedian: dom[Math.floor(dom.length / 2)] ?? 0,
+    lastRow: await lastRendered(page),
+    ms: Date.now() - started,
+  };
+}
+
+const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop);
+const atBottom = (page: Page) => list(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+
+async function toTop(page: Page): Promise<void> {
+  await list(page).evaluate(async (el) => {
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+  });
+}
+
+/** The wheel, a notch of `delta` pixels at a time as fast as the page takes them, top to bottom. */
+async function wheelPass(page: Page, delta: number): Promise<ScrollFigures> {
+  await toTop(page);
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the history is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  await startRecording(page);
+  for (let i = 0; i < 5_000 && !(await atBottom(page)); i++) {
+    for (let notch = 0; notch < 20; notch++) await page.mouse.wheel(0, delta);
+  }
+  return stopRecording(page, `wheel, ${delta} px a notch, top to bottom`, started);
+}
+
+/**
+ * Finger swipes: `swipes` quick drags of 8 moves of 60 px, one a frame (headless Chromium adds
+ * no fling momentum to dispatched touches, so each swipe moves the list by its own length).
+ */
+async function touchPass(page: Page, cdp: CDPSession, swipes: number): Promise<ScrollFigures> {
+  await toTop(page);
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the history is not on screen');
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 30;
+  const started = Date.now();
+  await startRecording(page);
+  for (let i = 0; i < swipes && !(await atBottom(page)); i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - step * 60 }] });
+      await page.waitForTimeout(FRAME_MS);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const moved = Math.round((await scrollTop(page)) / 1000);
+  return stopRecording(page, `${swipes} finger swipes of 480 px (${moved} k px)`, started);
+}
+
+export async function longList(
+  browser: Browser,
+  appUrl: string,
+  control: StandInControl,
+  cpuSlowdown: number,
+): Promise<LongListFigures> {
+  await control.reset();
+  await control.post('history', { username: DEMO_USER, currency: 'BTC', rows: HISTORY_ROWS, pageSize: SERVER_PAGE });
+  const { context, page, cdp } = await signedIn(browser, appUrl, control);
+  try {
+    await openWalletTab(page);
+    await coinRow(page, 'Bitcoin').click();
+    await coinDetail(page).getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 30_000 });
+    const loadStarted = Date.now();
+    const pages = 1 + (await loadAll(page, cdp));
+    const loadMs = Date.now() - loadStarted;
+    const rows = (await lastRendered(page)) + 1;
+    await toTop(page);
+    const domAtRest = await page.evaluate(() => document.getElementsByTagName('*').length);
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const passes = [await wheelPass(page, 1_000), await touchPass(page, cdp, 50)];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { rows, pages, loadMs, domAtRest, passes };
+  } finally {
+    await context.close();
+  }
+}

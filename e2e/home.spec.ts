@@ -92,3 +92,16 @@ test('a coin row opens its detail inside the Home tab; a second tap within a sec
   await expect(detailPages(page)).toHaveCount(0);
   await expect(home(page).getByTestId('home-name')).toBeVisible();
 });
+
+test('the rounds still arrive when the browser remembers a failed realtime WebSocket', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text())) refused.push(message.text());
+  });
+  // What the database SDK keeps after one WebSocket failed; by itself it would switch to long polling.
+  await page.addInitScript(() => localStorage.setItem('firebase:previous_websocket_failure', 'true'));
+  await signIn(page);
+  await expect(home(page).getByTestId('round-strip').getByTestId('round-card')).toHaveCount(6);
+  await expect(buyButton(page)).toBeEnabled();
+  expect(refused).toEqual([]);
+});

@@ -42,10 +42,11 @@ export class FirebaseRealtime implements RealtimeDatabasePort {
     let database = this.databases.get(key);
     if (!database) {
       database = (async () => {
-        const [{ getApp, getApps, initializeApp }, { connectDatabaseEmulator, getDatabase }] = await Promise.all([
-          import('firebase/app'),
-          import('firebase/database'),
-        ]);
+        const [{ getApp, getApps, initializeApp }, { connectDatabaseEmulator, forceWebSockets, getDatabase }] =
+          await Promise.all([import('firebase/app'), import('firebase/database')]);
+        // After one failed WebSocket the SDK falls back to long polling, which loads scripts from the
+        // database's host: the content security policy refuses them, so the feed would never come back.
+        forceWebSockets();
         const target = realtimeTarget(databaseURL);
         const name = this.appName ?? '[DEFAULT]';
         const app = getApps().some((a) => a.name === name)

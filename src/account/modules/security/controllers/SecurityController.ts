@@ -60,7 +60,8 @@ export class SecurityController extends Controller {
     });
   }
 
-  override onInit(): void {
+  /** The load starts once the page is on screen (its loader cannot open while the page renders). */
+  override onReady(): void {
     void this.getUserInfo();
   }
 

@@ -22,7 +22,7 @@ function setUp(token: CoinToken, answer: () => Promise<MyAssetsResponse> = async
   const repository = { getAssetNetwork: vi.fn(answer) } satisfies IDepositRepository;
   const clipboard = new FakeClipboard();
   const controller = new DepositController(repository, token, { writeClipboard: (t) => clipboard.writeText(t) });
-  controller.onInit();
+  controller.onReady();
   return { controller, repository, clipboard };
 }
 

@@ -74,7 +74,8 @@ export class DepositController extends Controller {
     return address ?? '';
   }
 
-  override onInit(): void {
+  /** The networks load once the page is on screen (their loader cannot open while the page renders). */
+  override onReady(): void {
     if (this.hasNetworks) void this.getAssetNetwork();
   }
 

@@ -67,9 +67,24 @@ test('the development server: walk-through, sign-in through the captcha, main pa
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   // Each tab's navigator survives the development build's extra effect clean-up and shows its page.
   const shownTab = page.locator('.keep-alive[data-active="true"] [data-route="/"]');
-  await expect(shownTab).toContainText('Home');
+  await expect(shownTab).toContainText('My assets');
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(shownTab).toContainText('Wallet');
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(shownTab).toContainText('Home');
+  await expect(shownTab).toContainText('My assets');
+
+  // A page whose load shows the loader as it opens: React reports an update of the overlays made
+  // while the page renders, in the development build only.
+  const renderUpdates: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Cannot update a component'))
+      renderUpdates.push(message.text());
+  });
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.locator('.keep-alive[data-active="true"]').getByRole('button', { name: 'Deposit' }).click();
+  await expectRoute(page, '/wallet/choose_asset');
+  await page.locator('.nav-top').getByRole('button', { name: 'Zentrova' }).click();
+  await expectRoute(page, '/wallet/deposit');
+  await expect(page.locator('.nav-top').getByText('Click to copy')).toBeVisible();
+  expect(renderUpdates).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, type Fault } from '../server/state';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN, type Fault } from '../server/state';
+import { e2ePorts } from './ports';
 import { control, expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 /*
@@ -49,7 +50,7 @@ interface Row {
   /** Brings the app to the point just before the call; the returned function triggers it. */
   journey: (page: Page) => Promise<() => Promise<void>>;
   /** What "kept" means here: the typed values still on screen, nothing stored a success would store. */
-  kept: (page: Page) => Promise<void>;
+  kept: (page: Page, fault: FaultName) => Promise<void>;
   /** How a 401 shows: the "Expired session" dialog (the default), or as any other failure. */
   unauthorized?: 'expired session' | 'failure';
   shows?: Shows;
@@ -101,6 +102,9 @@ function faultFor(row: Row, name: FaultName): Fault {
 
 const TOKEN = 'fault-matrix-token';
 const WALLETS = '/main/api/v1/user/asset/my-wallets';
+const BTC_BALANCE = '0.52345678 BTC';
+/** The Bitcoin address of another demo user. */
+const INTERNAL_BTC = 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6';
 const DEMO = 'demo@nuvra.local';
 
 const loaders = (page: Page) => page.locator('[data-overlay="loading"]');
@@ -165,6 +169,101 @@ function stillShown(locator: (page: Page) => Locator) {
   };
 }
 
+const detail = (page: Page) => page.locator('.coin-token-detail');
+
+/**
+ * The demo user signed in through the sign-in page and its captcha: the money steps need the
+ * stored user (the second-factor query names its address), which a seeded session lacks.
+ */
+async function signedInThroughUi(page: Page): Promise<void> {
+  await signInFilled(page);
+  await passCaptcha(page);
+  await expectRoute(page, '/');
+  await expect.poll(() => received({ method: 'GET', path: WALLETS })).toBe(true);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+/** The Wallet tab with its coin rows. */
+async function walletShown(page: Page, signIn = signedIn): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(walletTab(page).locator('.coin-item')).toHaveCount(6);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+const openBitcoinRow = (page: Page) => walletTab(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
+
+/** The Bitcoin detail of the Wallet tab, its calls over. */
+async function bitcoinShown(page: Page, signIn = signedIn): Promise<void> {
+  await walletShown(page, signIn);
+  await openBitcoinRow(page);
+  await expect(detail(page).getByTestId('detail-balance')).toHaveText(BTC_BALANCE);
+  await expect(detail(page).getByTestId('history-row')).toHaveCount(10);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+const sendForm = (page: Page) => page.locator('.transfer-coin-page, .withdraw-coin-page');
+const sendField = (page: Page, name: 'To' | 'Amount' | 'PIN') =>
+  sendForm(page).getByRole('textbox', { name, exact: true });
+
+/** The transfer form of Bitcoin, open and loaded. */
+async function transferShown(page: Page): Promise<void> {
+  await bitcoinShown(page, signedInThroughUi);
+  await detail(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+  await expectRoute(page, '/wallet/transfer');
+  await expect(sendForm(page).getByTestId('send-fee-usd')).toHaveText(/^~ \$\d+\.\d{2}$/);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+/** The transfer form filled in and its address checked, Continue enabled. */
+async function transferFilled(page: Page): Promise<void> {
+  await transferShown(page);
+  await sendField(page, 'To').fill(INTERNAL_BTC);
+  await sendField(page, 'Amount').click();
+  await expect(loaders(page)).toHaveCount(0);
+  await sendField(page, 'Amount').fill('0.1');
+  await sendField(page, 'PIN').fill(DEMO_PIN);
+  await expect(sendForm(page).getByRole('button', { name: 'Continue' })).toBeEnabled();
+  // Taps within a second of the tap that opened the form are ignored app-wide.
+  await page.waitForTimeout(1_100);
+}
+
+const tapContinue = (page: Page) => sendForm(page).getByRole('button', { name: 'Continue' }).click();
+
+/** The form as the user left it, and no money sent: the balance is untouched. */
+function transferKept(fields: readonly ('To' | 'Amount' | 'PIN')[]) {
+  const values = { To: INTERNAL_BTC, Amount: '0.1', PIN: DEMO_PIN };
+  return async (page: Page, fault: FaultName) => {
+    await expectRoute(page, '/wallet/transfer');
+    for (const name of fields) await expect(sendField(page, name)).toHaveValue(values[name]);
+    await expectBalanceUntouched(fault);
+  };
+}
+
+/**
+ * The stand-in still holds the demo user's Bitcoin balance: no money moved. (After a time-out the
+ * server may still carry the request out, as a real one would: that case does not ask.)
+ */
+async function expectBalanceUntouched(fault: FaultName): Promise<void> {
+  if (fault === 'time-out') return;
+  const authorization = (await journal()).findLast((c) => c.headers.authorization)?.headers.authorization;
+  const answer = await fetch(`http://127.0.0.1:${e2ePorts.api}${WALLETS}?currency=BTC`, {
+    headers: { authorization: authorization ?? '' },
+  });
+  expect(JSON.stringify(await answer.json())).toContain('"balance":0.52345678');
+}
+
+/** The code step of a transfer, its code typed, before Submit. */
+async function transferCodeTyped(page: Page): Promise<void> {
+  await transferFilled(page);
+  await tapContinue(page);
+  await expectRoute(page, '/wallet/codeVerification');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByTestId('pin-code-cells').click();
+  await page.keyboard.type(DEMO_CODE);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -196,6 +295,77 @@ const ROWS: Row[] = [
       return () => page.getByRole('tab', { name: 'Wallet' }).click();
     },
     kept: stillShown(walletTab),
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/user/asset/account-transaction',
+    journey: async (page) => {
+      await walletShown(page);
+      return () => openBitcoinRow(page);
+    },
+    kept: stillShown(detail),
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/transfer/BTC/info',
+    journey: async (page) => {
+      await bitcoinShown(page);
+      return () => detail(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/transfer/BTC/validate',
+    journey: async (page) => {
+      await transferShown(page);
+      await sendField(page, 'To').fill(INTERNAL_BTC);
+      return () => sendField(page, 'Amount').click();
+    },
+    // The check's answer is the envelope alone.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+    kept: async (page) => {
+      await expectRoute(page, '/wallet/transfer');
+      await expect(sendField(page, 'To')).toHaveValue(INTERNAL_BTC);
+      await expect(sendForm(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/check-pin',
+    journey: async (page) => {
+      await transferFilled(page);
+      return () => tapContinue(page);
+    },
+    kept: transferKept(['To', 'Amount', 'PIN']),
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/get2FA',
+    // "data" is the method's name.
+    wrongTypes: { status: 'SUCCESS', statusCode: 200, message: 'Success', data: { type: 'EMAIL' } },
+    journey: async (page) => {
+      await transferFilled(page);
+      return () => tapContinue(page);
+    },
+    kept: transferKept(['To', 'Amount', 'PIN']),
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/transfer/BTC',
+    journey: async (page) => {
+      await transferCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    kept: async (page, fault) => {
+      await expectRoute(page, '/wallet/codeVerification');
+      await expect(page.getByRole('heading', { name: 'Transfer Completed!' })).toHaveCount(0);
+      await expectBalanceUntouched(fault);
+    },
+    wrongTypes: { status: 7, statusCode: '200', message: false },
   },
 ];
 
@@ -230,10 +400,9 @@ for (const row of ROWS) {
         const trigger = await row.journey(page);
         await control.clearJournal();
         const fault = faultFor(row, name);
-        await control.fault(fault);
-        // Chromium sends a request once more when a kept-alive connection closes before any
-        // answer: the second try is dropped as well.
-        if (fault.drop) await control.fault(fault);
+        // Chromium sends a request again when a kept-alive connection closes before any answer
+        // (once per pooled connection): its tries are dropped as well.
+        await control.fault(fault.drop ? { ...fault, times: 6 } : fault);
         await trigger();
         await expect.poll(() => received(row)).toBe(true);
 
@@ -251,7 +420,7 @@ for (const row of ROWS) {
           await expect(errorMessage(page)).toHaveCount(0);
         }
         await expect(loaders(page)).toHaveCount(0);
-        if (!expired) await row.kept(page);
+        if (!expired) await row.kept(page, name);
         await expect(page.locator('#root')).not.toBeEmpty();
         expect(pageProblems.get(page), 'page errors and console errors').toEqual([]);
       });

@@ -38,6 +38,14 @@ describe('a fault answers its text under the media type it names', () => {
   });
 });
 
+it('a fault with `times` answers that many requests in a row, then the route answers again', async () => {
+  await control.reset();
+  await control.fault({ path: '/api/v1/module/config', method: 'GET', status: 503, times: 2 });
+  const statuses: number[] = [];
+  for (let i = 0; i < 3; i++) statuses.push((await fetch(`${standIn.apiUrl}/api/v1/module/config`)).status);
+  expect(statuses).toEqual([503, 503, 401]);
+});
+
 /** Whether something listens on the port. */
 function listens(port: number): Promise<boolean> {
   return new Promise((resolve) => {

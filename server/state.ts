@@ -49,6 +49,8 @@ export interface Fault {
    * broken JSON text can be answered under the type a client trusts.
    */
   contentType?: string;
+  /** How many requests in a row it answers; one unless told. */
+  times?: number;
 }
 
 export interface IssuedCode {
@@ -209,7 +211,9 @@ export class StandInState {
   takeFault(method: string, path: string): Fault | undefined {
     const at = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
     if (at < 0) return undefined;
-    const [fault] = this.faults.splice(at, 1);
+    const fault = this.faults[at] as Fault;
+    if ((fault.times ?? 1) > 1) this.faults[at] = { ...fault, times: (fault.times ?? 1) - 1 };
+    else this.faults.splice(at, 1);
     return fault;
   }
 }

@@ -40,7 +40,10 @@ export class StandInControl {
     return this.command('journal/clear');
   }
 
-  /** A one-shot fault: the next request to `fault.path` gets that status, body, delay or drop. */
+  /**
+   * A one-shot fault: the next request to `fault.path` (of `fault.method`, when given) gets that
+   * status, body, delay or drop; `times` makes it answer that many requests in a row.
+   */
   fault(fault: Fault): Promise<void> {
     return this.command('fault', fault);
   }

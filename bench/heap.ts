@@ -82,6 +82,11 @@ async function liveInstances(cdp: CDPSession, className: 'Controller' | 'Subscri
 async function read(page: Page, cdp: CDPSession, trips: number): Promise<HeapReading> {
   // Let the last page's transition, its timers and the history's requests settle first.
   await page.waitForTimeout(1_000);
+  // Logs are kept on purpose, and capped: the app's log buffer at 1000 events, the inspector's
+  // console at 1000 messages. Both are emptied, so that what is left is what the trips kept.
+  await page.evaluate(() => (window as unknown as { __e2e: { clearLogs(): void } }).__e2e.clearLogs());
+  await cdp.send('Runtime.discardConsoleEntries');
+  await page.evaluate(() => performance.clearResourceTimings());
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const controllers = await liveInstances(cdp, 'Controller');
@@ -100,7 +105,7 @@ async function read(page: Page, cdp: CDPSession, trips: number): Promise<HeapRea
 }
 
 /** The Wallet tab, Bitcoin's detail with its first history page, and back. */
-async function trip(page: Page): Promise<void> {
+export async function trip(page: Page): Promise<void> {
   await coinRow(page, 'Bitcoin').click();
   await coinDetail(page).getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 30_000 });
   await coinDetail(page).getByRole('button', { name: 'Back' }).click();
@@ -112,7 +117,7 @@ export async function roundTrips(
   browser: Browser,
   appUrl: string,
   control: StandInControl,
-  marks: readonly number[] = [5, 50],
+  marks: readonly number[] = [5, 25, 50],
 ): Promise<HeapReading[]> {
   await control.reset();
   const { context, page, cdp } = await signedIn(browser, appUrl, control, countTimers);

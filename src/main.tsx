@@ -30,6 +30,8 @@ function installE2EHooks(): void {
     // Routes no screen opens (reached by their path only) are opened here by name.
     open: (path: string, args?: unknown) => void Nav.toNamed(path, { arguments: args }),
     logs: () => logConsole.events.map((event) => event.lines.join('\n')),
+    // The log buffer keeps its latest 1000 events: benchmarks empty it before they read the heap.
+    clearLogs: () => logConsole.clear(),
     logFiles: readLogFiles,
     // Benchmarks count the live instances of these after garbage collection (what closed routes
     // leave behind); loaded on demand, so the first screen does not grow.

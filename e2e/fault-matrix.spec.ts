@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { SeedRound, seedRealtime } from '../server/rtdb_seed';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN, type Fault } from '../server/state';
 import { e2ePorts } from './ports';
 import { control, expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
@@ -381,6 +382,8 @@ test.beforeEach(async ({ page }) => {
     const text = message.text();
     // The browser's own line for an answer with an error status or no answer at all.
     if (/^Failed to load resource\b/.test(text)) return;
+    // Its line for a realtime connection that cannot be made while the database is away.
+    if (/^WebSocket connection to '.*' failed\b/.test(text)) return;
     // The app's own log of a failure it handled (its logger draws a box); an unhandled one is a
     // page error.
     if (text.startsWith('%c┌')) return;
@@ -427,3 +430,137 @@ for (const row of ROWS) {
     }
   });
 }
+
+/** The realtime database under the shown tab: how the tab is opened, a change, and where it shows. */
+interface LiveRow {
+  tab: 'Home' | 'Wallet' | 'Crowdsale';
+  /** The part of the tab the change shows in, once it has its first data. */
+  view: (page: Page) => Locator;
+  ready: (page: Page) => Promise<void>;
+  /** A change to the database; `n` makes each one different. */
+  change: (n: number) => Promise<void>;
+  /** Whether change `n` is on screen within `timeout` milliseconds. */
+  shows: (page: Page, n: number, timeout?: number) => Promise<void>;
+  /** A record that does not read as what the node holds. */
+  malformed: () => Promise<void>;
+  /** Puts the malformed record right again. */
+  repair: () => Promise<void>;
+  /**
+   * Whether the node's reader fails the whole delivery on one bad record: the tab then keeps
+   * what it showed until the record is put right (the rounds); otherwise later changes show at once.
+   */
+  holdsUntilRepaired: boolean;
+}
+
+const renameOpenRound = (n: number) =>
+  standIn('rtdb/crowd-sales/round', { index: SeedRound.publicSale, patch: { name: `Public sale ${n}` } });
+const malformedRound = () => standIn('rtdb/crowd-sales/round', { index: SeedRound.finalRound, value: 'not a round' });
+const repairRound = () =>
+  standIn('rtdb/crowd-sales/round', {
+    index: SeedRound.finalRound,
+    value: (seedRealtime()['crowd-sales'] as unknown[])[SeedRound.finalRound],
+  });
+const btcRate = (n: number) => 100_000 + n * 1_111;
+
+const LIVE: LiveRow[] = [
+  {
+    tab: 'Home',
+    view: (page) => page.getByTestId('round-strip'),
+    ready: async (page) => {
+      await expect(page.getByTestId('round-strip').getByTestId('round-card')).toHaveCount(6);
+    },
+    change: renameOpenRound,
+    shows: async (page, n, timeout = 30_000) => {
+      await expect(page.getByTestId('round-strip')).toContainText(`Public sale ${n}`, { timeout });
+    },
+    malformed: malformedRound,
+    repair: repairRound,
+    holdsUntilRepaired: true,
+  },
+  {
+    tab: 'Wallet',
+    view: (page) => walletTab(page),
+    ready: async (page) => {
+      await expect(walletTab(page).locator('.coin-item')).toHaveCount(6);
+    },
+    change: (n) => standIn('rtdb/exchange_rates/rate', { code: 'BTC', rate: btcRate(n) }),
+    shows: async (page, n, timeout = 30_000) => {
+      // 0.52345678 BTC at the new rate: its whole dollars (the cents are the display's rounding).
+      const dollars = Math.trunc(0.52345678 * btcRate(n)).toLocaleString('en-US');
+      await expect(
+        walletTab(page).getByRole('button', { name: 'Bitcoin', exact: true }).getByTestId('coin-usd'),
+      ).toContainText(`$${dollars}.`, { timeout });
+    },
+    malformed: () => standIn('rtdb/exchange_rates/rate', { code: 'ETH', rate: { not: 'a rate' } }),
+    repair: () => standIn('rtdb/exchange_rates/rate', { code: 'ETH', rate: 3_412.75 }),
+    holdsUntilRepaired: false,
+  },
+  {
+    tab: 'Crowdsale',
+    view: (page) => page.getByTestId('crowdsale-page'),
+    ready: async (page) => {
+      await expect(page.getByTestId('crowdsale-page').getByTestId('crowdsale-round-row')).toHaveCount(6);
+    },
+    change: renameOpenRound,
+    shows: async (page, n, timeout = 30_000) => {
+      await expect(page.getByTestId('crowdsale-page')).toContainText(`Public sale ${n}`, { timeout });
+    },
+    malformed: malformedRound,
+    repair: repairRound,
+    holdsUntilRepaired: true,
+  },
+];
+
+test.describe('realtime database', () => {
+  test.afterEach(async () => {
+    // A failed case never leaves the database stopped for the next one.
+    await standIn('rtdb/start', {});
+  });
+
+  for (const row of LIVE) {
+    test(`${row.tab} tab · the database stopped and started again`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await signedIn(page);
+      await page.getByRole('tab', { name: row.tab }).click();
+      await row.ready(page);
+      await row.change(1);
+      await row.shows(page, 1);
+
+      await standIn('rtdb/stop', {});
+      // Long enough for the client to notice the connection is gone.
+      await page.waitForTimeout(1_500);
+      await expect(row.view(page)).toBeVisible();
+      await row.change(2);
+      await standIn('rtdb/start', {});
+      // The change made while it was away arrives with the reconnection, and later ones follow.
+      await row.shows(page, 2);
+      await row.change(3);
+      await row.shows(page, 3);
+      await expect(loaders(page)).toHaveCount(0);
+      expect(pageProblems.get(page), 'page errors and console errors').toEqual([]);
+    });
+
+    test(`${row.tab} tab · a malformed record pushed`, async ({ page }) => {
+      await signedIn(page);
+      await page.getByRole('tab', { name: row.tab }).click();
+      await row.ready(page);
+      await row.malformed();
+      await row.change(4);
+      if (row.holdsUntilRepaired) {
+        // The delivery with the bad record fails whole: the tab keeps what it showed, and stays up.
+        await expect(row.shows(page, 4, 2_000)).rejects.toThrow();
+        await expect(row.view(page)).toBeVisible();
+      } else {
+        await row.shows(page, 4);
+      }
+      // Once the record is put right, the tab catches up with what changed meanwhile.
+      await row.repair();
+      await row.shows(page, 4);
+      await row.change(5);
+      await row.shows(page, 5);
+      await expect(row.view(page)).toBeVisible();
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+      expect(pageProblems.get(page), 'page errors and console errors').toEqual([]);
+    });
+  }
+});

@@ -438,13 +438,13 @@ interface LiveRow {
   view: (page: Page) => Locator;
   ready: (page: Page) => Promise<void>;
   /** A change to the database; `n` makes each one different. */
-  change: (n: number) => Promise<void>;
+  change: (n: number) => Promise<unknown>;
   /** Whether change `n` is on screen within `timeout` milliseconds. */
   shows: (page: Page, n: number, timeout?: number) => Promise<void>;
   /** A record that does not read as what the node holds. */
-  malformed: () => Promise<void>;
+  malformed: () => Promise<unknown>;
   /** Puts the malformed record right again. */
-  repair: () => Promise<void>;
+  repair: () => Promise<unknown>;
   /**
    * Whether the node's reader fails the whole delivery on one bad record: the tab then keeps
    * what it showed until the record is put right (the rounds); otherwise later changes show at once.

@@ -265,6 +265,17 @@ async function transferCodeTyped(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
 }
 
+const buyPage = (page: Page) => page.locator('.buy-token-page');
+const payField = (page: Page) => buyPage(page).getByRole('textbox', { name: 'Pay amount' });
+
+/** The purchase page, paying with Bitcoin, its rate read. */
+async function buyShown(page: Page): Promise<void> {
+  await walletShown(page);
+  await walletTab(page).getByRole('button', { name: /^Buy / }).click();
+  await expect(buyPage(page).getByTestId('buy-rate')).toHaveText(/^1 BTC = [\d,]+\.\d{2} ZTV$/);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -367,6 +378,67 @@ const ROWS: Row[] = [
       await expectBalanceUntouched(fault);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/exchange-rates/exchange/USD/BTC',
+    journey: async (page) => {
+      await walletShown(page);
+      return () => openBitcoinRow(page);
+    },
+    kept: stillShown(detail),
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/user/asset-network',
+    journey: async (page) => {
+      await walletShown(page);
+      await walletTab(page).getByRole('button', { name: 'Deposit', exact: true }).click();
+      await expect(page.locator('.choose-assets-page .item-choose-asset')).toHaveCount(6);
+      return () => page.locator('.choose-assets-page').getByRole('button', { name: 'Tether', exact: true }).click();
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/crowdsales/buy',
+    journey: async (page) => {
+      await buyShown(page);
+      await payField(page).fill('0.01');
+      return () => buyPage(page).getByRole('button', { name: 'Continue' }).click();
+    },
+    kept: async (page, fault) => {
+      await expect(buyPage(page)).toBeVisible();
+      await expect(payField(page)).toHaveValue('0.01');
+      await expect(page.getByText('Buy token successfully')).toHaveCount(0);
+      await expectBalanceUntouched(fault);
+    },
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/transfer/sendcode',
+    journey: async (page) => {
+      await transferFilled(page);
+      return () => tapContinue(page);
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/withdraw/BTC/info',
+    journey: async (page) => {
+      await bitcoinShown(page);
+      return () => detail(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
   },
 ];
 

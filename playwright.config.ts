@@ -14,10 +14,11 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  // The shard runner (scripts/e2e.ts) names one JSON report per shard.
-  reporter: process.env.CI_REPORT
-    ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT ?? 'reports/playwright.json' }]]
-    : [['list']],
+  // The lane runner (scripts/e2e.ts) names one JSON report per lane.
+  reporter:
+    process.env.CI_REPORT || process.env.E2E_JSON_REPORT
+      ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT ?? 'reports/playwright.json' }]]
+      : [['list']],
   use: {
     ...devices['iPhone SE'],
     browserName: 'chromium',

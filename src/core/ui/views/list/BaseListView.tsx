@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 import { platformForm } from '../../../utils/platformForm';
 import { BaseListController, type PageLoader } from './BaseListController';
@@ -7,7 +7,7 @@ import { CircularLoadingView, ListStatusView, NoDataView, PullRefreshIndicator }
 import type { PageSize } from './PageSize';
 import { PagingDisplayState } from './PagingState';
 import { useOverscroll } from './useOverscroll';
-import { RowHeights, VIRTUALIZE_ABOVE } from './virtualWindow';
+import { RowHeights, type RowWindow, VIRTUALIZE_ABOVE } from './virtualWindow';
 import './list.css';
 
 export { PageSize } from './PageSize';
@@ -73,7 +73,6 @@ const BaseListBody = observer(function BaseListBody<T>({
   });
 
   const items = list.items;
-  const separator = (index: number) => (separatorBuilder ? separatorBuilder(index) : null);
   let footer: ReactNode = null;
   if (display === PagingDisplayState.loadingFirstPage) {
     footer = ios ? <ListStatusView text="Loading data..." loading /> : <CircularLoadingView />;
@@ -102,8 +101,13 @@ const BaseListBody = observer(function BaseListBody<T>({
         <PullRefreshIndicator pull={pull.pullDown} busy={false} ios={ios} />
         {showsList ? (
           <>
-            <ItemRows items={items} itemBuilder={itemBuilder} separator={separator} scrollRef={scrollRef} />
-            {footer !== null && items.length > 0 ? separator(items.length - 1) : null}
+            <ItemRows
+              items={items}
+              itemBuilder={itemBuilder}
+              separatorBuilder={separatorBuilder}
+              scrollRef={scrollRef}
+            />
+            {footer !== null && items.length > 0 && separatorBuilder ? separatorBuilder(items.length - 1) : null}
             {footer}
           </>
         ) : (
@@ -117,24 +121,60 @@ const BaseListBody = observer(function BaseListBody<T>({
 interface RowsProps<T> {
   items: readonly T[];
   itemBuilder: (item: T, index: number) => ReactNode;
-  separator: (index: number) => ReactNode;
+  separatorBuilder?: (index: number) => ReactNode;
   scrollRef: React.RefObject<HTMLDivElement | null>;
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  last: boolean;
+  itemBuilder: (item: unknown, index: number) => ReactNode;
+  separatorBuilder?: (index: number) => ReactNode;
+  measure?: (el: HTMLDivElement) => () => void;
+}
+
+/**
+ * One item and the separator below it. Memoised: while a long list scrolls, the rows that stay in
+ * the window keep their elements and are not built again; a new item or builder builds the row.
+ */
+const Row = memo(function Row({ item, index, last, itemBuilder, separatorBuilder, measure }: RowProps) {
+  return (
+    <div data-row={index} ref={measure} className="list-row">
+      {itemBuilder(item, index)}
+      {!last && separatorBuilder ? separatorBuilder(index) : null}
+    </div>
+  );
+});
+
+const sameWindow = (a: RowWindow, b: RowWindow) =>
+  a.start === b.start && a.end === b.end && a.padTop === b.padTop && a.padBottom === b.padBottom;
+
 /** The items with separators between them; past a few hundred rows, only those near the viewport. */
-function ItemRows<T>({ items, itemBuilder, separator, scrollRef }: RowsProps<T>) {
+function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsProps<T>) {
   const virtual = items.length > VIRTUALIZE_ABOVE;
   const [rows] = useState(() => new RowHeights(48));
-  const [view, setView] = useState({ top: 0, height: 800 });
+  // The scroll position, read once a frame; the rows are rendered again only when their window
+  // changes (or a row's height does), not on every scroll event.
+  const view = useRef({ top: 0, height: 800 });
+  const [, redraw] = useState(0);
   const [, remeasured] = useState(0);
+  const shown = useRef<RowWindow | null>(null);
 
   useEffect(() => {
     const el = scrollRef.current;
     if (!virtual || !el) return;
     let frame = 0;
+    const read = () => {
+      frame = 0;
+      view.current = { top: el.scrollTop, height: el.clientHeight };
+      const last = shown.current;
+      if (last && sameWindow(last, rows.window(view.current.top, view.current.height, OVERSCAN_PX))) return;
+      redraw((n) => n + 1);
+    };
+    // One reading a frame, however many scroll events the frame brings.
     const update = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => setView({ top: el.scrollTop, height: el.clientHeight }));
+      if (frame === 0) frame = requestAnimationFrame(read);
     };
     update();
     el.addEventListener('scroll', update, { passive: true });
@@ -145,8 +185,7 @@ function ItemRows<T>({ items, itemBuilder, separator, scrollRef }: RowsProps<T>)
       el.removeEventListener('scroll', update);
       observer.disconnect();
     };
-  }, [virtual, scrollRef]);
-
+  }, [virtual, scrollRef, rows]);
   // Rows are observed while they are mounted and no longer: a row taken out of the DOM would be
   // reported with a height of 0, and those zeros would pull the rows below it up over the top.
   const measurer = useRef<ResizeObserver | null>(null);
@@ -177,16 +216,26 @@ function ItemRows<T>({ items, itemBuilder, separator, scrollRef }: RowsProps<T>)
     [],
   );
 
+  const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   const row = (item: T, index: number) => (
-    <div key={index} data-row={index} ref={virtual ? measureRow : undefined}>
-      {itemBuilder(item, index)}
-      {index < items.length - 1 ? separator(index) : null}
-    </div>
+    <Row
+      key={index}
+      item={item}
+      index={index}
+      last={index === items.length - 1}
+      itemBuilder={build}
+      separatorBuilder={separatorBuilder}
+      measure={virtual ? measureRow : undefined}
+    />
   );
 
-  if (!virtual) return <>{items.map(row)}</>;
+  if (!virtual) {
+    shown.current = null;
+    return <>{items.map(row)}</>;
+  }
   rows.setCount(items.length);
-  const win = rows.window(view.top, view.height, OVERSCAN_PX);
+  const win = rows.window(view.current.top, view.current.height, OVERSCAN_PX);
+  shown.current = win;
   return (
     <>
       <div style={{ height: `${win.padTop}px` }} aria-hidden="true" />

@@ -58,7 +58,11 @@ export function useOverscroll(
     const max = () => Math.max(0, el.scrollHeight - el.clientHeight);
     const notify = (kind: ListScrollNotification['kind'], pixels: number, dragging?: boolean) =>
       latest.current.onNotification?.({ kind, pixels, maxScrollExtent: max(), dragging });
-    const show = (next: OverscrollState) => setState(next);
+    // A touch move that leaves the pull as it was (any move away from the edges) renders nothing.
+    const show = (next: OverscrollState) =>
+      setState((now) =>
+        now.pullDown === next.pullDown && now.pullUp === next.pullUp && now.active === next.active ? now : next,
+      );
     const pixels = () => (edge === 'bottom' ? max() + pull : edge === 'top' ? -pull : el.scrollTop);
 
     const release = () => {

@@ -1,59 +1,77 @@
+import { memo } from 'react';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
-import { h, sp, w } from '../../../../core/ui/styles/sizes';
+import { w } from '../../../../core/ui/styles/sizes';
 import { IconHistory } from '../../../../core/ui/views/IconHistory';
 import { TransactionTypeExtension } from '../../../enums/TransactionType';
 import type { TransactionItem } from '../../../models/TransactionItem';
+import './ItemHistory.css';
 
-const line = { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(8) } as const;
-const noWrap = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+interface RowTexts {
+  readonly amount: string;
+  readonly amountColor: string;
+  readonly date: string;
+  readonly usd: string;
+  readonly icon: ReturnType<typeof TransactionTypeExtension.icon>;
+  readonly iconColor: string;
+}
+
+/**
+ * The texts of a record, formatted once (the record never changes; the kind's name follows the
+ * language, so it is read at each render): a long history brings the same records back into the
+ * window again and again while it is scrolled, and dates and amounts are costly to format.
+ */
+const texts = new WeakMap<TransactionItem, RowTexts>();
+
+function rowTexts(item: TransactionItem): RowTexts {
+  let made = texts.get(item);
+  if (!made) {
+    const type = item.transactionType;
+    made = {
+      amount: item.amountString,
+      amountColor: cssColor(item.color),
+      date: item.dateString,
+      usd: item.usdAmountString,
+      icon: TransactionTypeExtension.icon(type),
+      iconColor: cssColor(TransactionTypeExtension.iconColor(type)),
+    };
+    texts.set(item, made);
+  }
+  return made;
+}
 
 /** One history row: the kind's icon, its name and date at the left, the amount and dollars at the right. */
-export function ItemHistory({ item }: { item: TransactionItem }) {
-  const type = item.transactionType;
-  const description = { ...AppStyles.styleTextItem, color: AppColors.colorTextDescription, ...noWrap };
+export const ItemHistory = memo(function ItemHistory({ item }: { item: TransactionItem }) {
+  const t = rowTexts(item);
+  const primary = AppStyles.styleTextRegular.color;
+  const description = AppColors.colorTextDescription;
   return (
-    <div
-      data-testid="history-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        padding: `${h(12)} ${w(12)}`,
-        borderRadius: sp(10),
-        background: AppColors.colorInput,
-        boxShadow: '3px 3px 3px rgb(32 14 50 / 10%)',
-      }}
-    >
+    <div data-testid="history-row" className="item-history" style={{ background: AppColors.colorInput }}>
       <IconHistory
-        iconAsset={TransactionTypeExtension.icon(type)}
+        iconAsset={t.icon}
         backgroundColor={AppColors.colorIconBackground}
-        iconColor={cssColor(TransactionTypeExtension.iconColor(type))}
+        iconColor={t.iconColor}
         diameter={w(40)}
         iconSize={w(16)}
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <div style={line}>
-          <span style={{ ...AppStyles.styleTextRegular, fontSize: AppStyles.fontSizeSM, ...noWrap }}>
-            {TransactionTypeExtension.name(type)}
+      <div className="item-history-texts">
+        <div className="item-history-line">
+          <span className="item-history-name item-history-clip" style={{ color: primary }}>
+            {TransactionTypeExtension.name(item.transactionType)}
           </span>
-          <span
-            data-testid="history-amount"
-            style={{
-              color: cssColor(item.color),
-              fontSize: AppStyles.fontSizeBase,
-              fontWeight: 400,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {item.amountString}
+          <span data-testid="history-amount" className="item-history-amount" style={{ color: t.amountColor }}>
+            {t.amount}
           </span>
         </div>
-        <div style={line}>
-          <span style={description}>{item.dateString}</span>
-          <span style={{ ...description, flex: 'none' }}>{item.usdAmountString}</span>
+        <div className="item-history-line">
+          <span className="item-history-description item-history-clip" style={{ color: description }}>
+            {t.date}
+          </span>
+          <span className="item-history-description item-history-clip item-history-usd" style={{ color: description }}>
+            {t.usd}
+          </span>
         </div>
       </div>
     </div>
   );
-}
+});

@@ -49,7 +49,7 @@ interface Row {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
   /** Brings the app to the point just before the call; the returned function triggers it. */
-  journey: (page: Page) => Promise<() => Promise<void>>;
+  journey: (page: Page) => Promise<() => Promise<unknown>>;
   /** What "kept" means here: the typed values still on screen, nothing stored a success would store. */
   kept: (page: Page, fault: FaultName) => Promise<void>;
   /** How a 401 shows: the "Expired session" dialog (the default), or as any other failure. */
@@ -276,6 +276,35 @@ async function buyShown(page: Page): Promise<void> {
   await expect(loaders(page)).toHaveCount(0);
 }
 
+/** A session the stand-in knows, stored; the next load opens the main page. */
+async function sessionStored(page: Page): Promise<void> {
+  await standIn('seed', { sessions: { [TOKEN]: 1 } });
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await withStorage(page, { token: TOKEN });
+}
+
+/** The main page is up and live: the Wallet tab lists the coins. */
+async function mainPageUp(page: Page): Promise<void> {
+  await expectRoute(page, '/');
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(walletTab(page).locator('.coin-item')).toHaveCount(6);
+}
+
+/** The forgotten-password page, its e-mail typed. */
+async function forgotFilled(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByText('Forgot password?').click();
+  await expectRoute(page, '/auth/forgot_password');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByLabel('Email').last().fill(DEMO);
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -438,6 +467,96 @@ const ROWS: Row[] = [
     },
     kept: async (page) => {
       await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/module/config',
+    journey: async (page) => {
+      await sessionStored(page);
+      return () => page.reload();
+    },
+    // The module switches: a failure keeps the ones known, without a word.
+    shows: 'nothing',
+    kept: mainPageUp,
+  },
+  {
+    method: 'POST',
+    path: '/log/api/v1/activity',
+    journey: async (page) => {
+      await signInFilled(page);
+      return () => passCaptcha(page);
+    },
+    // The device record after a sign-in: its failure does not undo the sign-in.
+    shows: 'nothing',
+    kept: async (page) => {
+      await mainPageUp(page);
+      expect((await stored(page)).accessToken).toMatch(/^at-1-/);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/public/system-params',
+    journey: async (page) => {
+      await page.goto('/');
+      await expectRoute(page, '/getting_started');
+      await withStorage(page, 'walkThrough');
+      await page.reload();
+      await expectRoute(page, '/auth/sign_in');
+      return () => page.getByText('Forgot password?').click();
+    },
+    // The support address of the guideline: without it the text names none. (A 401 opens the
+    // expired-session dialog here too: every provider but the sign-in and sign-out calls does so.)
+    shows: 'nothing',
+    kept: async (page) => {
+      await expectRoute(page, '/auth/forgot_password');
+      await expect(page.getByTestId('forgot-guideline')).toBeVisible();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/resendCode',
+    journey: async (page) => {
+      await forgotFilled(page);
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    // The envelope alone comes back.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+    kept: async (page) => {
+      await expectRoute(page, '/auth/forgot_password');
+      await expect(page.getByLabel('Email').last()).toHaveValue(DEMO);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/affiliate',
+    journey: async (page) => {
+      await signedIn(page);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await expect(page.getByTestId('account-setting-page')).toBeVisible();
+      return () => page.getByRole('button', { name: /Affiliate/ }).click();
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/logout',
+    journey: async (page) => {
+      await signedIn(page);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await expect(page.getByTestId('account-setting-page')).toBeVisible();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sign out' });
+      return () => sheet.getByRole('button', { name: 'Sign out' }).click();
+    },
+    // Signing out ends the session here whatever the server answers.
+    shows: 'nothing',
+    unauthorized: 'failure',
+    kept: async (page) => {
+      await expectRoute(page, '/auth/sign_in');
+      expect((await stored(page)).accessToken).toBeUndefined();
     },
   },
 ];

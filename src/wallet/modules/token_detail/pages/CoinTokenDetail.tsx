@@ -148,22 +148,7 @@ export const CoinTokenDetail = observer(function CoinTokenDetail({ tag }: { tag:
           refreshSubject={controller.refreshSubject}
           separatorBuilder={() => <div style={{ height: w(5) }} />}
           itemBuilder={(item) => (
-            <button
-              type="button"
-              className="history-item"
-              onClick={() => controller.openTransaction(item)}
-              style={{
-                display: 'block',
-                width: '100%',
-                border: 0,
-                padding: 0,
-                background: 'none',
-                textAlign: 'left',
-                cursor: 'pointer',
-                fontFamily: 'inherit',
-                WebkitTapHighlightColor: 'transparent',
-              }}
-            >
+            <button type="button" className="history-item" onClick={() => controller.openTransaction(item)}>
               <ItemHistory item={item} />
             </button>
           )}

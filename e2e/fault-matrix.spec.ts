@@ -59,6 +59,11 @@ interface Row {
   wrongTypes?: unknown;
   /** An upload: its time-out case is the dropped connection (its limit is a minute). */
   upload?: boolean;
+  /**
+   * A call whose answer body is not read (the profile update, the sign-out): any 200 is a
+   * success, so its malformed-JSON and wrong-types cases check this success instead.
+   */
+  bodyIgnored?: (page: Page) => Promise<void>;
 }
 
 const HTML_PAGE =
@@ -304,6 +309,24 @@ async function forgotFilled(page: Page): Promise<void> {
   await expect(loaders(page)).toHaveCount(0);
   await page.getByLabel('Email').last().fill(DEMO);
 }
+
+/** The code page of the forgotten password, the code typed. */
+async function recoveryCodeTyped(page: Page): Promise<void> {
+  await forgotFilled(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectRoute(page, '/auth/phoneVerify/codeVerify');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByTestId('pin-code-cells').last().click();
+  await page.keyboard.type(DEMO_CODE);
+  await expect(page.getByRole('button', { name: 'Submit' }).last()).toBeEnabled();
+}
+
+const NEW_PASSWORD = 'Another@456';
+const openProfilePage = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open('/account_setting/profile'),
+  );
+const textbox = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
 const ROWS: Row[] = [
   {
@@ -559,6 +582,72 @@ const ROWS: Row[] = [
       expect((await stored(page)).accessToken).toBeUndefined();
     },
   },
+  {
+    method: 'POST',
+    path: '/api/v1/user/forget-pass',
+    journey: async (page) => {
+      await recoveryCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Submit' }).last().click();
+    },
+    // "data" is the reset code, a text.
+    wrongTypes: { status: 'SUCCESS', statusCode: 200, message: 'Success', data: 123456 },
+    kept: async (page) => {
+      await expectRoute(page, '/auth/phoneVerify/codeVerify');
+      expect((await stored(page)).accessToken).toBeUndefined();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/reset-pass',
+    journey: async (page) => {
+      await recoveryCodeTyped(page);
+      await page.getByRole('button', { name: 'Submit' }).last().click();
+      await expectRoute(page, '/auth/reset_password');
+      await expect(loaders(page)).toHaveCount(0);
+      await page.getByLabel('New password').last().fill(NEW_PASSWORD);
+      await page.getByLabel('Confirm password').last().fill(NEW_PASSWORD);
+      return () => page.getByRole('button', { name: 'Reset password' }).click();
+    },
+    unauthorized: 'failure',
+    kept: async (page) => {
+      await expectRoute(page, '/auth/reset_password');
+      await expect(page.getByLabel('New password').last()).toHaveValue(NEW_PASSWORD);
+      await expect(page.getByLabel('Confirm password').last()).toHaveValue(NEW_PASSWORD);
+      expect((await stored(page)).accessToken).toBeUndefined();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/get-profile',
+    journey: async (page) => {
+      await signedInThroughUi(page);
+      return () => openProfilePage(page);
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/api/v1/user/update-profile',
+    journey: async (page) => {
+      await signedInThroughUi(page);
+      await openProfilePage(page);
+      await expectRoute(page, '/account_setting/profile');
+      await expect(textbox(page, 'First name')).toHaveValue('Linh');
+      await expect(loaders(page)).toHaveCount(0);
+      await textbox(page, 'City').fill('Hue');
+      return () => page.getByRole('button', { name: 'Save', exact: true }).click();
+    },
+    kept: async (page) => {
+      await expectRoute(page, '/account_setting/profile');
+      await expect(textbox(page, 'City')).toHaveValue('Hue');
+      await expect(page.getByText('Profile successfully updated')).toHaveCount(0);
+    },
+    bodyIgnored: async (page) => {
+      await expect(page.getByText('Profile successfully updated')).toBeVisible();
+    },
+  },
 ];
 
 const pageProblems = new WeakMap<Page, string[]>();
@@ -601,7 +690,10 @@ for (const row of ROWS) {
         await expect.poll(() => received(row)).toBe(true);
 
         const expired = name === '401' && (row.unauthorized ?? 'expired session') === 'expired session';
-        if (expired) {
+        const success = row.bodyIgnored && (name === 'malformed JSON' || name === '200 with wrong field types');
+        if (success) {
+          await row.bodyIgnored?.(page);
+        } else if (expired) {
           await expect(expiredSession(page)).toContainText('Please sign in again!');
         } else if ((row.shows ?? 'message') === 'message') {
           await expect(errorMessage(page).first()).toBeVisible({
@@ -614,7 +706,7 @@ for (const row of ROWS) {
           await expect(errorMessage(page)).toHaveCount(0);
         }
         await expect(loaders(page)).toHaveCount(0);
-        if (!expired) await row.kept(page, name);
+        if (!expired && !success) await row.kept(page, name);
         await expect(page.locator('#root')).not.toBeEmpty();
         expect(pageProblems.get(page), 'page errors and console errors').toEqual([]);
       });

@@ -153,7 +153,12 @@ async function signInElsewhere(browser: Browser, password: string): Promise<Page
   return page;
 }
 
-test('change the password with the e-mailed code, then sign in with the new one', async ({ page, browser }) => {
+test('change the password with the e-mailed code, then sign in with the new one', async ({
+  page,
+  browser,
+  secrets,
+}) => {
+  secrets.add('Fresh@5678', 'the new password');
   await signIn(page);
   await openProfile(page);
   await page.getByRole('button', { name: 'Change password' }).click();

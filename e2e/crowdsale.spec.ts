@@ -113,6 +113,10 @@ test('Buy opens the purchase page over the tab bar; coming back keeps the tab as
   await expect(buy(page)).toBeEnabled();
   await buy(page).click();
   await expectRoute(page, '/wallet/buyPav');
+  // The purchase page's first load holds a blocking loader, which takes the back press for itself:
+  // go back once the rate has come in and the loader has gone.
+  await expect(page.locator('.buy-token-page').getByTestId('buy-rate')).not.toBeEmpty();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.goBack();
   await expectRoute(page, '/');
   await expect(line(page)).toHaveText(/^Public sale ends on /);

@@ -112,6 +112,8 @@ test('wallet tab, live rate, coin detail with its history to the end, transactio
   // Back returns to the coin with the list where it was.
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/');
+  // The route changes at once; the detail page leaves after its exit animation.
+  await expect(page.locator('.transaction-detail')).toHaveCount(0);
   await expect(historyRows).toHaveCount(35);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(scrollAtRow);
 

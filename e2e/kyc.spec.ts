@@ -163,6 +163,8 @@ test('the rejected request opens for editing with its reasons and is sent as an 
 
 test('the PIN pages show their forms and send nothing', async ({ page }) => {
   await signIn(page, 'demo@nuvra.local');
+  // The main page loads its module switches after its first paint: count from after that call.
+  await expect.poll(async () => (await journal()).some((e) => e.path === '/api/v1/module/config')).toBe(true);
   const before = (await journal()).length;
   for (const [path, title, name] of [
     ['/account_setting/setup_pin_code', 'Set Up A PIN', '6-pin-setup'],

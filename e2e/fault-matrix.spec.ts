@@ -328,6 +328,21 @@ const openProfilePage = (page: Page) =>
   );
 const textbox = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
+const openRoute = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open(p), path);
+const loginBox = (page: Page) => page.getByRole('checkbox', { name: 'Login from any device' });
+
+/** The security screen, loaded, with "Login from any device" ticked and not saved. */
+async function securityEdited(page: Page): Promise<void> {
+  await signedInThroughUi(page);
+  await openRoute(page, '/account_setting/security');
+  await expectRoute(page, '/account_setting/security');
+  await expect(page.getByTestId('security-phone')).toContainText('Verified');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByText('Login from any device').click();
+  await expect(loginBox(page)).toBeChecked();
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -646,6 +661,37 @@ const ROWS: Row[] = [
     },
     bodyIgnored: async (page) => {
       await expect(page.getByText('Profile successfully updated')).toBeVisible();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/info',
+    journey: async (page) => {
+      await signedInThroughUi(page);
+      return () => openRoute(page, '/account_setting/security');
+    },
+    // The security screen keeps its content without a word; its Save says that nothing loaded.
+    shows: 'nothing',
+    kept: async (page) => {
+      await expectRoute(page, '/account_setting/security');
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/settings/gen-code',
+    journey: async (page) => {
+      await securityEdited(page);
+      return () => page.getByRole('button', { name: 'Save' }).click();
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+      if ((await page.locator('body').getAttribute('data-route')) === '/account_setting/security') {
+        await expect(loginBox(page)).toBeChecked();
+      }
+    },
+    bodyIgnored: async (page) => {
+      await expectRoute(page, '/account_setting/verification_code');
     },
   },
 ];

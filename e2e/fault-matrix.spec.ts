@@ -343,6 +343,33 @@ async function securityEdited(page: Page): Promise<void> {
   await expect(loginBox(page)).toBeChecked();
 }
 
+const EXTERNAL_BTC = 'bc1qexternal9x8w7v6u5t4s3r2q1p0n9m8l7k6j5h';
+
+/** The withdrawal form of Bitcoin filled in with an outside address, Continue enabled. */
+async function withdrawFilled(page: Page): Promise<void> {
+  await bitcoinShown(page, signedInThroughUi);
+  await detail(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expectRoute(page, '/wallet/withdraw');
+  await expect(loaders(page)).toHaveCount(0);
+  await sendField(page, 'To').fill(EXTERNAL_BTC);
+  await sendField(page, 'Amount').fill('0.1');
+  await sendField(page, 'PIN').fill(DEMO_PIN);
+  await expect(sendForm(page).getByRole('button', { name: 'Continue' })).toBeEnabled();
+  // Taps within a second of the tap that opened the form are ignored app-wide.
+  await page.waitForTimeout(1_100);
+}
+
+/** The code step of a withdrawal, its code typed, before Submit. */
+async function withdrawCodeTyped(page: Page): Promise<void> {
+  await withdrawFilled(page);
+  await tapContinue(page);
+  await expectRoute(page, '/wallet/codeVerification');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByTestId('pin-code-cells').click();
+  await page.keyboard.type(DEMO_CODE);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -693,6 +720,32 @@ const ROWS: Row[] = [
     bodyIgnored: async (page) => {
       await expectRoute(page, '/account_setting/verification_code');
     },
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/withdraw/sendcode',
+    journey: async (page) => {
+      await withdrawFilled(page);
+      return () => tapContinue(page);
+    },
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/withdraw/BTC',
+    journey: async (page) => {
+      await withdrawCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    kept: async (page, fault) => {
+      await expectRoute(page, '/wallet/codeVerification');
+      await expect(page.getByRole('heading', { name: 'Withdrawal Completed!' })).toHaveCount(0);
+      await expectBalanceUntouched(fault);
+    },
+    wrongTypes: { status: 7, statusCode: '200', message: false },
   },
 ];
 

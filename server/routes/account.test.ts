@@ -1,30 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildRestApp } from '../app';
-import { DEMO_CODE, DEMO_PASSWORD, StandInState } from '../state';
+import { describe, expect, it } from 'vitest';
+import { DEMO_CODE, DEMO_PASSWORD } from '../state';
 import { encryptWithDevKey } from '../testing/encryptWithDevKey';
+import { useRestApp } from '../testing/restApp';
 import { PROFILE_KEYS } from './account';
 
-let state: StandInState;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  state = new StandInState();
-  app = await buildRestApp(state, { origins: [], control: false });
-});
-
-afterEach(() => app.close());
-
-function bearerOf(email: string): Record<string, string> {
-  const found = state.users.get(email);
-  if (!found) throw new Error(`no demo user ${email}`);
-  return { authorization: `Bearer ${state.openSession(found).accessToken}` };
-}
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, headers: Record<string, string>, payload?: unknown) {
-  const answer = await app.inject({ method, url, headers, payload: payload as Record<string, unknown> | undefined });
-  return { code: answer.statusCode, body: answer.json() as Record<string, unknown> };
-}
+const rest = useRestApp();
+const { bearerOf, call } = rest;
 
 async function profileOf(email: string): Promise<Record<string, unknown>> {
   return (await call('GET', '/api/v1/user/get-profile', bearerOf(email))).body.data as Record<string, unknown>;
@@ -51,7 +32,7 @@ describe('the profile', () => {
       firstName: 'Dung',
       birthday: '1990-05-17T00:00:00.000',
     });
-    expect(state.users.get('nokyc@nuvra.local')?.fullName).toBe('Dung Vu');
+    expect(rest.state.users.get('nokyc@nuvra.local')?.fullName).toBe('Dung Vu');
   });
 
   it.each([
@@ -103,7 +84,7 @@ describe('the password change', () => {
     const headers = bearerOf('nokyc@nuvra.local');
     await sendCode(headers);
     expect((await call('POST', '/api/v1/user/12/change-pass', headers, body())).code).toBe(200);
-    expect(state.users.get('nokyc@nuvra.local')?.password).toBe('Fresh@5678');
+    expect(rest.state.users.get('nokyc@nuvra.local')?.password).toBe('Fresh@5678');
     const again = await call('POST', '/api/v1/user/12/change-pass', headers, body());
     expect(again.body.status).toBe('INVALID_VERIFICATION');
   });
@@ -140,6 +121,6 @@ describe('the password change', () => {
     if (send) await sendCode(headers);
     const answer = await call('POST', `/api/v1/user/${path}/change-pass`, headers, body(changes));
     expect([answer.code, answer.body.status]).toEqual([code, status]);
-    expect(state.users.get('nokyc@nuvra.local')?.password).toBe(DEMO_PASSWORD);
+    expect(rest.state.users.get('nokyc@nuvra.local')?.password).toBe(DEMO_PASSWORD);
   });
 });

@@ -1,23 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildRestApp } from '../app';
-import { StandInState } from '../state';
+import { describe, expect, it } from 'vitest';
+import { useRestApp } from '../testing/restApp';
 import { affiliationCodeOf, demoAvatarPath } from './account_session';
 
-let state: StandInState;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  state = new StandInState();
-  app = await buildRestApp(state, { origins: [], control: false });
-});
-
-afterEach(() => app.close());
+const rest = useRestApp();
 
 function tokenOf(email: string): string {
-  const found = state.users.get(email);
+  const found = rest.state.users.get(email);
   if (!found) throw new Error(`no demo user ${email}`);
-  return state.openSession(found).accessToken;
+  return rest.state.openSession(found).accessToken;
 }
 
 describe('the account session calls', () => {
@@ -25,16 +15,16 @@ describe('the account session calls', () => {
     const token = tokenOf('demo@nuvra.local');
     const other = tokenOf('demo@nuvra.local');
     const logout = (t: string) =>
-      app.inject({ method: 'POST', url: '/api/v1/user/logout', headers: { authorization: `Bearer ${t}` } });
+      rest.app.inject({ method: 'POST', url: '/api/v1/user/logout', headers: { authorization: `Bearer ${t}` } });
     const first = await logout(token);
     expect([first.statusCode, first.json().status]).toEqual([200, 'SUCCESS']);
-    expect(state.sessions.has(token)).toBe(false);
-    expect(state.sessions.has(other)).toBe(true);
+    expect(rest.state.sessions.has(token)).toBe(false);
+    expect(rest.state.sessions.has(other)).toBe(true);
     expect((await logout(token)).statusCode).toBe(401);
   });
 
   it("answers the user's referral code and link", async () => {
-    const answer = await app.inject({
+    const answer = await rest.app.inject({
       method: 'GET',
       url: '/api/v1/affiliate',
       headers: { authorization: `Bearer ${tokenOf('demo@nuvra.local')}` },
@@ -43,13 +33,13 @@ describe('the account session calls', () => {
     expect(Object.keys(data)).toEqual(['affiliationCode', 'affiliationUrl', 'affiliationImage']);
     expect(data.affiliationCode).toBe(affiliationCodeOf(1));
     expect(data.affiliationUrl).toContain(`ref=${affiliationCodeOf(1)}`);
-    expect((await app.inject({ method: 'GET', url: '/api/v1/affiliate' })).statusCode).toBe(401);
+    expect((await rest.app.inject({ method: 'GET', url: '/api/v1/affiliate' })).statusCode).toBe(401);
   });
 
   it('serves a picture per demo user and nothing for an unknown one', async () => {
-    const picture = await app.inject({ method: 'GET', url: demoAvatarPath(1) });
+    const picture = await rest.app.inject({ method: 'GET', url: demoAvatarPath(1) });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect((await app.inject({ method: 'GET', url: demoAvatarPath(999) })).statusCode).toBe(404);
+    expect((await rest.app.inject({ method: 'GET', url: demoAvatarPath(999) })).statusCode).toBe(404);
   });
 });

@@ -1,27 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildRestApp } from '../app';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN, StandInState } from '../state';
+import { describe, expect, it } from 'vitest';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN } from '../state';
 import { encryptWithDevKey as encrypt } from '../testing/encryptWithDevKey';
+import { useRestApp } from '../testing/restApp';
 import { authMemory } from './auth';
 
-let state: StandInState;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  state = new StandInState();
-  app = await buildRestApp(state, { origins: [], control: false });
-});
-
-afterEach(() => app.close());
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) {
-  const answer = await app.inject({ method, url, payload: body as object | undefined, headers });
-  return { code: answer.statusCode, body: answer.json() as Record<string, unknown> };
-}
+const rest = useRestApp();
+const call = (method: 'GET' | 'POST', url: string, body?: unknown, headers: Record<string, string> = {}) =>
+  rest.call(method, url, headers, body);
 
 const captcha = (): Record<string, string> => {
-  state.captchaTokens.add('cap-ok');
+  rest.state.captchaTokens.add('cap-ok');
   return { 'captcha-response': 'cap-ok' };
 };
 
@@ -45,8 +33,8 @@ describe('POST /user/validate', () => {
   ])('%s answers its flags and sends the codes its next step needs', async (email, data, codeSent) => {
     const answer = await call('POST', '/api/v1/user/validate', credentials(email), captcha());
     expect(answer).toEqual({ code: 200, body: { status: 'SUCCESS', statusCode: 200, message: 'Success', data } });
-    const id = state.users.get(email)?.id;
-    expect(state.codes.has(`${id}:FOR_LOGIN`)).toBe(codeSent);
+    const id = rest.state.users.get(email)?.id;
+    expect(rest.state.codes.has(`${id}:FOR_LOGIN`)).toBe(codeSent);
   });
 
   it.each([
@@ -89,7 +77,7 @@ describe('POST /user/login', () => {
     const data = answer.body.data as Record<string, unknown>;
     expect(answer.code).toBe(200);
     expect(data).toMatchObject({ id: 1, username: 'demo@nuvra.local' });
-    expect(state.sessions.get(data.accessToken as string)).toBe(1);
+    expect(rest.state.sessions.get(data.accessToken as string)).toBe(1);
     expect(typeof data.refreshToken).toBe('string');
   });
 
@@ -128,7 +116,7 @@ describe('POST /user/login', () => {
     const email = 'sms2fa@nuvra.local';
     const answer = await call('POST', '/api/v1/user/0/resendCode', { email, type: 'SMS', reason: 'FOR_LOGIN' });
     expect(answer.body.status).toBe('SUCCESS');
-    expect(state.codes.has(`${state.users.get(email)?.id}:FOR_LOGIN`)).toBe(true);
+    expect(rest.state.codes.has(`${rest.state.users.get(email)?.id}:FOR_LOGIN`)).toBe(true);
   });
 
   it('the e-mail code of a both-unverified sign-in verifies through the code route', async () => {
@@ -160,7 +148,7 @@ describe('signed-in calls', () => {
   it('module switches, method and PIN check', async () => {
     const bearer = await bearerOf('demo@nuvra.local');
     const modules = await call('GET', '/api/v1/module/config', undefined, bearer);
-    expect(modules.body.data).toEqual(authMemory(state).modules);
+    expect(modules.body.data).toEqual(authMemory(rest.state).modules);
     expect((await call('GET', '/api/v1/user/get2FA?email=sms2fa@nuvra.local', undefined, bearer)).body.data).toBe(
       'SMS',
     );
@@ -174,6 +162,6 @@ describe('signed-in calls', () => {
     const bearer = await bearerOf('demo@nuvra.local');
     const answer = await call('POST', '/log/api/v1/activity', { deviceName: 'Pixel' }, bearer);
     expect(answer.body.status).toBe('SUCCESS');
-    expect(authMemory(state).activity).toEqual([{ userId: 1, record: { deviceName: 'Pixel' } }]);
+    expect(authMemory(rest.state).activity).toEqual([{ userId: 1, record: { deviceName: 'Pixel' } }]);
   });
 });

@@ -1,29 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildRestApp } from '../app';
-import { DEMO_PIN, StandInState } from '../state';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PIN } from '../state';
+import { useRestApp } from '../testing/restApp';
 import { KYC_KEYS } from './kyc';
 
-let state: StandInState;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  state = new StandInState();
-  app = await buildRestApp(state, { origins: [], control: false });
-});
-
-afterEach(() => app.close());
-
-function bearerOf(email: string): Record<string, string> {
-  const found = state.users.get(email);
-  if (!found) throw new Error(`no demo user ${email}`);
-  return { authorization: `Bearer ${state.openSession(found).accessToken}` };
-}
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, headers: Record<string, string>, payload?: unknown) {
-  const answer = await app.inject({ method, url, headers, payload: payload as Record<string, unknown> | undefined });
-  return { code: answer.statusCode, body: answer.json() as Record<string, unknown> };
-}
+const rest = useRestApp();
+const { bearerOf, call } = rest;
 
 function request(userId: number | null, changes: Record<string, unknown> = {}) {
   const base: Record<string, unknown> = Object.fromEntries(KYC_KEYS.map((k) => [k, null]));
@@ -82,7 +63,7 @@ describe('requests are the token user’s own', () => {
     const answer = await call('POST', '/api/v1/user/settings/kyc-insert', bearerOf('newkyc@nuvra.local'), body);
     expect(answer.code).toBe(code);
     if (status) expect(answer.body.status).toBe(status);
-    if (code === 200) expect(state.users.get('newkyc@nuvra.local')?.kycStatus).toBe('PENDING');
+    if (code === 200) expect(rest.state.users.get('newkyc@nuvra.local')?.kycStatus).toBe('PENDING');
   });
 
   it('an update is taken only for the rejected user, and clears the old reasons', async () => {
@@ -120,7 +101,7 @@ describe('POST /file/api/v1/user/upload', () => {
   it('keeps the picture with its type and serves it back at the answered address', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3]);
     const form = multipart({ userId: '14', type: 'PASSPORT' }, { contentType: 'image/jpg', bytes });
-    const answer = await app.inject({
+    const answer = await rest.app.inject({
       method: 'POST',
       url: '/file/api/v1/user/upload',
       headers: { ...bearerOf('newkyc@nuvra.local'), 'content-type': form.contentType },
@@ -128,7 +109,7 @@ describe('POST /file/api/v1/user/upload', () => {
     });
     expect(answer.statusCode).toBe(200);
     const url = (answer.json() as { data: { success: { url: string }[] } }).data.success[0]?.url ?? '';
-    const served = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    const served = await rest.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect([served.headers['content-type'], served.headers['x-upload-type'], served.rawPayload]).toEqual([
       'image/jpg',
       'PASSPORT',
@@ -142,7 +123,7 @@ describe('POST /file/api/v1/user/upload', () => {
     { name: 'another user’s id', fields: { type: 'ID_CARD', userId: '1' }, file: true, code: 403 },
   ])('refuses $name', async ({ fields, file, code }) => {
     const form = multipart(fields, file ? { contentType: 'image/jpg', bytes: Buffer.from([1]) } : undefined);
-    const answer = await app.inject({
+    const answer = await rest.app.inject({
       method: 'POST',
       url: '/file/api/v1/user/upload',
       headers: { ...bearerOf('newkyc@nuvra.local'), 'content-type': form.contentType },

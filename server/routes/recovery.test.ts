@@ -1,30 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildRestApp } from '../app';
-import { DEMO_CODE, StandInState } from '../state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_CODE } from '../state';
 import { encryptWithDevKey as encrypt } from '../testing/encryptWithDevKey';
+import { useRestApp } from '../testing/restApp';
 import { CODE_TTL_MS, expireAllCodes, recoveryMemory } from './recovery';
 
-let state: StandInState;
-let app: FastifyInstance;
+const rest = useRestApp();
+afterEach(() => vi.useRealTimers());
 
-beforeEach(async () => {
-  state = new StandInState();
-  app = await buildRestApp(state, { origins: [], control: false });
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await app.close();
-});
-
-async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
-  const answer = await app.inject({ method: 'POST', url: `/api/v1${url}`, payload: body as object, headers });
-  return { code: answer.statusCode, body: answer.json() as Record<string, unknown> };
-}
+const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  rest.call('POST', `/api/v1${url}`, headers, body);
 
 function captcha(): Record<string, string> {
-  state.captchaTokens.add('cap-ok');
+  rest.state.captchaTokens.add('cap-ok');
   return { 'captcha-response': 'cap-ok' };
 }
 
@@ -42,10 +29,10 @@ describe('POST /user/register', () => {
   it('creates an unverified account, sends the e-mail code and opens the phone step', async () => {
     const answer = await post('/user/register', form(), captcha());
     expect(answer).toMatchObject({ code: 200, body: { status: 'SUCCESS' } });
-    const u = state.users.get('new@nuvra.local');
+    const u = rest.state.users.get('new@nuvra.local');
     expect(u).toMatchObject({ password: 'Secret@123', emailVerified: false, phoneVerified: false });
-    expect(state.codes.get(`${u?.id}:FOR_REGISTER`)?.code).toBe(DEMO_CODE);
-    expect(recoveryMemory(state).phoneStepOpen.has('new@nuvra.local')).toBe(true);
+    expect(rest.state.codes.get(`${u?.id}:FOR_REGISTER`)?.code).toBe(DEMO_CODE);
+    expect(recoveryMemory(rest.state).phoneStepOpen.has('new@nuvra.local')).toBe(true);
   });
 
   it.each([
@@ -70,7 +57,7 @@ describe('POST /user/register', () => {
 
 async function registered() {
   await post('/user/register', form(), captcha());
-  return state.users.get('new@nuvra.local');
+  return rest.state.users.get('new@nuvra.local');
 }
 
 const verifyBody = (extra: Record<string, unknown>) => ({
@@ -86,7 +73,7 @@ describe('the sign-up codes', () => {
     await registered();
     const first = await post('/user/0/verify/CODE', verifyBody({}));
     expect(first).toMatchObject({ code: 200, body: { status: 'SUCCESS', data: { username: 'new@nuvra.local' } } });
-    expect(state.users.get('new@nuvra.local')?.emailVerified).toBe(true);
+    expect(rest.state.users.get('new@nuvra.local')?.emailVerified).toBe(true);
     const again = await post('/user/0/verify/CODE', verifyBody({}));
     expect(again.body.status).toBe('INVALID_VERIFICATION');
   });
@@ -134,8 +121,8 @@ describe('the phone step', () => {
     expect(answer.code).toBe(200);
     const data = answer.body.data as Record<string, unknown>;
     expect(data).toMatchObject({ phone: '987654321', countryCode: '+65', nationality: 'Singapore' });
-    expect(state.sessions.get(data.accessToken as string)).toBe(state.users.get('new@nuvra.local')?.id);
-    expect(state.users.get('new@nuvra.local')?.phoneVerified).toBe(true);
+    expect(rest.state.sessions.get(data.accessToken as string)).toBe(rest.state.users.get('new@nuvra.local')?.id);
+    expect(rest.state.users.get('new@nuvra.local')?.phoneVerified).toBe(true);
   });
 
   it('is refused for an address that passed neither registration nor sign-in validation', async () => {
@@ -207,9 +194,9 @@ describe('password recovery', () => {
     const answer = await reset(resetCode, encrypt('Another@456'));
     expect(answer.code).toBe(200);
     const data = answer.body.data as Record<string, unknown>;
-    expect(state.sessions.get(data.accessToken as string)).toBe(1);
+    expect(rest.state.sessions.get(data.accessToken as string)).toBe(1);
     expect(typeof data.refreshToken).toBe('string');
-    expect(state.users.get('demo@nuvra.local')?.password).toBe('Another@456');
+    expect(rest.state.users.get('demo@nuvra.local')?.password).toBe('Another@456');
     expect((await reset(resetCode, encrypt('Third@7890'))).body.status).toBe('INVALID_VERIFICATION');
   });
 
@@ -227,7 +214,7 @@ describe('password recovery', () => {
     expect((await reset(DEMO_CODE, encrypt('Another@456'))).body.status).toBe('INVALID_VERIFICATION');
     expect((await reset(resetCode, encrypt('weak'))).body.status).toBe('WEAK_PASSWORD');
     expect((await reset(resetCode, 'Another@456')).body.status).toBe('INVALID_PASSWORD');
-    expect(state.users.get('demo@nuvra.local')?.password).toBe('Demo@1234');
+    expect(rest.state.users.get('demo@nuvra.local')?.password).toBe('Demo@1234');
   });
 
   it('refuses an expired e-mail code and an expired reset code', async () => {
@@ -250,7 +237,7 @@ describe('expiring every code', () => {
     const resetCode = (await post('/user/forget-pass', { email: 'demo@nuvra.local', verificationCode: DEMO_CODE })).body
       .data;
     await post('/user/0/resendCode', { email: 'demo@nuvra.local', type: 'EMAIL', reason: 'FORGOT_PASSWORD' });
-    expireAllCodes(state);
+    expireAllCodes(rest.state);
     expect((await post('/user/0/verify/CODE', verifyBody({}))).body.status).toBe('EXPIRED_VERIFICATION');
     expect((await post('/user/0/verify/CODE', verifyBody({ type: 'SMS' }))).body.status).toBe('EXPIRED_VERIFICATION');
     const forgot = await post('/user/forget-pass', { email: 'demo@nuvra.local', verificationCode: DEMO_CODE });
@@ -266,7 +253,7 @@ describe('expiring every code', () => {
 
 describe('GET /main/public/system-params', () => {
   it('answers the support address at the top level', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/main/api/v1/public/system-params' });
+    const answer = await rest.app.inject({ method: 'GET', url: '/main/api/v1/public/system-params' });
     expect(answer.json()).toMatchObject({ status: 'SUCCESS', 'system.token.support_email': 'support@nuvra.local' });
   });
 });

@@ -1,29 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildRestApp } from '../app';
-import { DEMO_CODE, StandInState } from '../state';
+import { describe, expect, it } from 'vitest';
+import { DEMO_CODE } from '../state';
+import { useRestApp } from '../testing/restApp';
 import { expireAllCodes } from './recovery';
 
-let state: StandInState;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  state = new StandInState();
-  app = await buildRestApp(state, { origins: [], control: false });
-});
-
-afterEach(() => app.close());
-
-function bearerOf(email: string): Record<string, string> {
-  const found = state.users.get(email);
-  if (!found) throw new Error(`no demo user ${email}`);
-  return { authorization: `Bearer ${state.openSession(found).accessToken}` };
-}
-
-async function post(url: string, headers: Record<string, string>, payload?: unknown) {
-  const answer = await app.inject({ method: 'POST', url, headers, payload: payload as Record<string, unknown> });
-  return { code: answer.statusCode, body: answer.json() as Record<string, unknown> };
-}
+const rest = useRestApp();
+const { bearerOf } = rest;
+const post = (url: string, headers: Record<string, string>, payload?: unknown) =>
+  rest.call('POST', url, headers, payload);
 
 const genCode = (check2fa: unknown) => ({ type: '', reason: 'FOR_TURNOFF_2FA', check2fa });
 const update = (check2fa: boolean, verificationCode = DEMO_CODE, type = 'NONE') => ({
@@ -33,7 +16,7 @@ const update = (check2fa: boolean, verificationCode = DEMO_CODE, type = 'NONE') 
 });
 
 async function info(headers: Record<string, string>) {
-  const answer = await app.inject({ method: 'GET', url: '/api/v1/user/info', headers });
+  const answer = await rest.app.inject({ method: 'GET', url: '/api/v1/user/info', headers });
   return (answer.json() as { data: Record<string, unknown> }).data;
 }
 
@@ -48,7 +31,7 @@ describe('the sign-in second-factor setting', () => {
     const otherWay = await post('/api/v1/user/settings/update-2fa', demo, update(false));
     expect(otherWay.body.status).toBe('INVALID_VERIFICATION');
     expect((await post('/api/v1/user/settings/update-2fa', demo, update(true))).code).toBe(200);
-    expect(state.users.get('demo@nuvra.local')?.twoFA).toBe('EMAIL');
+    expect(rest.state.users.get('demo@nuvra.local')?.twoFA).toBe('EMAIL');
     expect((await info(demo)).login2faEnabled).toBe(1);
     // Used up.
     expect((await post('/api/v1/user/settings/update-2fa', demo, update(true))).code).toBe(400);
@@ -56,16 +39,16 @@ describe('the sign-in second-factor setting', () => {
     const sms = bearerOf('sms2fa@nuvra.local');
     await post('/api/v1/user/settings/gen-code', sms, genCode(false));
     expect((await post('/api/v1/user/settings/update-2fa', sms, update(false, DEMO_CODE, 'SMS'))).code).toBe(200);
-    expect(state.users.get('sms2fa@nuvra.local')?.twoFA).toBe('NONE');
+    expect(rest.state.users.get('sms2fa@nuvra.local')?.twoFA).toBe('NONE');
     await post('/api/v1/user/settings/gen-code', sms, genCode(true));
     await post('/api/v1/user/settings/update-2fa', sms, update(true));
-    expect(state.users.get('sms2fa@nuvra.local')?.twoFA).toBe('SMS');
+    expect(rest.state.users.get('sms2fa@nuvra.local')?.twoFA).toBe('SMS');
   });
 
   it('refuses an expired code, an unknown reason and a body without its boolean', async () => {
     const demo = bearerOf('demo@nuvra.local');
     await post('/api/v1/user/settings/gen-code', demo, genCode(true));
-    expireAllCodes(state);
+    expireAllCodes(rest.state);
     expect((await post('/api/v1/user/settings/update-2fa', demo, update(true))).body.status).toBe(
       'EXPIRED_VERIFICATION',
     );

@@ -2,30 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildRestApp } from '../app';
 import { RealtimeStandIn } from '../rtdb';
-import { StandInState } from '../state';
+import { useRestApp } from '../testing/restApp';
 import { DEMO_HISTORY_ROWS } from './wallet';
 
-let state: StandInState;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  state = new StandInState();
-  app = await buildRestApp(state, { origins: [], control: false });
-});
-
-afterEach(() => app.close());
-
-async function call(url: string, headers: Record<string, string> = {}) {
-  const answer = await app.inject({ method: 'GET', url, headers });
-  return { code: answer.statusCode, body: answer.json() as Record<string, unknown> };
-}
-
-/** A session opened as a sign-in would open it. */
-async function bearerOf(email: string): Promise<Record<string, string>> {
-  const found = state.users.get(email);
-  if (!found) throw new Error(`no demo user ${email}`);
-  return { authorization: `Bearer ${state.openSession(found).accessToken}` };
-}
+const rest = useRestApp();
+const { bearerOf } = rest;
+const call = (url: string, headers: Record<string, string> = {}) => rest.call('GET', url, headers);
 
 type Row = Record<string, unknown>;
 const dataOf = (answer: { body: Record<string, unknown> }) => answer.body.data as Row[];
@@ -196,7 +178,7 @@ describe('the rate control call', () => {
 
   beforeEach(async () => {
     await rtdb.reset();
-    controlled = await buildRestApp(state, { origins: [], control: true, rtdb });
+    controlled = await buildRestApp(rest.state, { origins: [], control: true, rtdb });
   });
 
   afterEach(() => controlled.close());
@@ -243,7 +225,7 @@ describe('the history control call', () => {
   let controlled: FastifyInstance;
 
   beforeEach(async () => {
-    controlled = await buildRestApp(state, { origins: [], control: true });
+    controlled = await buildRestApp(rest.state, { origins: [], control: true });
   });
 
   afterEach(() => controlled.close());

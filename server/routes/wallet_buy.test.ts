@@ -1,39 +1,24 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildRestApp } from '../app';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RealtimeStandIn } from '../rtdb';
 import { SEEDED_PURCHASES } from '../rtdb_seed';
-import { StandInState } from '../state';
+import { useRestApp } from '../testing/restApp';
 import { PURCHASE_KEYS } from './wallet_buy';
 
 let rtdb: RealtimeStandIn;
-let state: StandInState;
-let app: FastifyInstance;
 
 beforeAll(async () => {
   rtdb = await RealtimeStandIn.open(0);
 });
 afterAll(() => rtdb.close());
 
-beforeEach(async () => {
-  state = new StandInState();
-  await rtdb.reset();
-  app = await buildRestApp(state, { origins: [], control: false, rtdb });
-});
-afterEach(() => app.close());
+beforeEach(() => rtdb.reset());
+const rest = useRestApp({ rtdb: () => rtdb });
+const { bearerOf } = rest;
 
 type Row = Record<string, unknown>;
 
-function bearerOf(email: string): Record<string, string> {
-  const found = state.users.get(email);
-  if (!found) throw new Error(`no demo user ${email}`);
-  return { authorization: `Bearer ${state.openSession(found).accessToken}` };
-}
-
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
-  const answer = await app.inject({ method, url: `/main/api/v1${url}`, headers, payload: payload as never });
-  return { code: answer.statusCode, body: answer.json() as Row };
-}
+const call = (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) =>
+  rest.call(method, `/main/api/v1${url}`, headers, payload);
 
 async function walletsOf(headers: Record<string, string>, currency: string): Promise<Row[]> {
   return (await call('GET', `/user/asset/my-wallets?currency=${currency}`, headers)).body.data as Row[];

@@ -370,6 +370,25 @@ async function withdrawCodeTyped(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
 }
 
+const FRESH_PASSWORD = 'Fresh@5678';
+const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The change-password page of the demo user, every field filled in, before Confirm. */
+async function changePasswordFilled(page: Page): Promise<void> {
+  await signedInThroughUi(page);
+  await openProfilePage(page);
+  await expectRoute(page, '/account_setting/profile');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await expectRoute(page, '/account_setting/change_password');
+  await expect.poll(() => received({ method: 'POST', path: '/api/v1/user/1/resendCode' })).toBe(true);
+  await expect(loaders(page)).toHaveCount(0);
+  await labelled(page, 'Old password').fill(DEMO_PASSWORD);
+  await labelled(page, 'New password').fill(FRESH_PASSWORD);
+  await labelled(page, 'Confirm password').fill(FRESH_PASSWORD);
+  await labelled(page, 'Verification code').fill(DEMO_CODE);
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -744,6 +763,22 @@ const ROWS: Row[] = [
       await expectRoute(page, '/wallet/codeVerification');
       await expect(page.getByRole('heading', { name: 'Withdrawal Completed!' })).toHaveCount(0);
       await expectBalanceUntouched(fault);
+    },
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/1/change-pass',
+    journey: async (page) => {
+      await changePasswordFilled(page);
+      return () => page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    },
+    kept: async (page) => {
+      await expectRoute(page, '/account_setting/change_password');
+      await expect(labelled(page, 'Old password')).toHaveValue(DEMO_PASSWORD);
+      await expect(labelled(page, 'New password')).toHaveValue(FRESH_PASSWORD);
+      await expect(labelled(page, 'Confirm password')).toHaveValue(FRESH_PASSWORD);
+      await expect(page.getByText('Password successfully changed')).toHaveCount(0);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
   },

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { affiliationCodeOf, affiliationUrlOf, demoAvatarPath } from '../server/routes/account_session';
-import { DEMO_PASSWORD } from '../server/state';
 import { e2ePorts } from './ports';
-import { control, expect, expectRoute, journal, resetStandIn, test, withStorage } from './support';
+import { control, expect, expectRoute, journal, resetStandIn, signInThroughUi, test } from './support';
 
 /** A screenshot once the sheets and toasts have finished coming in. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -19,22 +18,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const DEMO = 'demo@nuvra.local';
 const avatarUrl = `http://127.0.0.1:${e2ePorts.api}${demoAvatarPath(1)}`;
-
-/** Signs the demo user in through the sign-in page and its captcha. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(DEMO);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  await expectRoute(page, '/');
-}
 
 async function openAccountTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Account' }).click();
@@ -69,7 +52,7 @@ test.beforeEach(async () => {
 test('the Account tab shows the avatar and name; an avatar shown again, after a reload too, is not fetched again', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInThroughUi(page);
   await openAccountTab(page);
   const avatar = page.getByTestId('account-avatar').locator(`img[data-network-image="${avatarUrl}"]`);
   await expect(avatar).toBeVisible();
@@ -91,7 +74,7 @@ test('the Account tab shows the avatar and name; an avatar shown again, after a 
 
 test('an avatar that cannot be loaded shows the default picture', async ({ page }) => {
   await control.seed({ users: [{ username: DEMO, avatar: `http://127.0.0.1:${e2ePorts.api}/demo/avatars/404.svg` }] });
-  await signIn(page);
+  await signInThroughUi(page);
   await openAccountTab(page);
   await expect(page.getByTestId('default-avatar')).toBeVisible();
   await shot(page, '5-default-avatar');
@@ -113,7 +96,7 @@ test('the affiliate page copies the code and the link, shares the link, and goes
       },
     });
   });
-  await signIn(page);
+  await signInThroughUi(page);
   await openAccountTab(page);
   await page.getByRole('button', { name: /Affiliate/ }).click();
   await expectRoute(page, '/account_setting/affiliate');
@@ -156,7 +139,7 @@ test('without a share sheet the link is copied with its toast; a refused copy sa
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
   });
-  await signIn(page);
+  await signInThroughUi(page);
   await openAccountTab(page);
   await page.getByRole('button', { name: /Affiliate/ }).click();
   await expect(page.getByTestId('affiliate-code')).toHaveText(affiliationCodeOf(1));
@@ -186,7 +169,7 @@ for (const fault of [
   },
 ]) {
   test(`sign-out ${fault.name} ends on sign-in with the session gone and the device's keys kept`, async ({ page }) => {
-    await signIn(page);
+    await signInThroughUi(page);
     await openAccountTab(page);
     expect((await storedKeys(page)).refresh).toBeTruthy();
 

@@ -1,27 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { DEMO_PASSWORD } from '../server/state';
-import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
+import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 /** A screenshot once the page and sheet transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page, email = 'demo@nuvra.local'): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  await expectRoute(page, '/');
 }
 
 const walletTab = (page: Page) => page.locator('.home-tab-wallet');
@@ -58,7 +42,7 @@ test.beforeEach(async () => {
 
 test('deposit on two networks: each shows, encodes and copies its own address', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page);
+  await signInThroughUi(page);
   await openWalletTab(page);
   await walletTab(page).getByRole('button', { name: 'Deposit', exact: true }).click();
   const chooser = page.locator('.choose-assets-page');
@@ -101,7 +85,7 @@ test('deposit on two networks: each shows, encodes and copies its own address', 
 });
 
 test('the chooser opens the transfer form for a verified user with a balance', async ({ page }) => {
-  await signIn(page);
+  await signInThroughUi(page);
   await openWalletTab(page);
   await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
   await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
@@ -111,7 +95,7 @@ test('the chooser opens the transfer form for a verified user with a balance', a
 });
 
 test('the chooser shows the identity dialog to an unverified user', async ({ page }) => {
-  await signIn(page, 'nokyc@nuvra.local');
+  await signInThroughUi(page, 'nokyc@nuvra.local');
   await openWalletTab(page);
   await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
   await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
@@ -136,7 +120,7 @@ async function openBuy(page: Page): Promise<void> {
 
 test('a purchase after a rate change sends the amounts at the new rate and moves the balances', async ({ page }) => {
   await page.clock.install();
-  await signIn(page);
+  await signInThroughUi(page);
   await openBuy(page);
   await payField(page).fill('0.01');
   await expect(receiveField(page)).toHaveValue('27,785.86');
@@ -172,7 +156,7 @@ test('a purchase after a rate change sends the amounts at the new rate and moves
 });
 
 test('switching the paying wallet empties the fields and Continue waits for its rate', async ({ page }) => {
-  await signIn(page);
+  await signInThroughUi(page);
   await openBuy(page);
   await payField(page).fill('0.01');
   await expect(continueButton(page)).toBeEnabled();

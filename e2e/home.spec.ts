@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SeedRound } from '../server/rtdb_seed';
-import { DEMO_PASSWORD } from '../server/state';
-import { expect, expectRoute, resetStandIn, standIn, test, withStorage } from './support';
+import { expect, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -15,21 +14,6 @@ function greetingNow(timeZone: string): string {
   return 'Good evening,';
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill('demo@nuvra.local');
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  await expectRoute(page, '/');
-}
-
 const home = (page: Page) => page.locator('[data-route="/"] .home-page');
 const buyButton = (page: Page) => home(page).getByRole('button', { name: 'Buy ZTV' });
 const detailPages = (page: Page) => page.locator('[data-route="/wallet/coin_token_detail"]');
@@ -41,7 +25,7 @@ test.beforeEach(async () => {
 test('sign-in lands on Home: greeting and name, the strip on the open round, Buy follows the open round', async ({
   page,
 }, info) => {
-  await signIn(page);
+  await signInThroughUi(page);
   const timeZone = info.project.use.timezoneId ?? 'UTC';
   await expect(home(page).getByTestId('home-greeting')).toHaveText(greetingNow(timeZone));
   await expect(home(page).getByTestId('home-name')).toHaveText('Linh Tran');
@@ -71,7 +55,7 @@ test('sign-in lands on Home: greeting and name, the strip on the open round, Buy
 test('a coin row opens its detail inside the Home tab; a second tap within a second opens no second page', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInThroughUi(page);
   const row = home(page).getByTestId('home-assets').getByRole('button', { name: 'Zentrova' });
   await expect(row).toBeVisible();
   // Two taps on the row itself before the detail covers it.
@@ -100,7 +84,7 @@ test('the rounds still arrive when the browser remembers a failed realtime WebSo
   });
   // What the database SDK keeps after one WebSocket failed; by itself it would switch to long polling.
   await page.addInitScript(() => localStorage.setItem('firebase:previous_websocket_failure', 'true'));
-  await signIn(page);
+  await signInThroughUi(page);
   await expect(home(page).getByTestId('round-strip').getByTestId('round-card')).toHaveCount(6);
   await expect(buyButton(page)).toBeEnabled();
   expect(refused).toEqual([]);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../server/state';
 import { e2ePorts } from './ports';
-import { expect, expectRoute, type JournalEntry, journal, resetStandIn, test, withStorage } from './support';
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, signInThroughUi, test } from './support';
 
 /** A screenshot once the page transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -11,21 +10,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** A document photo as the gallery would hand it over. */
 const PHOTO = 'src/core/assets/images/image_id_card_front.png';
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  await expectRoute(page, '/');
-}
 
 /**
  * Opens a route by name on the root navigator, as the app's own screens do. No screen of the app
@@ -60,7 +44,7 @@ test.beforeEach(async () => {
 });
 
 test('a new passport request with three photos ends on the pending status page', async ({ page }) => {
-  await signIn(page, 'newkyc@nuvra.local');
+  await signInThroughUi(page, 'newkyc@nuvra.local');
   await open(page, '/account_setting/kyc');
   await expect(kycPage(page).getByRole('button', { name: 'ID Type' })).toHaveText('ID Card');
   await expect(uploadBox(page, 'FRONT SIDE')).toBeVisible();
@@ -128,7 +112,7 @@ test('a new passport request with three photos ends on the pending status page',
 });
 
 test('the rejected request opens for editing with its reasons and is sent as an update', async ({ page }) => {
-  await signIn(page, 'rejected@nuvra.local');
+  await signInThroughUi(page, 'rejected@nuvra.local');
   await open(page, '/account_setting/kyc', 'reject');
   const dialog = page.getByRole('dialog', { name: 'Your verification has been rejected' });
   await expect(dialog.getByRole('listitem')).toHaveText([
@@ -162,7 +146,7 @@ test('the rejected request opens for editing with its reasons and is sent as an 
 });
 
 test('the PIN pages show their forms and send nothing', async ({ page }) => {
-  await signIn(page, 'demo@nuvra.local');
+  await signInThroughUi(page, 'demo@nuvra.local');
   // The main page loads its module switches after its first paint: count from after that call.
   await expect.poll(async () => (await journal()).some((e) => e.path === '/api/v1/module/config')).toBe(true);
   const before = (await journal()).length;

@@ -1,27 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
-import { expect, expectRoute, type JournalEntry, journal, resetStandIn, test, withStorage } from './support';
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, signInThroughUi, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** A picture as the gallery would hand it over. */
 const PICTURE = 'src/core/assets/images/image_selfie.png';
 const USER = 'nokyc@nuvra.local';
-
-async function signIn(page: Page, email = USER, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  await expectRoute(page, '/');
-}
 
 /** No screen opens the profile: it is reached by its path. */
 async function openProfile(page: Page): Promise<void> {
@@ -42,7 +27,7 @@ test.beforeEach(async () => {
 });
 
 test('edit the profile and save it; Reset comes back to the saved values', async ({ page }) => {
-  await signIn(page);
+  await signInThroughUi(page, USER);
   await openProfile(page);
   await expect(field(page, 'First name')).toHaveValue('Duc');
   await expect(field(page, 'Email')).toBeDisabled();
@@ -87,7 +72,7 @@ test('edit the profile and save it; Reset comes back to the saved values', async
 });
 
 test('a profile under review keeps names and nationality locked', async ({ page }) => {
-  await signIn(page, 'pending@nuvra.local');
+  await signInThroughUi(page, 'pending@nuvra.local');
   await openProfile(page);
   await expect(field(page, 'First name')).toBeDisabled();
   await expect(field(page, 'Last name')).toBeDisabled();
@@ -96,7 +81,7 @@ test('a profile under review keeps names and nationality locked', async ({ page 
 });
 
 test('upload an avatar from the gallery and see it on the profile and the Account tab', async ({ page }) => {
-  await signIn(page);
+  await signInThroughUi(page, USER);
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(page.getByTestId('account-avatar').getByTestId('default-avatar')).toBeVisible();
   await openProfile(page);
@@ -149,7 +134,7 @@ test('upload an avatar from the gallery and see it on the profile and the Accoun
 async function signInElsewhere(browser: Browser, password: string): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await signIn(page, USER, password);
+  await signInThroughUi(page, USER, { password });
   return page;
 }
 
@@ -159,7 +144,7 @@ test('change the password with the e-mailed code, then sign in with the new one'
   secrets,
 }) => {
   secrets.add('Fresh@5678', 'the new password');
-  await signIn(page);
+  await signInThroughUi(page, USER);
   await openProfile(page);
   await page.getByRole('button', { name: 'Change password' }).click();
   await expectRoute(page, '/account_setting/change_password');

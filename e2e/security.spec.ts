@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
-import { expect, expectRoute, journal, resetStandIn, test, withStorage } from './support';
+import { DEMO_CODE } from '../server/state';
+import { expect, expectRoute, journal, resetStandIn, signInThroughUi, test } from './support';
 
 /** A screenshot once the page transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -14,25 +14,16 @@ const loginBox = (page: Page) => page.getByRole('checkbox', { name: 'Login from 
 
 /** Signs in as the demo user, typing the e-mailed code when the sign-in asks for one. */
 async function signIn(page: Page, { withCode, first = false }: { withCode: boolean; first?: boolean }): Promise<void> {
-  await page.goto('/');
-  if (first) {
-    await expectRoute(page, '/getting_started');
-    await withStorage(page, 'walkThrough');
-    await page.reload();
-  }
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill('demo@nuvra.local');
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  if (withCode) {
-    await expectRoute(page, '/auth/phoneVerify/codeVerify');
-    await typeCode(page, '/auth/phoneVerify/codeVerify', DEMO_CODE);
-    await page.getByRole('button', { name: 'Submit' }).click();
-  }
-  await expectRoute(page, '/');
+  await signInThroughUi(page, 'demo@nuvra.local', {
+    walkThrough: first,
+    afterCaptcha: withCode
+      ? async () => {
+          await expectRoute(page, '/auth/phoneVerify/codeVerify');
+          await typeCode(page, '/auth/phoneVerify/codeVerify', DEMO_CODE);
+          await page.getByRole('button', { name: 'Submit' }).click();
+        }
+      : undefined,
+  });
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 

@@ -47,6 +47,37 @@ export async function withStorage(page: Page, action: 'walkThrough' | { token: s
   }, action);
 }
 
+export interface UiSignInOptions {
+  password?: string;
+  /** Marks the walk-through as seen first, as a first visit needs; a later sign-in lands on the sign-in page. */
+  walkThrough?: boolean;
+  /** A step the sign-in asks for after the captcha (a second-factor code), before the main page. */
+  afterCaptcha?: (page: Page) => Promise<void>;
+}
+
+/** Signs a seeded user in through the sign-in page and its captcha, ending on the main page. */
+export async function signInThroughUi(
+  page: Page,
+  email = 'demo@nuvra.local',
+  { password = DEMO_PASSWORD, walkThrough = true, afterCaptcha }: UiSignInOptions = {},
+): Promise<void> {
+  await page.goto('/');
+  if (walkThrough) {
+    await expectRoute(page, '/getting_started');
+    await withStorage(page, 'walkThrough');
+    await page.reload();
+  }
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  if (afterCaptcha) await afterCaptcha(page);
+  await expectRoute(page, '/');
+}
+
 /** What one page's origin holds, as texts, for the secret check. */
 interface HeldText {
   place: string;

@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { requireChromium } from '../scripts/chromium';
 import { EXTERNAL_ADDRESS } from '../server/routes/wallet_send';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN } from '../server/state';
-import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
+import { DEMO_CODE, DEMO_PIN } from '../server/state';
+import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 /** The Bitcoin address of another demo user: a transfer there credits that user. */
 const INTERNAL = 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6';
@@ -57,21 +57,6 @@ test.use({
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill('demo@nuvra.local');
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  await expectRoute(page, '/');
-}
-
 const detail = (page: Page) => page.locator('.coin-token-detail');
 const form = (page: Page) => page.locator('.transfer-coin-page, .withdraw-coin-page');
 const field = (page: Page, name: 'To' | 'Amount' | 'PIN') => form(page).getByRole('textbox', { name, exact: true });
@@ -87,7 +72,7 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 /** Signs in and opens the Bitcoin detail of the Wallet tab. */
 async function openBitcoin(page: Page): Promise<void> {
-  await signIn(page);
+  await signInThroughUi(page);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await page.locator('.home-tab-wallet').getByRole('button', { name: 'Bitcoin', exact: true }).click();
   await expect(detail(page).getByTestId('detail-balance')).toHaveText('0.52345678 BTC');

@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../server/state';
-import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
+import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** Signs the demo user in through the sign-in page and its captcha. */
-async function signIn(page: Page, email = 'demo@nuvra.local'): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  await expectRoute(page, '/');
-}
 
 const walletTab = (page: Page) => page.locator('.home-tab-wallet');
 const coinRow = (page: Page, name: string) => walletTab(page).getByRole('button', { name, exact: true });
@@ -33,7 +16,7 @@ test('wallet tab, live rate, coin detail with its history to the end, transactio
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page);
+  await signInThroughUi(page);
   await page.getByRole('tab', { name: 'Wallet' }).click();
 
   const rows = walletTab(page).locator('.coin-item');
@@ -152,7 +135,7 @@ test('wallet tab, live rate, coin detail with its history to the end, transactio
 
 test('a copy the clipboard refuses says so instead of "Copied"', async ({ page, context }) => {
   await context.grantPermissions([]);
-  await signIn(page);
+  await signInThroughUi(page);
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'clipboard', {
       value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },

@@ -389,6 +389,49 @@ async function changePasswordFilled(page: Page): Promise<void> {
   await labelled(page, 'Verification code').fill(DEMO_CODE);
 }
 
+const CODE_STEP = '/account_setting/verification_code';
+const NEW_NUMBER = '/account_setting/new_phone_number_verification';
+
+/** The page of a route once any earlier page of that route has finished leaving. */
+async function shownPage(page: Page, route: string): Promise<Locator> {
+  const pages = page.locator(`div[data-route="${route}"]`);
+  await expect(pages).toHaveCount(1);
+  return pages;
+}
+
+async function typeCodeOn(page: Page, route: string, nth = 0): Promise<void> {
+  await (await shownPage(page, route)).getByTestId('pin-code-cells').nth(nth).click();
+  await page.keyboard.type(DEMO_CODE);
+}
+
+/** The code step of the security screen's Save, its code typed, before Submit. */
+async function securityCodeTyped(page: Page): Promise<void> {
+  await securityEdited(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectRoute(page, CODE_STEP);
+  await expect(loaders(page)).toHaveCount(0);
+  await typeCodeOn(page, CODE_STEP);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
+const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Phone number' });
+
+/** The phone-change page with Singapore and a new number chosen, before Continue. */
+async function newPhoneFilled(page: Page): Promise<void> {
+  await signedInThroughUi(page);
+  await openRoute(page, '/account_setting/security');
+  await expectRoute(page, '/account_setting/security');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Change Phone Number' }).click();
+  await expectRoute(page, '/account_setting/change_phone_number');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('searchbox', { name: 'Search country' }).fill('Singapore');
+  await page.getByRole('button', { name: 'Singapore +65' }).click();
+  await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+65');
+  await phoneField(page).fill('81234567');
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -781,6 +824,55 @@ const ROWS: Row[] = [
       await expect(page.getByText('Password successfully changed')).toHaveCount(0);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/settings/update-2fa',
+    journey: async (page) => {
+      await securityCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    kept: async (page) => {
+      await expectRoute(page, CODE_STEP);
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+    bodyIgnored: async (page) => {
+      await expectRoute(page, '/account_setting/security');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/change-phone/code',
+    journey: async (page) => {
+      await newPhoneFilled(page);
+      return () => page.getByRole('button', { name: 'Continue' }).click();
+    },
+    kept: async (page) => {
+      await expectRoute(page, '/account_setting/change_phone_number');
+      await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+65');
+      await expect(phoneField(page)).toHaveValue('81234567');
+    },
+    // Any envelope is a success here; a body that is no envelope at all is not.
+    wrongTypes: ['SUCCESS', 200],
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/change-phone',
+    journey: async (page) => {
+      await newPhoneFilled(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expectRoute(page, NEW_NUMBER);
+      await expect(loaders(page)).toHaveCount(0);
+      await typeCodeOn(page, NEW_NUMBER, 0);
+      await typeCodeOn(page, NEW_NUMBER, 1);
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    kept: async (page) => {
+      await expectRoute(page, NEW_NUMBER);
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+    wrongTypes: ['SUCCESS', 200],
   },
 ];
 

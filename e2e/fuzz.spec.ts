@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PIN } from '../server/state';
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN } from '../server/state';
 import { NASTY_TEXTS } from '../src/test/fuzz';
 import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test, withStorage } from './support';
 
@@ -68,6 +68,18 @@ function malformed(entry: JournalEntry): string[] {
     }
     if (key === 'pin' && (typeof value !== 'string' || value.length < 40 || value.includes(DEMO_PIN)))
       out.push(`${where} is not encrypted`);
+    if (
+      /^(password|oldPass|newPass|confirmPassword)$/.test(key) &&
+      value !== null &&
+      (typeof value !== 'string' || value.length < 40)
+    )
+      out.push(`${where} is not encrypted`);
+    if (
+      /^(phone|newPhone)$/.test(key) &&
+      typeof value === 'string' &&
+      (INVISIBLE.test(value) || value !== value.trim())
+    )
+      out.push(`${where} is ${JSON.stringify(value.slice(0, 60))}`);
     if ((key === 'email' || key === 'username') && typeof value === 'string') {
       if (value !== value.trim() || INVISIBLE.test(value) || !value.includes('@'))
         out.push(`${where} is ${JSON.stringify(value.slice(0, 60))}`);
@@ -99,6 +111,22 @@ async function signedIn(page: Page): Promise<void> {
   await page.reload();
   await expectRoute(page, '/');
 }
+
+/** Signed in as the user without an identity check (id 12), his profile or another account page open. */
+async function accountPage(page: Page, path: string, user = 12): Promise<void> {
+  await standIn('seed', { sessions: { [TOKEN]: user } });
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await withStorage(page, { token: TOKEN });
+  await page.reload();
+  await expectRoute(page, '/');
+  await page.evaluate((p) => (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open(p), path);
+  await expectRoute(page, path);
+}
+
+const textbox = (label: string) => (page: Page) => screen(page).getByRole('textbox', { name: label, exact: true });
+const labelled = (label: string) => (page: Page) => screen(page).getByLabel(label, { exact: true });
 
 async function signInPage(page: Page): Promise<void> {
   await page.goto('/');
@@ -238,9 +266,43 @@ const cases: ScreenCase[] = [
     },
     submitPaths: /crowdsales\/buy/,
   },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await accountPage(page, '/account_setting/profile');
+      await expect(textbox('First name')(page)).toHaveValue('Duc');
+    },
+    fields: [
+      { field: 'First name', locate: textbox('First name') },
+      { field: 'Last name', locate: textbox('Last name') },
+      { field: 'City', locate: textbox('City') },
+    ],
+    submit: (page) => screen(page).getByRole('button', { name: 'Save', exact: true }),
+    submitPaths: /update-profile$/,
+  },
+  {
+    name: 'password change',
+    open: async (page) => {
+      await accountPage(page, '/account_setting/profile');
+      await screen(page).getByRole('button', { name: 'Change password' }).click();
+      await expectRoute(page, '/account_setting/change_password');
+      await labelled('Old password')(page).fill(DEMO_PASSWORD);
+      await labelled('New password')(page).fill('Fresh@5678');
+      await labelled('Confirm password')(page).fill('Fresh@5678');
+      await labelled('Verification code')(page).fill(DEMO_CODE);
+    },
+    fields: [
+      { field: 'Old password', locate: labelled('Old password') },
+      { field: 'New password', locate: labelled('New password') },
+      { field: 'Confirm password', locate: labelled('Confirm password') },
+      { field: 'Verification code', locate: labelled('Verification code') },
+    ],
+    submit: (page) => screen(page).getByRole('button', { name: 'Confirm', exact: true }),
+    submitPaths: /change-pass$/,
+  },
 ];
 
-const posts = async (paths: RegExp) => (await journal()).filter((c) => c.method === 'POST' && paths.test(c.path));
+const posts = async (paths: RegExp) => (await journal()).filter((c) => c.method !== 'GET' && paths.test(c.path));
 
 test.beforeEach(async () => {
   await resetStandIn();

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
+import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill('Demo@1234');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-}
 
 async function submitCode(page: Page, code: string): Promise<void> {
   const cells = page.getByTestId('pin-code-cells');
@@ -48,7 +34,7 @@ test.beforeEach(async () => {
 
 test.describe('sign-in with a second factor through the code page', () => {
   test('by e-mail: the wrong and the expired code show their texts, resend sends "FOR_LOGIN"', async ({ page }) => {
-    await signIn(page, 'email2fa@nuvra.local');
+    await signInThroughUi(page, 'email2fa@nuvra.local', { landsOnMain: false });
     await expectRoute(page, '/auth/phoneVerify/codeVerify');
     await expect(page.getByText('Enter the 6-digit code we sent to your email')).toBeVisible();
     await shot(page, '1-email');
@@ -74,7 +60,7 @@ test.describe('sign-in with a second factor through the code page', () => {
   });
 
   test('by authenticator app: no resend, the app code signs in', async ({ page }) => {
-    await signIn(page, 'app2fa@nuvra.local');
+    await signInThroughUi(page, 'app2fa@nuvra.local', { landsOnMain: false });
     await expectRoute(page, '/auth/phoneVerify/codeVerify');
     await expect(page.getByText('Enter the 6-digit code from your authenticator app')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Resend code' })).toHaveCount(0);
@@ -86,7 +72,7 @@ test.describe('sign-in with a second factor through the code page', () => {
   });
 
   test('by SMS: the SMS code page, resend toasts "sms", the code signs in', async ({ page }) => {
-    await signIn(page, 'sms2fa@nuvra.local');
+    await signInThroughUi(page, 'sms2fa@nuvra.local', { landsOnMain: false });
     await expectRoute(page, '/auth/phoneVerifyCode');
     await expect(page.getByText('Enter the 6-digit code we texted to your phone number')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Use another phone number' })).toHaveCount(0);

@@ -53,13 +53,15 @@ export interface UiSignInOptions {
   walkThrough?: boolean;
   /** A step the sign-in asks for after the captcha (a second-factor code), before the main page. */
   afterCaptcha?: (page: Page) => Promise<void>;
+  /** Waits for the main page; off where the flow goes on to a step of its own after the captcha. */
+  landsOnMain?: boolean;
 }
 
 /** Signs a seeded user in through the sign-in page and its captcha, ending on the main page. */
 export async function signInThroughUi(
   page: Page,
   email = 'demo@nuvra.local',
-  { password = DEMO_PASSWORD, walkThrough = true, afterCaptcha }: UiSignInOptions = {},
+  { password = DEMO_PASSWORD, walkThrough = true, afterCaptcha, landsOnMain = true }: UiSignInOptions = {},
 ): Promise<void> {
   await page.goto('/');
   if (walkThrough) {
@@ -75,7 +77,7 @@ export async function signInThroughUi(
   await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
   await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
   if (afterCaptcha) await afterCaptcha(page);
-  await expectRoute(page, '/');
+  if (landsOnMain) await expectRoute(page, '/');
 }
 
 /** What one page's origin holds, as texts, for the secret check. */

@@ -432,6 +432,69 @@ async function newPhoneFilled(page: Page): Promise<void> {
   await phoneField(page).fill('81234567');
 }
 
+/** A document photo as the gallery would hand it over. */
+const PHOTO = 'src/core/assets/images/image_id_card_front.png';
+const kycPage = (page: Page) => page.locator('.kyc-page');
+const uploadBox = (page: Page, title: string) => kycPage(page).getByRole('button', { name: title, exact: true });
+const idNumber = (page: Page) => kycPage(page).getByRole('textbox', { name: 'ID Number' });
+const PASSPORT_BOXES = ['PASSPORT COVER', 'PERSONAL PAGE', 'SELFIE WITH PASSPORT'] as const;
+
+/** A user signed in through the sign-in page and its captcha. */
+async function signedInAs(page: Page, email: string): Promise<void> {
+  await signInFilled(page, email);
+  await passCaptcha(page);
+  await expectRoute(page, '/');
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+const openKyc = (page: Page, args?: unknown) =>
+  page.evaluate(
+    ([p, a]) => (window as unknown as { __e2e: { open(path: unknown, args: unknown): void } }).__e2e.open(p, a),
+    ['/account_setting/kyc', args] as const,
+  );
+
+/** Picks the photo in the gallery the box opens; the upload starts. */
+async function pickPhoto(page: Page, title: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await uploadBox(page, title).click();
+  await (await chooser).setFiles(PHOTO);
+}
+
+async function uploadPhoto(page: Page, title: string): Promise<void> {
+  await pickPhoto(page, title);
+  await expect(uploadBox(page, title)).toHaveAttribute('data-photo', /\/files\/\d+\.jpg$/);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+/** The identity form of a new user as a passport request, its number typed, before any photo. */
+async function kycPassportChosen(page: Page): Promise<void> {
+  await signedInAs(page, 'newkyc@nuvra.local');
+  await openKyc(page);
+  await expectRoute(page, '/account_setting/kyc');
+  await expect(loaders(page)).toHaveCount(0);
+  await kycPage(page).getByRole('button', { name: 'ID Type' }).click();
+  await page.getByRole('dialog', { name: 'Choose ID Type' }).getByRole('button', { name: 'Passport' }).click();
+  await expect(uploadBox(page, 'PASSPORT COVER')).toBeVisible();
+  await idNumber(page).fill('B1234567');
+}
+
+/** The identity form as the user left it, and still on screen. */
+async function kycKept(page: Page, number: string): Promise<void> {
+  await expectRoute(page, '/account_setting/kyc');
+  await expect(idNumber(page)).toHaveValue(number);
+}
+
+/** The rejected user's form, opened for editing, its dialog closed. */
+async function kycRejectedOpen(page: Page): Promise<void> {
+  await signedInAs(page, 'rejected@nuvra.local');
+  await openKyc(page, 'reject');
+  const dialog = page.getByRole('dialog', { name: 'Your verification has been rejected' });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(idNumber(page)).toHaveValue('B7654321');
+  await expect(loaders(page)).toHaveCount(0);
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -873,6 +936,62 @@ const ROWS: Row[] = [
       await expect(page.locator('.nav-error')).toHaveCount(0);
     },
     wrongTypes: ['SUCCESS', 200],
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/settings/kyc-insert',
+    journey: async (page) => {
+      await kycPassportChosen(page);
+      for (const box of PASSPORT_BOXES) await uploadPhoto(page, box);
+      return () => kycPage(page).getByRole('button', { name: 'Verify' }).click();
+    },
+    kept: async (page) => {
+      await kycKept(page, 'B1234567');
+      for (const box of PASSPORT_BOXES) await expect(uploadBox(page, box)).toHaveAttribute('data-photo', /\.jpg$/);
+    },
+    wrongTypes: ['SUCCESS', 200],
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/settings/kyc-requests/13',
+    journey: async (page) => {
+      await signedInAs(page, 'rejected@nuvra.local');
+      return () => openKyc(page, 'reject');
+    },
+    // The form stays usable without a word; its Verify says that the request did not load.
+    shows: 'nothing',
+    kept: async (page) => {
+      await expectRoute(page, '/account_setting/kyc');
+      await expect(kycPage(page)).toBeVisible();
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/api/v1/user/settings/kyc-requests/update',
+    journey: async (page) => {
+      await kycRejectedOpen(page);
+      for (const box of PASSPORT_BOXES) await uploadPhoto(page, box);
+      return () => kycPage(page).getByRole('button', { name: 'Verify' }).click();
+    },
+    kept: async (page) => {
+      await kycKept(page, 'B7654321');
+    },
+    wrongTypes: ['SUCCESS', 200],
+  },
+  {
+    method: 'POST',
+    path: '/file/api/v1/user/upload',
+    journey: async (page) => {
+      await kycPassportChosen(page);
+      return () => pickPhoto(page, 'PASSPORT COVER');
+    },
+    // An upload's limit is a minute: its time-out case is a dropped connection.
+    upload: true,
+    kept: async (page) => {
+      await kycKept(page, 'B1234567');
+      await expect(uploadBox(page, 'PASSPORT COVER')).not.toHaveAttribute('data-photo', /\.jpg$/);
+    },
   },
 ];
 

@@ -169,6 +169,24 @@ async function bitcoinForm(page: Page, action: 'Transfer' | 'Withdraw'): Promise
 
 const codeInput = (page: Page) => screen(page).getByLabel('Verification code');
 
+async function phoneChange(page: Page): Promise<void> {
+  await accountPage(page, '/account_setting/security', 1);
+  await screen(page).getByRole('button', { name: 'Change Phone Number' }).click();
+  await expectRoute(page, '/account_setting/change_phone_number');
+  await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+84');
+  await textbox('Phone number')(page).fill('912345670');
+}
+
+async function newNumberCodes(page: Page): Promise<void> {
+  await phoneChange(page);
+  await page.waitForTimeout(1_100);
+  await screen(page).getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/account_setting/new_phone_number_verification');
+  await labelled('Old number verification code')(page).fill(DEMO_CODE);
+  await labelled('New number verification code')(page).fill(DEMO_CODE);
+  await expect(screen(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
 const cases: ScreenCase[] = [
   {
     name: 'sign-in',
@@ -299,6 +317,30 @@ const cases: ScreenCase[] = [
     ],
     submit: (page) => screen(page).getByRole('button', { name: 'Confirm', exact: true }),
     submitPaths: /change-pass$/,
+  },
+  {
+    name: 'identity verification',
+    open: async (page) => {
+      await accountPage(page, '/account_setting/kyc', 14);
+      await expect(page.locator('.kyc-page').getByRole('button', { name: 'ID Type' })).toHaveText('ID Card');
+    },
+    fields: [
+      { field: 'ID Number', locate: (page) => page.locator('.kyc-page').getByRole('textbox', { name: 'ID Number' }) },
+    ],
+    submit: (page) => page.locator('.kyc-page').getByRole('button', { name: 'Verify' }),
+    submitPaths: /kyc/i,
+  },
+  {
+    name: 'new number verification',
+    open: newNumberCodes,
+    fields: [
+      { field: 'Old number verification code', locate: labelled('Old number verification code') },
+      { field: 'New number verification code', locate: labelled('New number verification code') },
+    ],
+    submit: (page) => screen(page).getByRole('button', { name: 'Submit' }),
+    // A change that goes through ends on the main page: the form is brought up again.
+    reopen: newNumberCodes,
+    submitPaths: /change-phone$/,
   },
 ];
 

@@ -495,6 +495,56 @@ async function kycRejectedOpen(page: Page): Promise<void> {
   await expect(loaders(page)).toHaveCount(0);
 }
 
+/** The page on top of the root navigator (the pages below stay mounted). */
+const topScreen = (page: Page) => page.locator('div[data-route]:not([aria-hidden="true"])').last();
+const NEW_USER = 'an.nguyen@nuvra.local';
+
+/** The sign-up form filled in and its terms accepted, before Sign Up. */
+async function signUpFilled(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/getting_started');
+  await withStorage(page, 'walkThrough');
+  await page.reload();
+  await expectRoute(page, '/auth/sign_in');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expectRoute(page, '/auth/sign_up');
+  await topScreen(page).getByLabel('First name').fill('An');
+  await topScreen(page).getByLabel('Last name').fill('Nguyen');
+  await topScreen(page).getByLabel('Email').fill(NEW_USER);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox').check();
+}
+
+/** Sign Up pressed and the captcha passed: the registration goes. */
+async function signUpSent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+}
+
+/** The e-mail code step of a sign-up, its code typed, before Submit. */
+async function signUpCodeTyped(page: Page): Promise<void> {
+  await signUpFilled(page);
+  await signUpSent(page);
+  await expectRoute(page, '/auth/phoneVerify/codeVerify');
+  await expect(loaders(page)).toHaveCount(0);
+  await topScreen(page).getByTestId('pin-code-cells').click();
+  await page.keyboard.type(DEMO_CODE);
+}
+
+/** The phone step of a sign-up, a Singapore number typed, before Continue. */
+async function signUpPhoneTyped(page: Page): Promise<void> {
+  await signUpCodeTyped(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectRoute(page, '/auth/phoneVerify');
+  await expect(loaders(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('searchbox', { name: 'Search country' }).fill('singapore');
+  await page.getByRole('button', { name: 'Singapore +65' }).click();
+  await topScreen(page).getByLabel('Phone number').fill('81234567');
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -991,6 +1041,50 @@ const ROWS: Row[] = [
     kept: async (page) => {
       await kycKept(page, 'B1234567');
       await expect(uploadBox(page, 'PASSPORT COVER')).not.toHaveAttribute('data-photo', /\.jpg$/);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/register',
+    journey: async (page) => {
+      await signUpFilled(page);
+      return () => signUpSent(page);
+    },
+    // The envelope alone comes back, so any envelope is a success; a body that is none is not.
+    wrongTypes: ['SUCCESS', 200],
+    unauthorized: 'failure',
+    kept: async (page) => {
+      await expect(page.locator('.nav-error')).toHaveCount(0);
+      expect((await stored(page)).accessToken).toBeUndefined();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/phone/verify',
+    journey: async (page) => {
+      await signUpPhoneTyped(page);
+      return () => page.getByRole('button', { name: 'Continue' }).click();
+    },
+    // The envelope alone comes back, so any envelope is a success; a body that is none is not.
+    wrongTypes: ['SUCCESS', 200],
+    unauthorized: 'failure',
+    kept: async (page) => {
+      await expectRoute(page, '/auth/phoneVerify');
+      await expect(topScreen(page).getByLabel('Phone number')).toHaveValue('81234567');
+      expect((await stored(page)).accessToken).toBeUndefined();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/verify/CODE',
+    journey: async (page) => {
+      await signUpCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    unauthorized: 'failure',
+    kept: async (page) => {
+      await expectRoute(page, '/auth/phoneVerify/codeVerify');
+      expect((await stored(page)).accessToken).toBeUndefined();
     },
   },
 ];

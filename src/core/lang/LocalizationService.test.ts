@@ -21,8 +21,8 @@ describe('the table', () => {
     const viOnly = Object.keys(vi).filter((k) => !(k in en));
     expect(enOnly.sort()).toEqual(['crowdsale_completed_text', 'security_setup_pin', 'security_title_reset_pin_code']);
     expect(viOnly).toEqual(['crowdsale_rounds_completed_text']);
-    expect(Object.keys(en)).toHaveLength(329);
-    expect(Object.keys(vi)).toHaveLength(327);
+    expect(Object.keys(en)).toHaveLength(330);
+    expect(Object.keys(vi)).toHaveLength(328);
   });
 
   it('repeats the English texts word for word in "vi_VN", but for the password length limit', () => {

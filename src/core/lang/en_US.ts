@@ -33,6 +33,7 @@ export const en_US = Object.freeze({
   phone_verify_button_help: 'Why this is required?',
   phone_input_hint: '81234567',
   phone_number_already_another_account: 'Phone number is already registered by another account',
+  phone_number_invalid: 'Please enter a valid phone number',
   button_continue: 'Continue',
   button_submit: 'Submit',
   button_resend_code: 'Resend code',

@@ -77,7 +77,7 @@ function malformed(entry: JournalEntry): string[] {
     if (
       /^(phone|newPhone)$/.test(key) &&
       typeof value === 'string' &&
-      (INVISIBLE.test(value) || value !== value.trim())
+      (INVISIBLE.test(value) || value !== value.trim() || !/[0-9]/.test(value))
     )
       out.push(`${where} is ${JSON.stringify(value.slice(0, 60))}`);
     if ((key === 'email' || key === 'username') && typeof value === 'string') {
@@ -175,6 +175,30 @@ async function phoneChange(page: Page): Promise<void> {
   await expectRoute(page, '/account_setting/change_phone_number');
   await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+84');
   await textbox('Phone number')(page).fill('912345670');
+}
+
+/** The phone step of a sign-up, after the captcha and the e-mail code, a number typed. */
+async function signUpPhoneStep(page: Page): Promise<void> {
+  await signInPage(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expectRoute(page, '/auth/sign_up');
+  await screen(page).getByLabel('First name').fill('An');
+  await screen(page).getByLabel('Last name').fill('Nguyen');
+  await screen(page).getByLabel('Email').fill('fuzz.phone@nuvra.local');
+  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
+  await expectRoute(page, '/auth/captcha');
+  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  await expectRoute(page, '/auth/phoneVerify/codeVerify');
+  await idle(page);
+  await screen(page).getByTestId('pin-code-cells').click();
+  await page.keyboard.type(DEMO_CODE);
+  await screen(page).getByRole('button', { name: 'Submit' }).click();
+  await expectRoute(page, '/auth/phoneVerify');
+  await idle(page);
+  await screen(page).getByLabel('Phone number').fill('81234567');
 }
 
 async function newNumberCodes(page: Page): Promise<void> {
@@ -329,6 +353,20 @@ const cases: ScreenCase[] = [
     ],
     submit: (page) => page.locator('.kyc-page').getByRole('button', { name: 'Verify' }),
     submitPaths: /kyc/i,
+  },
+  {
+    name: 'sign-up phone step',
+    open: signUpPhoneStep,
+    fields: [{ field: 'Phone number', locate: (page) => screen(page).getByLabel('Phone number') }],
+    submit: (page) => screen(page).getByRole('button', { name: 'Continue' }),
+    submitPaths: /phone\/verify$/,
+  },
+  {
+    name: 'phone change',
+    open: phoneChange,
+    fields: [{ field: 'Phone number', locate: textbox('Phone number') }],
+    submit: (page) => screen(page).getByRole('button', { name: 'Continue' }),
+    submitPaths: /change-phone\/code$/,
   },
   {
     name: 'new number verification',

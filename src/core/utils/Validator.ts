@@ -16,6 +16,12 @@ export const nameExpression = /^([^0-9]{2,})$/;
 export const emailExpression =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/**
+ * A national phone number as people write it: digits, grouped by spaces, hyphens, dots or
+ * parentheses. The dialling code is chosen beside the field, so no "+" here.
+ */
+export const phoneNumberExpression = /^(\(?[0-9][0-9 ().-]*)?[0-9]$/;
+
 /** Control characters (NUL, tab, line breaks, ...): pasted by mistake, never typed. */
 const controlCharacter = /\p{Cc}/u;
 /** Control and invisible format characters (zero-width space, joiners, direction marks, BOM). */
@@ -35,6 +41,10 @@ export const Validator = {
    */
   isValidEmail(text: string): boolean {
     return emailExpression.test(text) && !invisibleCharacter.test(text);
+  },
+  /** The phone form, on the number as it will be sent (without surrounding blanks). */
+  isValidPhoneNumber(text: string): boolean {
+    return phoneNumberExpression.test(text);
   },
 };
 
@@ -70,6 +80,16 @@ export const FieldRules = {
       return text === password ? undefined : 'reset_password_different_pass_error';
     },
 
+  /**
+   * A phone number, checked as it is sent: without its surrounding blanks (`phoneNumberText`). A
+   * pasted letter, tab or invisible mark makes it invalid rather than reaching the server.
+   */
+  phone: ((text) => {
+    const trimmed = phoneNumberText(text);
+    if (trimmed === '') return 'kyc_empty_field_error';
+    return Validator.isValidPhoneNumber(trimmed) ? undefined : 'phone_number_invalid';
+  }) satisfies FieldRule,
+
   /** A first or last name, checked without its surrounding white space, with the field's own texts. */
   name:
     (keys: { empty: TranslationKey; invalid: TranslationKey }): FieldRule =>
@@ -79,6 +99,11 @@ export const FieldRules = {
       return Validator.isValidName(trimmed) ? undefined : keys.invalid;
     },
 };
+
+/** A typed phone number as it is sent: the blanks around it (a paste's spaces, a BOM) removed. */
+export function phoneNumberText(text: string): string {
+  return text.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, '');
+}
 
 /** The text shown under a field: the rule's message translated, or nothing. */
 export function fieldMessage(rule: FieldRule, text: string): string | undefined {

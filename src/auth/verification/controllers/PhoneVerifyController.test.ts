@@ -29,9 +29,11 @@ afterEach(() => {
 const received = (verifyFrom = VerifyFrom.signUp) =>
   new VerifyCodeRequestModel({ email: 'new@x.io', password: 'enc-pw', verifyFrom });
 
-function open(args: unknown = received()): PhoneVerifyController {
+/** The page opened with `args`, a number typed in it (none when `phone` is null). */
+function open(args: unknown = received(), phone: string | null = '81234567'): PhoneVerifyController {
   const controller = new PhoneVerifyController(repository, readRouteArguments(phoneVerifyRouteArguments, args)?.value);
   controller.onStart();
+  if (phone !== null) controller.updatePhoneNumber(phone);
   return controller;
 }
 
@@ -41,21 +43,34 @@ function sentBody(): unknown {
 }
 
 describe('the phone page', () => {
-  it('posts the received address, a null number, "+84" and "Vietnam" when nothing was changed', async () => {
+  it('posts the received address, the number, "+84" and "Vietnam" when only the number was typed', async () => {
     const controller = open();
     expect([controller.selectedCountry, controller.selectedDialCode]).toEqual(['Vietnam', '+84']);
     await controller.verifyPhone();
-    expect(sentBody()).toEqual({ email: 'new@x.io', phone: null, countryCode: '+84', country: 'Vietnam' });
+    expect(sentBody()).toEqual({ email: 'new@x.io', phone: '81234567', countryCode: '+84', country: 'Vietnam' });
   });
 
-  it('sends another country and the number as typed', async () => {
+  it('sends another country and the number without the blanks around it', async () => {
     const controller = open();
     controller.updateCountryCode('+65');
     controller.updateCountry('Singapore');
-    controller.updatePhoneNumber(' 0812 345 ');
+    controller.updatePhoneNumber(' 0812 345\u200f ');
     expect([controller.selectedCountry, controller.selectedDialCode]).toEqual(['Singapore', '+65']);
     await controller.verifyPhone();
-    expect(sentBody()).toEqual({ email: 'new@x.io', phone: ' 0812 345 ', countryCode: '+65', country: 'Singapore' });
+    expect(sentBody()).toEqual({ email: 'new@x.io', phone: '0812 345', countryCode: '+65', country: 'Singapore' });
+  });
+
+  it.each([
+    ['no number', null, 'Please fill in all required information'],
+    ['blanks only', '  \t ', 'Please fill in all required information'],
+    ['a zero-width space inside', '0812\u200b345', 'Please enter a valid phone number'],
+    ['letters', '0812abc', 'Please enter a valid phone number'],
+  ])('refuses %s with a message and sends nothing', async (_what, typed, desc) => {
+    await open(received(), typed).verifyPhone();
+    expect(repository.verifyPhone).not.toHaveBeenCalled();
+    expect(nav.toNamed).not.toHaveBeenCalled();
+    expect(shownOverlays()).toEqual(['dialog:-']);
+    expect(shownDialogs()[0]?.desc).toBe(desc);
   });
 
   it('takes "" for a country without a dialling code', () => {
@@ -68,7 +83,7 @@ describe('the phone page', () => {
   it('keeps the start values without an argument', async () => {
     const controller = open(null);
     await controller.verifyPhone();
-    expect(sentBody()).toEqual({ email: null, phone: null, countryCode: '+84', country: 'Vietnam' });
+    expect(sentBody()).toEqual({ email: null, phone: '81234567', countryCode: '+84', country: 'Vietnam' });
   });
 
   it.each([[VerifyFrom.signUp], [VerifyFrom.signIn]])(

@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import type { RouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { token } from '../../../core/registry/Registry';
+import { FieldRules, fieldMessage, phoneNumberText } from '../../../core/utils/Validator';
 import { defaultCountry } from '../../const/countries';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
@@ -78,7 +79,19 @@ export class PhoneVerifyController extends Controller {
     await this.exclusive(() => this._verifyPhone());
   }
 
+  /** The message for the typed number, or nothing when it can be sent. */
+  get validatePhone(): string | undefined {
+    return fieldMessage(FieldRules.phone, this.verifyPhoneRequest.phone ?? '');
+  }
+
   private async _verifyPhone(): Promise<void> {
+    const problem = this.validatePhone;
+    if (problem !== undefined) {
+      this.showError({ desc: problem });
+      return;
+    }
+    // Sent without the blanks a paste brings along; the code page shows nothing of it.
+    this.verifyPhoneRequest.phone = phoneNumberText(this.verifyPhoneRequest.phone ?? '');
     try {
       requireSuccess(await this.withLoading(() => this.repository.verifyPhone(this.verifyPhoneRequest)));
       if (this.isClosed) return;

@@ -4,6 +4,7 @@ import { Controller } from '../../../../core/controller/Controller';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
+import { FieldRules, phoneNumberText } from '../../../../core/utils/Validator';
 import { ChangePhoneModel } from '../../../models/ChangePhoneModel';
 import { AccountRoutePaths } from '../../../src/AccountRoutes';
 import type { IChangePhoneNumberRepository } from '../repositories/ChangePhoneNumberRepository';
@@ -58,18 +59,25 @@ export class ChangePhoneNumberController extends Controller {
     this.changePhoneModel.newPhone = text;
   }
 
-  invalidPhoneNumber(): boolean {
-    const phone = this.changePhoneModel.newPhone;
-    return phone === undefined || phone === '';
+  /** The message for the typed number, or nothing when it can be sent. */
+  get phoneNumberProblem(): string | undefined {
+    const key = FieldRules.phone(this.changePhoneModel.newPhone ?? '');
+    return key === undefined ? undefined : translate(key);
   }
 
-  /** Continue. */
+  invalidPhoneNumber(): boolean {
+    return this.phoneNumberProblem !== undefined;
+  }
+
+  /** Continue: the number goes without the blanks around it; one the rule refuses stays here. */
   async sendCode(): Promise<void> {
     await this.exclusive(async () => {
-      if (this.invalidPhoneNumber()) {
-        AlertUtils.showToastError({ message: translate('kyc_empty_field_error') });
+      const problem = this.phoneNumberProblem;
+      if (problem !== undefined) {
+        AlertUtils.showToastError({ message: problem });
         return;
       }
+      this.changePhoneModel.newPhone = phoneNumberText(this.changePhoneModel.newPhone ?? '');
       try {
         await this.withLoading(() => this.once(this.repository.sendCode(this.changePhoneModel)));
       } catch (error) {

@@ -66,7 +66,12 @@ describe('the phone-number change', () => {
       sends: body('+65', 'Singapore', '81234567'),
     },
     { name: 'a country without a code', pick: [undefined, 'Nowhere'], phone: '1', sends: body('', 'Nowhere', '1') },
-    { name: 'spaces only', pick: undefined, phone: '   ', sends: body('+84', 'Vietnam', '   ') },
+    {
+      name: 'blanks around the number',
+      pick: undefined,
+      phone: ' \ufeff912 345 678\t',
+      sends: body('+84', 'Vietnam', '912 345 678'),
+    },
   ])('Continue with $name sends the five keys in order and opens the step with the record', async (row) => {
     const { c, opened } = open();
     if (row.pick) c.updateData(row.pick[0], row.pick[1] as string);
@@ -77,16 +82,16 @@ describe('the phone-number change', () => {
     expect([c.dialCode, c.countryName]).toEqual(row.pick ? [row.pick[0] ?? '', row.pick[1]] : ['+84', 'Vietnam']);
   });
 
-  it('an untouched or emptied number is refused with a message and sends nothing', async () => {
+  it('an untouched, emptied, blank or spoiled number is refused with a message and sends nothing', async () => {
     const { c, opened } = open();
     await c.sendCode();
-    c.updatePhoneNumber('9');
-    c.updatePhoneNumber('');
-    await c.sendCode();
-    expect(shownToasts()).toEqual([
-      { type: 'error', message: 'Please fill in all required information' },
-      { type: 'error', message: 'Please fill in all required information' },
-    ]);
+    for (const typed of ['', '   ', '91\u200b2345', '912\n345', 'nine one two']) {
+      c.updatePhoneNumber(typed);
+      await c.sendCode();
+    }
+    const empty = { type: 'error', message: 'Please fill in all required information' };
+    const invalid = { type: 'error', message: 'Please enter a valid phone number' };
+    expect(shownToasts()).toEqual([empty, empty, empty, invalid, invalid, invalid]);
     expect([sent, opened]).toEqual([[], []]);
   });
 

@@ -48,6 +48,8 @@ type Shows =
 interface Row {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
+  /** The screen, where more than one makes the same call: it names the test with the call. */
+  on?: string;
   /** Brings the app to the point just before the call; the returned function triggers it. */
   journey: (page: Page) => Promise<() => Promise<unknown>>;
   /** What "kept" means here: the typed values still on screen, nothing stored a success would store. */
@@ -543,6 +545,45 @@ async function signUpPhoneTyped(page: Page): Promise<void> {
   await page.getByRole('searchbox', { name: 'Search country' }).fill('singapore');
   await page.getByRole('button', { name: 'Singapore +65' }).click();
   await topScreen(page).getByLabel('Phone number').fill('81234567');
+}
+
+const SMS_CODE_PAGE = '/auth/phoneVerifyCode';
+const SMS_USER = 'sms2fa@nuvra.local';
+
+/** The SMS code page of a sign-in with an SMS second factor, its code typed, before Submit. */
+async function smsSignInCodeTyped(page: Page): Promise<void> {
+  await signInFilled(page, SMS_USER);
+  await passCaptcha(page);
+  await expectRoute(page, SMS_CODE_PAGE);
+  await expect(loaders(page)).toHaveCount(0);
+  await typeCodeOn(page, SMS_CODE_PAGE);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
+/** Still on the SMS code page with the code typed, and signed in nowhere. */
+async function smsSignInKept(page: Page): Promise<void> {
+  await expectRoute(page, SMS_CODE_PAGE);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(page.getByText('Please check your sms')).toHaveCount(0);
+  expect((await stored(page)).accessToken).toBeUndefined();
+}
+
+/** The new-number verification of a phone change, both codes typed, before Submit. */
+async function newNumberCodesTyped(page: Page): Promise<void> {
+  await newPhoneFilled(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, NEW_NUMBER);
+  await expect(loaders(page)).toHaveCount(0);
+  await typeCodeOn(page, NEW_NUMBER, 0);
+  await typeCodeOn(page, NEW_NUMBER, 1);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
+async function newNumberKept(page: Page): Promise<void> {
+  await expectRoute(page, NEW_NUMBER);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(page.getByText('Please check your sms')).toHaveCount(0);
+  await expect(page.locator('.nav-error')).toHaveCount(0);
 }
 
 const ROWS: Row[] = [
@@ -1087,6 +1128,72 @@ const ROWS: Row[] = [
       expect((await stored(page)).accessToken).toBeUndefined();
     },
   },
+  {
+    method: 'POST',
+    path: '/api/v1/user/login',
+    on: 'the SMS code page of a sign-in',
+    journey: async (page) => {
+      await smsSignInCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    kept: smsSignInKept,
+    unauthorized: 'failure',
+    wrongTypes: { status: 'SUCCESS', statusCode: 200, message: 'Success', data: { accessToken: 42, refreshToken: [] } },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/resendCode',
+    on: 'the SMS code page of a sign-in',
+    journey: async (page) => {
+      await smsSignInCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: smsSignInKept,
+    unauthorized: 'failure',
+    // The envelope alone comes back.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/1/resendCode',
+    journey: async (page) => {
+      await changePasswordFilled(page);
+      return () => page.getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: async (page) => {
+      await expectRoute(page, '/account_setting/change_password');
+      await expect(labelled(page, 'Old password')).toHaveValue(DEMO_PASSWORD);
+      await expect(labelled(page, 'New password')).toHaveValue(FRESH_PASSWORD);
+      await expect(labelled(page, 'Confirm password')).toHaveValue(FRESH_PASSWORD);
+      await expect(labelled(page, 'Verification code')).toHaveValue(DEMO_CODE);
+    },
+    // The envelope alone comes back.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/change-phone/code',
+    on: "the new-number verification, resending the old number's code",
+    journey: async (page) => {
+      await newNumberCodesTyped(page);
+      return () => page.getByRole('button', { name: 'Resend code: Old number verification code' }).click();
+    },
+    kept: newNumberKept,
+    // Any envelope is a success here; a body that is no envelope at all is not.
+    wrongTypes: ['SUCCESS', 200],
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/change-phone/code',
+    on: "the new-number verification, resending the new number's code",
+    journey: async (page) => {
+      await newNumberCodesTyped(page);
+      return () => page.getByRole('button', { name: 'Resend code: New number verification code' }).click();
+    },
+    kept: newNumberKept,
+    // Any envelope is a success here; a body that is no envelope at all is not.
+    wrongTypes: ['SUCCESS', 200],
+  },
 ];
 
 const pageProblems = new WeakMap<Page, string[]>();
@@ -1116,9 +1223,10 @@ async function received(row: Pick<Row, 'method' | 'path'>): Promise<boolean> {
 }
 
 for (const row of ROWS) {
-  test.describe(`${row.method} ${row.path}`, () => {
+  const call = `${row.method} ${row.path}${row.on ? ` on ${row.on}` : ''}`;
+  test.describe(call, () => {
     for (const name of FAULTS) {
-      test(`${row.method} ${row.path} · ${name}`, async ({ page }) => {
+      test(`${call} · ${name}`, async ({ page }) => {
         const trigger = await row.journey(page);
         await control.clearJournal();
         const fault = faultFor(row, name);

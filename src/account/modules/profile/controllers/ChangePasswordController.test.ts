@@ -14,6 +14,7 @@ import { ChangePasswordController } from './ChangePasswordController';
 let storage: NUStorage;
 let sent: { codes: { path: number; body: unknown }[]; changes: { path: number; body: unknown }[] };
 let changeAnswer: () => Observable<EmptyResponse>;
+let codeAnswer: () => Observable<BaseResponse>;
 
 const profileRepository = {
   getUserProfile: () => throwError(() => new Error('unused')),
@@ -26,7 +27,7 @@ const profileRepository = {
 const codeVerifyRepository = {
   resendCode: (request: ResendCodeRequest) => {
     sent.codes.push({ path: request.userId, body: request.toJson() });
-    return of(new BaseResponse());
+    return codeAnswer();
   },
   forgotPassword: () => Promise.reject(new Error('unused')),
   login: () => Promise.reject(new Error('unused')),
@@ -59,6 +60,7 @@ beforeEach(async () => {
   await storage.updateUser(new User({ id: 42, username: 'ann@x.io' }));
   sent = { codes: [], changes: [] };
   changeAnswer = () => of(new EmptyResponse());
+  codeAnswer = () => of(BaseResponse.fromJson({ status: 'SUCCESS', statusCode: 200, message: 'Success' }));
   overlays.clear();
 });
 
@@ -71,6 +73,32 @@ it('asks for one e-mailed code when it opens, and again on each resend', async (
   await c.sendVerificationCode();
   expect(sent.codes).toEqual([code, code]);
   expect(shownToasts()).toEqual([]);
+});
+
+describe('a resend that sent no code says so', () => {
+  it.each([
+    {
+      answer: 'a refusal',
+      reply: () => of(BaseResponse.fromJson({ status: 'FAILED', statusCode: 200, message: 'Try later' })),
+      toast: 'Try later',
+    },
+    {
+      answer: 'an envelope of wrong types',
+      reply: () => of(BaseResponse.fromJson({ status: 7 })),
+      toast: 'Unknown error',
+    },
+    {
+      answer: 'a failed call',
+      reply: () => throwError(() => new AppError('Server down', '500')),
+      toast: 'Server down',
+    },
+  ])('$answer', async ({ reply, toast }) => {
+    const c = await open();
+    codeAnswer = reply;
+    await c.sendVerificationCode();
+    expect(shownToasts()).toEqual([{ type: 'error', message: toast }]);
+    expect(overlays.entries.filter((e) => e.kind === 'loading')).toEqual([]);
+  });
 });
 
 it('without a stored user id sends nothing and says so', async () => {

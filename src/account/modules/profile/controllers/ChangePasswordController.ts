@@ -4,6 +4,7 @@ import type { ICodeVerifyRepository } from '../../../../auth/verification/reposi
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { requireSuccess } from '../../../../core/mixins/RepositoryMixin';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
@@ -101,7 +102,10 @@ export class ChangePasswordController extends Controller {
     return this.isConfirmPasswordMatched ? '' : translate('change_pass_password_not_matched');
   }
 
-  /** Asks the server to e-mail a code; only a failure shows anything. */
+  /**
+   * Asks the server to e-mail a code; only a failure shows anything. An answer that is no
+   * "SUCCESS" sent no code, so it is a failure too: the user would wait for nothing.
+   */
   async sendVerificationCode(): Promise<void> {
     try {
       const user = storedUser();
@@ -111,7 +115,7 @@ export class ChangePasswordController extends Controller {
         reason: PROFILE_RESET_PASSWORD,
         userId: user.id,
       });
-      await this.withLoading(() => this.once(this.codeVerifyRepository.resendCode(request)));
+      requireSuccess(await this.withLoading(() => this.once(this.codeVerifyRepository.resendCode(request))));
     } catch (error) {
       if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
     }

@@ -586,6 +586,52 @@ async function newNumberKept(page: Page): Promise<void> {
   await expect(page.locator('.nav-error')).toHaveCount(0);
 }
 
+const EMAIL_CODE_PAGE = '/auth/phoneVerify/codeVerify';
+
+/** The e-mail code page of a sign-in with an e-mail second factor, its code typed, before Submit. */
+async function emailSignInCodeTyped(page: Page): Promise<void> {
+  await signInFilled(page, 'email2fa@nuvra.local');
+  await passCaptcha(page);
+  await expectRoute(page, EMAIL_CODE_PAGE);
+  await expect(loaders(page)).toHaveCount(0);
+  await typeCodeOn(page, EMAIL_CODE_PAGE);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
+/** Still on the e-mail code page with the code typed, no code said to be sent, and no session. */
+async function emailCodeKept(page: Page): Promise<void> {
+  await expectRoute(page, EMAIL_CODE_PAGE);
+  await expect(topScreen(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(page.getByText('Please check your email')).toHaveCount(0);
+  expect((await stored(page)).accessToken).toBeUndefined();
+}
+
+/** The SMS code page of a sign-up, after its phone step, the code typed, before Submit. */
+async function signUpSmsCodeTyped(page: Page): Promise<void> {
+  await signUpPhoneTyped(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, SMS_CODE_PAGE);
+  await expect(loaders(page)).toHaveCount(0);
+  await typeCodeOn(page, SMS_CODE_PAGE);
+  await expect(topScreen(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
+/** Still on the SMS code page of a sign-up with the code typed, and no session. */
+async function signUpSmsKept(page: Page): Promise<void> {
+  await expectRoute(page, SMS_CODE_PAGE);
+  await expect(topScreen(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(page.getByText('Please check your sms')).toHaveCount(0);
+  expect((await stored(page)).accessToken).toBeUndefined();
+}
+
+/** The money's code step as the user left it: the code typed, nothing sent, no code said to be sent. */
+async function moneyCodeKept(page: Page, fault: FaultName): Promise<void> {
+  await expectRoute(page, '/wallet/codeVerification');
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(page.getByText(/^Please check your/)).toHaveCount(0);
+  await expectBalanceUntouched(fault);
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -1193,6 +1239,107 @@ const ROWS: Row[] = [
     kept: newNumberKept,
     // Any envelope is a success here; a body that is no envelope at all is not.
     wrongTypes: ['SUCCESS', 200],
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/login',
+    on: 'the e-mail code page of a sign-in',
+    journey: async (page) => {
+      await emailSignInCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Submit' }).click();
+    },
+    kept: emailCodeKept,
+    unauthorized: 'failure',
+    wrongTypes: { status: 'SUCCESS', statusCode: 200, message: 'Success', data: { accessToken: 42, refreshToken: [] } },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/resendCode',
+    on: 'the e-mail code page of a sign-in',
+    journey: async (page) => {
+      await emailSignInCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: emailCodeKept,
+    unauthorized: 'failure',
+    // The envelope alone comes back.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/resendCode',
+    on: 'the e-mail code page of a sign-up',
+    journey: async (page) => {
+      await signUpCodeTyped(page);
+      return () => topScreen(page).getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: emailCodeKept,
+    unauthorized: 'failure',
+    // The envelope alone comes back.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/verify/CODE',
+    on: 'the SMS code page of a sign-up',
+    journey: async (page) => {
+      await signUpSmsCodeTyped(page);
+      return () => topScreen(page).getByRole('button', { name: 'Submit' }).click();
+    },
+    kept: signUpSmsKept,
+    unauthorized: 'failure',
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/resendCode',
+    on: 'the SMS code page of a sign-up',
+    journey: async (page) => {
+      await signUpSmsCodeTyped(page);
+      return () => topScreen(page).getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: signUpSmsKept,
+    unauthorized: 'failure',
+    // The envelope alone comes back.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/transfer/sendcode',
+    on: 'the code step of a transfer',
+    journey: async (page) => {
+      await transferCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: moneyCodeKept,
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/main/api/v1/withdraw/sendcode',
+    on: 'the code step of a withdrawal',
+    journey: async (page) => {
+      await withdrawCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: moneyCodeKept,
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/settings/gen-code',
+    on: 'the code step of the security screen',
+    journey: async (page) => {
+      await securityCodeTyped(page);
+      return () => page.getByRole('button', { name: 'Resend code' }).click();
+    },
+    kept: async (page) => {
+      await expectRoute(page, CODE_STEP);
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      await expect(page.getByText(/^Please check your/)).toHaveCount(0);
+    },
+    bodyIgnored: async (page) => {
+      await expect(page.getByText('Please check your email')).toBeVisible();
+    },
   },
 ];
 

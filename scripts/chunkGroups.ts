@@ -1,18 +1,15 @@
 /**
- * How the production build groups the modules loaded on demand into files.
+ * How the production build groups the modules into files.
  *
- * Left alone, the bundler makes one file per small shared module, and the sign-in page alone
- * fetched some 25 of them after the start-up script: a phone's browser asks for six at a time,
- * so they came in rounds. Here the code that the first screens load on demand comes as a few
- * files, requested together:
- * - "rxjs": the streams library (with its helper), shared by most screens and fetched with the
- *   sign-in page's first submit, not with the page;
- * - "core-kit": the core frame's pieces (form fields, records, validators) that the sign-in page
- *   uses and the start-up script does not;
- * - "sign-in": the sign-in page with its binding, controller and the models it fills (its
- *   repositories come with the first submit).
- * What the start-up script imports stays in it, and every other screen keeps the bundler's own
- * split, so each feature's code is in its own files and a new one does not grow these.
+ * Each file the first screen fetches after the start-up script costs a phone one more round trip
+ * on a slow connection before the screen can paint, which weighs more than the few kilobytes of
+ * the first screens' own code. So the start-up script carries both first screens: the
+ * walk-through and the sign-in page with its binding, controller, the models it fills and the
+ * core pieces (form fields, records, validators) they use; their repositories come with the
+ * first submit. The streams library (with its helper) is the exception: shared by most screens
+ * and used by the sign-in page only once it submits, it stays a file of its own ("rxjs").
+ * Every other screen keeps the bundler's own split, so each feature's code is in its own files
+ * and a new one does not grow the start-up script.
  */
 import { resolve } from 'node:path';
 
@@ -51,16 +48,9 @@ export function chunkGroupOf(
   walkThrough: ReadonlySet<string>,
 ): string | undefined {
   if (startUp.has(id)) return 'start-up';
-  // What both first screens draw with comes with the start-up script: fetched as files of their
-  // own, it took one more round trip after that script before either screen could paint.
-  if (signIn.has(id) && walkThrough.has(id)) return 'start-up';
   const path = normalized(id);
   if (/\/node_modules\/(rxjs|tslib)\//.test(path)) return 'rxjs';
-  // The walk-through loads one page and a button: the bundler's files are right for it, and it
-  // does not fetch what only the sign-in page uses.
-  if (!signIn.has(id) || walkThrough.has(id)) return undefined;
-  if (/\/src\/core\//.test(path)) return 'core-kit';
-  if (/\/src\/auth\//.test(path)) return 'sign-in';
+  if (signIn.has(id) || walkThrough.has(id)) return 'start-up';
   return undefined;
 }
 

@@ -6,6 +6,7 @@ import { RouteErrorBoundary } from '../core/navigation/RouteErrorView';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { overlays } from '../core/overlay/OverlayStack';
 import { platform } from '../core/platform/platform';
+import { afterContentPaint } from '../core/ui/afterContentPaint';
 import { installColorVariables } from '../core/ui/styles/AppColors';
 import { platformForm } from '../core/utils/platformForm';
 import { ServiceBinding } from './bindings/ServiceBinding';
@@ -15,32 +16,6 @@ import '../core/ui/styles/design.css';
 
 let started = false;
 let facesRequested = false;
-
-/**
- * Calls `then` once the page's largest text or picture has painted (where the browser reports
- * it; else after the next frame), in a later task.
- */
-function afterContentPaint(then: () => void): void {
-  const later = () => requestAnimationFrame(() => setTimeout(then));
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
-  ) {
-    later();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    later();
-  };
-  const observer = new PerformanceObserver(once);
-  observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  // A page without text or picture reports nothing.
-  setTimeout(once, 3000);
-}
 
 /**
  * Declares the Open Sans faces once the first page is on screen. Their files would otherwise be

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { imageAsset, isPictureName } from '../../core/assets/images/imageAsset';
 import { Nav } from '../../core/navigation/Nav';
 import { NUStorage } from '../../core/storage/NUStorage';
+import { afterContentPaint } from '../../core/ui/afterContentPaint';
 import { PrimaryButton } from '../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../core/ui/styles/AppColors';
 import { AppStyles } from '../../core/ui/styles/AppStyles';
@@ -34,16 +35,7 @@ export function slidePicture(image: string): string {
 /** True once the first screen has painted: the slides out of view fetch their pictures then. */
 function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterContentPaint(() => setPainted(true)), []);
   return painted;
 }
 

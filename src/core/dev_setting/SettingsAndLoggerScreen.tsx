@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
+import { afterContentPaint } from '../ui/afterContentPaint';
 import { shakeOpensDevSetting } from './shakeOpensDevSetting';
 
 /** Opens the developer sheet, whose code is fetched on the first shake; a failed fetch lets the next shake try again. */
@@ -24,17 +25,21 @@ export function SettingsAndLoggerScreen({ children }: { children: ReactNode }) {
     if (!shakeOpensDevSetting()) return;
     let stopped = false;
     let stop: (() => void) | undefined;
-    import('./DevSettingController').then(
-      ({ DevSettingTrigger }) => {
-        if (stopped) return;
-        const trigger = new DevSettingTrigger(platform.motion, openDevSettingSheet);
-        trigger.start();
-        stop = () => trigger.stop();
-      },
-      (error: unknown) => logger.e('The shake detector could not be loaded', error),
-    );
+    // Nobody shakes the phone before the first screen is up: its files come first.
+    const cancel = afterContentPaint(() => {
+      import('./DevSettingController').then(
+        ({ DevSettingTrigger }) => {
+          if (stopped) return;
+          const trigger = new DevSettingTrigger(platform.motion, openDevSettingSheet);
+          trigger.start();
+          stop = () => trigger.stop();
+        },
+        (error: unknown) => logger.e('The shake detector could not be loaded', error),
+      );
+    });
     return () => {
       stopped = true;
+      cancel();
       stop?.();
     };
   }, []);

@@ -11,11 +11,13 @@ import { type GettingStartedPageModel, gettingStartedSlides } from './GettingSta
 import defiPicture from './pictures/defi.svg?no-inline';
 import exchangePicture from './pictures/exchange.svg?no-inline';
 import marketplacePicture from './pictures/marketplace.svg?no-inline';
-import walletPicture from './pictures/wallet.svg?no-inline';
+import walletPicture from './pictures/wallet.svg?inline';
 
 /**
  * The slides' pictures are flat drawings, so they are kept as vector art (about 1 kB each instead
- * of 25 to 50 kB of PNG), as files rather than inlined so that they stay out of the script.
+ * of 25 to 50 kB of PNG). The first slide's comes inlined with the script: as a file it was one
+ * more round trip before the first screen was complete. The others are files, fetched once that
+ * screen has painted, so that they stay out of the script.
  */
 const vectorPictures: Readonly<Record<string, string>> = {
   'image_getting_started_wallet.png': walletPicture,

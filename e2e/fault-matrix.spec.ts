@@ -48,6 +48,8 @@ type Shows =
 interface Row {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
+  /** Query keys that single the call out from others to the same path (the fault matches them). */
+  query?: Record<string, string>;
   /** The screen, where more than one makes the same call: it names the test with the call. */
   on?: string;
   /** Brings the app to the point just before the call; the returned function triggers it. */
@@ -72,7 +74,7 @@ const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 function faultFor(row: Row, name: FaultName): Fault {
-  const at = { path: row.path, method: row.method };
+  const at = { path: row.path, method: row.method, query: row.query };
   switch (name) {
     case '500 with an HTML body':
       return { ...at, status: 500, contentType: 'text/html; charset=utf-8', body: HTML_PAGE };
@@ -630,6 +632,23 @@ async function moneyCodeKept(page: Page, fault: FaultName): Promise<void> {
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
   await expect(page.getByText(/^Please check your/)).toHaveCount(0);
   await expectBalanceUntouched(fault);
+}
+
+const chooser = (page: Page) => page.locator('.choose-assets-page');
+
+/** The coin chooser the Wallet tab's `action` button opens, its rows listed. */
+async function chooserShown(page: Page, action: 'Transfer' | 'Withdraw'): Promise<void> {
+  await walletShown(page);
+  await walletTab(page).getByRole('button', { name: action, exact: true }).click();
+  await expect(chooser(page).locator('.item-choose-asset')).toHaveCount(6);
+  await expect(loaders(page)).toHaveCount(0);
+}
+
+/** Still on the coin chooser, and no form opened. */
+async function chooserKept(page: Page): Promise<void> {
+  await expect(chooser(page)).toBeVisible();
+  await expect(sendForm(page)).toHaveCount(0);
+  await expect(page.locator('.nav-error')).toHaveCount(0);
 }
 
 const ROWS: Row[] = [
@@ -1219,7 +1238,8 @@ const ROWS: Row[] = [
   {
     method: 'POST',
     path: '/api/v1/user/change-phone/code',
-    on: "the new-number verification, resending the old number's code",
+    query: { resendCode: 'old' },
+    on: 'the new-number verification',
     journey: async (page) => {
       await newNumberCodesTyped(page);
       return () => page.getByRole('button', { name: 'Resend code: Old number verification code' }).click();
@@ -1231,7 +1251,8 @@ const ROWS: Row[] = [
   {
     method: 'POST',
     path: '/api/v1/user/change-phone/code',
-    on: "the new-number verification, resending the new number's code",
+    query: { resendCode: 'new' },
+    on: 'the new-number verification',
     journey: async (page) => {
       await newNumberCodesTyped(page);
       return () => page.getByRole('button', { name: 'Resend code: New number verification code' }).click();
@@ -1341,6 +1362,84 @@ const ROWS: Row[] = [
       await expect(page.getByText('Please check your email')).toBeVisible();
     },
   },
+  {
+    method: 'GET',
+    path: WALLETS,
+    query: { currency: 'BTC' },
+    on: 'the coin detail',
+    journey: async (page) => {
+      await walletShown(page);
+      return () => openBitcoinRow(page);
+    },
+    kept: stillShown(detail),
+  },
+  {
+    method: 'GET',
+    path: WALLETS,
+    query: { currency: 'BTC' },
+    on: 'the purchase page',
+    journey: async (page) => {
+      await walletShown(page);
+      return () => walletTab(page).getByRole('button', { name: /^Buy / }).click();
+    },
+    kept: stillShown(buyPage),
+  },
+  {
+    method: 'GET',
+    path: WALLETS,
+    query: { currency: 'ZTV' },
+    on: 'the purchase page',
+    journey: async (page) => {
+      await walletShown(page);
+      return () => walletTab(page).getByRole('button', { name: /^Buy / }).click();
+    },
+    // The wallet the bought tokens go to: read ahead in the background, and asked again on Continue.
+    shows: 'nothing',
+    kept: stillShown(buyPage),
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/exchange-rates/exchange/BTC/ZTV',
+    journey: async (page) => {
+      await walletShown(page);
+      return () => walletTab(page).getByRole('button', { name: /^Buy / }).click();
+    },
+    kept: stillShown(buyPage),
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/transfer/BTC/info',
+    on: 'the coin chooser',
+    journey: async (page) => {
+      await chooserShown(page, 'Transfer');
+      return () => chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
+    },
+    kept: chooserKept,
+  },
+  {
+    method: 'GET',
+    path: '/main/api/v1/withdraw/BTC/info',
+    on: 'the coin chooser',
+    journey: async (page) => {
+      await chooserShown(page, 'Withdraw');
+      return () => chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
+    },
+    kept: chooserKept,
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/info',
+    on: 'the identity verification',
+    journey: async (page) => {
+      await kycPassportChosen(page);
+      for (const box of PASSPORT_BOXES) await uploadPhoto(page, box);
+      return () => kycPage(page).getByRole('button', { name: 'Verify' }).click();
+    },
+    kept: async (page) => {
+      await kycKept(page, 'B1234567');
+      for (const box of PASSPORT_BOXES) await expect(uploadBox(page, box)).toHaveAttribute('data-photo', /\.jpg$/);
+    },
+  },
 ];
 
 const pageProblems = new WeakMap<Page, string[]>();
@@ -1365,12 +1464,18 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Whether the stand-in has received the row's call since the journal was cleared. */
-async function received(row: Pick<Row, 'method' | 'path'>): Promise<boolean> {
-  return (await journal()).some((entry) => entry.method === row.method && entry.path === row.path);
+async function received(row: Pick<Row, 'method' | 'path' | 'query'>): Promise<boolean> {
+  return (await journal()).some(
+    (entry) =>
+      entry.method === row.method &&
+      entry.path === row.path &&
+      Object.entries(row.query ?? {}).every(([key, value]) => entry.query[key] === value),
+  );
 }
 
 for (const row of ROWS) {
-  const call = `${row.method} ${row.path}${row.on ? ` on ${row.on}` : ''}`;
+  const query = row.query ? `?${new URLSearchParams(row.query)}` : '';
+  const call = `${row.method} ${row.path}${query}${row.on ? ` on ${row.on}` : ''}`;
   test.describe(call, () => {
     for (const name of FAULTS) {
       test(`${call} · ${name}`, async ({ page }) => {

@@ -54,7 +54,7 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
       headers: request.headers,
       body: request.body ?? null,
     });
-    const fault = state.takeFault(request.method, path);
+    const fault = state.takeFault(request.method, path, request.query as Record<string, unknown>);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {

@@ -36,6 +36,17 @@ describe('a fault answers its text under the media type it names', () => {
     const get = await fetch(`${standIn.apiUrl}/api/v1/user/validate`);
     expect(get.status).toBe(503);
   });
+
+  it('matches the query it names: the same path with another query is left alone', async () => {
+    await control.reset();
+    const path = '/main/api/v1/user/asset/my-wallets';
+    await control.fault({ path, method: 'GET', status: 503, query: { currency: 'ZTV' } });
+    const statuses: number[] = [];
+    for (const query of ['', '?currency=BTC', '?currency=ZTV', '?currency=ZTV']) {
+      statuses.push((await fetch(`${standIn.apiUrl}${path}${query}`)).status);
+    }
+    expect(statuses).toEqual([401, 401, 503, 401]);
+  });
 });
 
 it('a fault with `times` answers that many requests in a row, then the route answers again', async () => {

@@ -51,6 +51,11 @@ export interface Fault {
   contentType?: string;
   /** How many requests in a row it answers; one unless told. */
   times?: number;
+  /**
+   * Query keys the request must carry with these values: it singles out one of several calls to
+   * the same path (a screen may ask for two coins' wallets at once).
+   */
+  query?: Record<string, string>;
 }
 
 export interface IssuedCode {
@@ -208,8 +213,13 @@ export class StandInState {
     return { accessToken, refreshToken };
   }
 
-  takeFault(method: string, path: string): Fault | undefined {
-    const at = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+  takeFault(method: string, path: string, query: Record<string, unknown> = {}): Fault | undefined {
+    const at = this.faults.findIndex(
+      (f) =>
+        f.path === path &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        Object.entries(f.query ?? {}).every(([key, value]) => query[key] === value),
+    );
     if (at < 0) return undefined;
     const fault = this.faults[at] as Fault;
     if ((fault.times ?? 1) > 1) this.faults[at] = { ...fault, times: (fault.times ?? 1) - 1 };

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { SettingsAndLoggerScreen } from '../core/dev_setting/SettingsAndLoggerScreen';
+import { LocalizationService } from '../core/lang/LocalizationService';
 import { Nav } from '../core/navigation/Nav';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import type { RouteDefinition } from '../core/navigation/Route';
 import { RouteErrorBoundary } from '../core/navigation/RouteErrorView';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { overlays } from '../core/overlay/OverlayStack';
@@ -33,13 +35,40 @@ function declareFontFacesAfterFirstPaint(): void {
   });
 }
 
+/** The first screens: their code and their texts come with the start-up script. */
+const firstScreens: ReadonlySet<string> = new Set(['/getting_started', '/auth/sign_in']);
+
+/**
+ * Makes every other route's loading wait for the whole translation table too, so that no screen
+ * opens with a text missing; the first screens open at once.
+ */
+function waitForAllTexts(route: RouteDefinition): void {
+  const { load, page } = route;
+  if (firstScreens.has(route.name)) return;
+  const content = load ?? (page && (async () => ({ ...route, page })));
+  if (!content) return;
+  route.load = async () => (await Promise.all([content(), LocalizationService.loadAllTexts()]))[0];
+}
+
+/**
+ * Fetches the rest of the translation table once the first screen has painted; a failure is left
+ * to the next route's opening, which asks again.
+ */
+function loadAllTextsAfterFirstPaint(): void {
+  afterContentPaint(() => {
+    LocalizationService.loadAllTexts().catch(() => undefined);
+  });
+}
+
 /** Prepares the root navigator once: route table, initial binding, first route, back handling. */
 function startRoot(): void {
   if (started) return;
   started = true;
   installColorVariables(document.documentElement);
   document.documentElement.setAttribute('mode', platformForm() === 'ios' ? 'ios' : 'md');
+  for (const route of Pages.getPages) waitForAllTexts(route);
   Nav.setRouteTable(() => Pages.getPages);
+  loadAllTextsAfterFirstPaint();
   Nav.setRecoveryRoute(getInitialRoute);
   new ServiceBinding().dependencies();
   Nav.addBackInterceptor(overlays);

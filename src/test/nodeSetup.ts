@@ -3,7 +3,8 @@
  * process-wide singletons, and the app's log (request log included) stays out of the test output.
  * A test that wants the log spies on the console itself or gives the `Logger` its own output.
  */
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { LocalizationService } from '../core/lang/LocalizationService';
 import { Nav } from '../core/navigation/Nav';
 import { overlays } from '../core/overlay/OverlayStack';
 import { registry } from '../core/registry/Registry';
@@ -11,6 +12,9 @@ import { NUStorage } from '../core/storage/NUStorage';
 
 /** The logger prints each event as one framed block ("┌───…"), behind a `%c` colour mark. */
 const isAppLog = (first: unknown) => typeof first === 'string' && first.startsWith('%c┌');
+
+// The app has every text before any screen but the first ones opens; so does every test.
+beforeAll(() => LocalizationService.loadAllTexts());
 
 beforeEach(() => {
   for (const method of ['debug', 'info', 'warn', 'error'] as const) {

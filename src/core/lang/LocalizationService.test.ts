@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { afterEach, beforeAll, describe, expect, it, vi as mocks } from 'vitest';
+import { en_US_firstScreens } from './en_US_firstScreens';
 import { fixedText } from './fixedText';
 import {
   LocalizationService,
@@ -11,8 +14,13 @@ import {
 /** A text from outside the type system (a server value, say), looked up all the same. */
 const untyped = (text: string) => text as TranslationKey;
 
-const en = LocalizationService.keys.en_US as Record<string, string>;
-const vi = LocalizationService.keys.vi_VN as Record<string, string>;
+// Read once the test setup has fetched every table, as the start-up does before other screens.
+let en: Record<string, string> = {};
+let vi: Record<string, string> = {};
+beforeAll(() => {
+  en = LocalizationService.keys.en_US as Record<string, string>;
+  vi = LocalizationService.keys.vi_VN as Record<string, string>;
+});
 
 describe('the table', () => {
   it('holds "en_US" then "vi_VN", with the keys only one of them has', () => {
@@ -140,5 +148,45 @@ describe('typed keys', () => {
     // @ts-expect-error: an English text is no key
     translatePlural('Day', 'common_days', 1);
     expect(fixedText('Forgot password?')).toBe('Forgot password?');
+  });
+});
+
+/** The source files under `folder` of src (tests left out). */
+function sources(folder: string): string[] {
+  const root = join(import.meta.dirname, '../..', folder);
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith('lang/'))
+    .map((f) => join(root, f));
+}
+
+describe("the first screens' texts", () => {
+  it("are the English table's own; the rest and the other locales come with loadAllTexts", async () => {
+    for (const [key, text] of Object.entries(en_US_firstScreens)) expect(en[key], key).toBe(text);
+    mocks.resetModules();
+    const fresh = await import('./LocalizationService');
+    expect(Object.keys(fresh.LocalizationService.keys)).toEqual(['en_US']);
+    expect(fresh.LocalizationService.allTextsLoaded).toBe(false);
+    expect(fresh.translate('getting_started_wallet_title')).toBe(en.getting_started_wallet_title);
+    expect(fresh.translate('security_setup_pin')).toBe('security_setup_pin');
+    await fresh.LocalizationService.loadAllTexts();
+    expect(fresh.LocalizationService.allTextsLoaded).toBe(true);
+    expect(fresh.translate('security_setup_pin')).toBe('Set up PIN');
+    expect(Object.keys(fresh.LocalizationService.keys)).toEqual(['en_US', 'vi_VN']);
+  });
+
+  it('hold every key the code of the first screens and of the core names', () => {
+    // The walk-through, the sign-in page with what its submit loads, and the core (its errors,
+    // validators and dialogs show on any screen) open before the rest of the table is there.
+    const files = ['core', 'app/getting_started', 'auth/sign_in_sign_up', 'auth/providers'].flatMap(sources);
+    const missing = new Set<string>();
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8');
+      for (const key of Object.keys(en)) {
+        if (!(key in en_US_firstScreens) && new RegExp(`['"\`]${key}['"\`]`).test(text)) {
+          missing.add(`${key} (${relative(join(import.meta.dirname, '../..'), file)})`);
+        }
+      }
+    }
+    expect([...missing]).toEqual([]);
   });
 });

@@ -1,18 +1,30 @@
-import { en_US, type TranslationKey } from './en_US';
-import { vi_VN } from './vi_VN';
+import { memoizeUntilRejected } from '../platform/memoizeUntilRejected';
+import type { TranslationKey } from './en_US';
+import { en_US_firstScreens } from './en_US_firstScreens';
 
 /**
  * The translation tables (a map from locale name to a map from key to text, data in `en_US.ts`
  * and `vi_VN.ts`) with the lookup rules every screen relies on. "en_US" is the only locale in use.
  * Keys are typed from the English table; texts the screens show as they are, outside the table,
  * go through `fixedText` instead.
+ *
+ * Until `loadAllTexts()` has finished, only the first screens' English texts are at hand (they
+ * come with the start-up script); the start-up fetches the rest once the first screen has painted,
+ * and every other screen waits for it before it opens.
  */
 
 export type { TranslationKey };
 
 export type TranslationMap = Readonly<Record<string, string>>;
 
-const tables: Readonly<Record<string, TranslationMap>> = Object.freeze({ en_US, vi_VN });
+let tables: Readonly<Record<string, TranslationMap>> = Object.freeze({ en_US: en_US_firstScreens });
+let allLoaded = false;
+
+const loadAll = memoizeUntilRejected(async () => {
+  const [{ en_US }, { vi_VN }] = await Promise.all([import('./en_US'), import('./vi_VN')]);
+  tables = Object.freeze({ en_US, vi_VN });
+  allLoaded = true;
+});
 
 /** A locale as language and country ("en" and "US"). */
 export interface AppLocale {
@@ -37,9 +49,25 @@ function lookupIn(locale: AppLocale | undefined, key: string): string | undefine
 }
 
 export const LocalizationService = {
-  /** Locale name to translation map: "en_US", then "vi_VN". */
+  /**
+   * Locale name to translation map: "en_US", then "vi_VN"; before `loadAllTexts` has finished,
+   * the first screens' part of "en_US" alone.
+   */
   get keys(): Readonly<Record<string, TranslationMap>> {
     return tables;
+  },
+
+  /** Whether every table is at hand. */
+  get allTextsLoaded(): boolean {
+    return allLoaded;
+  },
+
+  /**
+   * Fetches the whole English table and the other locales, once; a failed fetch is tried again on
+   * the next call.
+   */
+  loadAllTexts(): Promise<void> {
+    return loadAll();
   },
 
   /** The locale texts are looked up in first, and the one tried next. */

@@ -651,6 +651,15 @@ async function chooserKept(page: Page): Promise<void> {
   await expect(page.locator('.nav-error')).toHaveCount(0);
 }
 
+/** The withdrawal form as the user left it, and no money sent. */
+async function withdrawKept(page: Page, fault: FaultName): Promise<void> {
+  await expectRoute(page, '/wallet/withdraw');
+  await expect(sendField(page, 'To')).toHaveValue(EXTERNAL_BTC);
+  await expect(sendField(page, 'Amount')).toHaveValue('0.1');
+  await expect(sendField(page, 'PIN')).toHaveValue(DEMO_PIN);
+  await expectBalanceUntouched(fault);
+}
+
 const ROWS: Row[] = [
   {
     method: 'POST',
@@ -1439,6 +1448,41 @@ const ROWS: Row[] = [
       await kycKept(page, 'B1234567');
       for (const box of PASSPORT_BOXES) await expect(uploadBox(page, box)).toHaveAttribute('data-photo', /\.jpg$/);
     },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/check-pin',
+    on: 'the withdrawal form',
+    journey: async (page) => {
+      await withdrawFilled(page);
+      return () => tapContinue(page);
+    },
+    kept: withdrawKept,
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/get2FA',
+    on: 'the withdrawal form',
+    // "data" is the method's name.
+    wrongTypes: { status: 'SUCCESS', statusCode: 200, message: 'Success', data: { type: 'EMAIL' } },
+    journey: async (page) => {
+      await withdrawFilled(page);
+      return () => tapContinue(page);
+    },
+    kept: withdrawKept,
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/0/resendCode',
+    on: 'the code page of a forgotten password',
+    journey: async (page) => {
+      await recoveryCodeTyped(page);
+      return () => topScreen(page).getByRole('button', { name: 'Resend code' }).click();
+    },
+    // The envelope alone comes back.
+    wrongTypes: { status: 7, statusCode: '200', message: false },
+    kept: emailCodeKept,
   },
 ];
 

@@ -50,13 +50,19 @@ function waitForAllTexts(route: RouteDefinition): void {
   route.load = async () => (await Promise.all([content(), LocalizationService.loadAllTexts()]))[0];
 }
 
+/** How long after the first paint the rest of the translation table is fetched, in ms. */
+const ALL_TEXTS_DELAY = 1000;
+
 /**
- * Fetches the rest of the translation table once the first screen has painted; a failure is left
- * to the next route's opening, which asks again.
+ * Fetches the rest of the translation table a moment after the first screen has painted: late
+ * enough to leave the connection to that screen's own fonts and pictures, early enough that the
+ * next screen seldom waits. A failure is left to the next route's opening, which asks again.
  */
 function loadAllTextsAfterFirstPaint(): void {
   afterContentPaint(() => {
-    LocalizationService.loadAllTexts().catch(() => undefined);
+    setTimeout(() => {
+      LocalizationService.loadAllTexts().catch(() => undefined);
+    }, ALL_TEXTS_DELAY);
   });
 }
 

@@ -1,5 +1,6 @@
 import type { PictureSource } from '../../assets/images/imageAsset';
 import { SvgIconWidget } from './SvgIconWidget';
+import './IconHistory.css';
 
 const px = (v: string | number) => (typeof v === 'number' ? `${v}px` : v);
 
@@ -16,18 +17,7 @@ export interface IconHistoryProps {
 /** The kind icon of a transaction row: a circle with the icon centred in it. */
 export function IconHistory({ iconAsset, backgroundColor, iconColor, diameter, iconSize }: IconHistoryProps) {
   return (
-    <span
-      style={{
-        width: px(diameter),
-        height: px(diameter),
-        borderRadius: '50%',
-        background: backgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <span className="icon-history" style={{ width: px(diameter), height: px(diameter), background: backgroundColor }}>
       <SvgIconWidget asset={iconAsset} color={iconColor} size={px(iconSize)} />
     </span>
   );

@@ -243,6 +243,22 @@ describe('BaseListView', () => {
       )
       .toBe('p4-99');
     expect(el.querySelectorAll('[data-row]').length).toBeLessThan(100);
+
+    // The window reaches further towards where the list is moving than behind it.
+    const reach = () => {
+      const rendered = [...el.querySelectorAll<HTMLElement>('[data-row]')];
+      const first = rendered[0]!.getBoundingClientRect();
+      const last = rendered.at(-1)!.getBoundingClientRect();
+      const view = el.getBoundingClientRect();
+      return { above: view.top - first.top, below: last.bottom - view.bottom };
+    };
+    const middle = el.scrollHeight / 2;
+    await scrollTo(middle);
+    await expect.poll(() => reach().above, { timeout: 10_000 }).toBeGreaterThan(300);
+    expect(reach().below).toBeLessThan(200);
+    await scrollTo(middle + 600);
+    await expect.poll(() => reach().below, { timeout: 10_000 }).toBeGreaterThan(300);
+    expect(reach().above).toBeLessThan(200);
   });
 });
 

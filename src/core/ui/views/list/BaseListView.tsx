@@ -24,8 +24,31 @@ export interface BaseListViewProps<T> {
   className?: string;
 }
 
-/** Rows kept rendered beyond each edge of the viewport in a long list. */
-const OVERSCAN_PX = 600;
+/**
+ * Rows kept rendered beyond the viewport in a long list: more on the side it is moving towards,
+ * few on the side it leaves. Every row in the window is styled, laid out and painted when a fast
+ * fling brings a whole new window each frame, so the window is kept to what the next frames need.
+ */
+const OVERSCAN_AHEAD_PX = 400;
+const OVERSCAN_BEHIND_PX = 100;
+
+/** The window around a view, widened towards the way it is scrolling. */
+function viewWindow(rows: RowHeights, view: ListView): RowWindow {
+  const up = view.direction < 0;
+  return rows.window(
+    view.top,
+    view.height,
+    up ? OVERSCAN_AHEAD_PX : OVERSCAN_BEHIND_PX,
+    up ? OVERSCAN_BEHIND_PX : OVERSCAN_AHEAD_PX,
+  );
+}
+
+interface ListView {
+  top: number;
+  height: number;
+  /** -1 when the list last moved up, 1 when down (and at first). */
+  direction: number;
+}
 
 /**
  * A list that loads its items page by page: the first page when it is shown, the next one when it
@@ -156,7 +179,7 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
   const [rows] = useState(() => new RowHeights(48));
   // The scroll position, read once a frame; the rows are rendered again only when their window
   // changes (or a row's height does), not on every scroll event.
-  const view = useRef({ top: 0, height: 800 });
+  const view = useRef<ListView>({ top: 0, height: 800, direction: 1 });
   const [, redraw] = useState(0);
   const [, remeasured] = useState(0);
   const shown = useRef<RowWindow | null>(null);
@@ -167,9 +190,12 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
     let frame = 0;
     const read = () => {
       frame = 0;
-      view.current = { top: el.scrollTop, height: el.clientHeight };
+      const was = view.current;
+      const top = el.scrollTop;
+      const direction = top === was.top ? was.direction : Math.sign(top - was.top);
+      view.current = { top, height: el.clientHeight, direction };
       const last = shown.current;
-      if (last && sameWindow(last, rows.window(view.current.top, view.current.height, OVERSCAN_PX))) return;
+      if (last && sameWindow(last, viewWindow(rows, view.current))) return;
       redraw((n) => n + 1);
     };
     // One reading a frame, however many scroll events the frame brings.
@@ -234,7 +260,7 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
     return <>{items.map(row)}</>;
   }
   rows.setCount(items.length);
-  const win = rows.window(view.current.top, view.current.height, OVERSCAN_PX);
+  const win = viewWindow(rows, view.current);
   shown.current = win;
   return (
     <>

@@ -3,18 +3,22 @@ import { RowHeights } from './virtualWindow';
 
 describe('RowHeights', () => {
   it.each([
-    // [scrollTop, viewport, overscan, start, end]
-    [0, 100, 0, 0, 3],
-    [0, 100, 50, 0, 4],
-    [450, 100, 0, 11, 14],
-    [450, 100, 100, 8, 17],
-    [100000, 100, 0, 999, 1000],
+    // [scrollTop, viewport, overscan above, overscan below, start, end]
+    [0, 100, 0, 0, 0, 3],
+    [0, 100, 50, 50, 0, 4],
+    [450, 100, 0, 0, 11, 14],
+    [450, 100, 100, 100, 8, 17],
+    [100000, 100, 0, 0, 999, 1000],
+    // Moving down: more below than above, and the other way round.
+    [450, 100, 40, 200, 10, 19],
+    [450, 100, 200, 40, 6, 15],
+    [0, 100, 400, 40, 0, 4],
   ])(
-    'with 1000 rows of 40, scrollTop %s and viewport %s (overscan %s) renders rows %s to %s',
-    (top, view, over, start, end) => {
+    'with 1000 rows of 40, scrollTop %s and viewport %s (overscan %s above, %s below) renders rows %s to %s',
+    (top, view, over, below, start, end) => {
       const rows = new RowHeights(40);
       rows.setCount(1000);
-      const win = rows.window(top, view, over);
+      const win = rows.window(top, view, over, below);
       expect([win.start, win.end]).toEqual([start, end]);
       expect(win.padTop).toBe(start * 40);
       expect(win.padTop + (win.end - win.start) * 40 + win.padBottom).toBe(40_000);

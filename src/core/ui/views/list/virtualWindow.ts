@@ -102,13 +102,13 @@ export class RowHeights {
 
   /**
    * The rows that meet the viewport [scrollTop, scrollTop + viewportHeight] widened by
-   * `overscan` pixels on each side.
+   * `overscan` pixels above and `below` pixels below (as many as above unless told).
    */
-  window(scrollTop: number, viewportHeight: number, overscan: number): RowWindow {
+  window(scrollTop: number, viewportHeight: number, overscan: number, below = overscan): RowWindow {
     const n = this.heights.length;
     if (n === 0) return { start: 0, end: 0, padTop: 0, padBottom: 0 };
     const start = this.indexAt(Math.max(0, scrollTop - overscan));
-    const end = Math.min(n, this.indexAt(scrollTop + viewportHeight + overscan) + 1);
+    const end = Math.min(n, this.indexAt(scrollTop + viewportHeight + below) + 1);
     return { start, end, padTop: this.offsetOf(start), padBottom: this.total - this.offsetOf(end) };
   }
 }

@@ -40,7 +40,11 @@ function rowTexts(item: TransactionItem): RowTexts {
   return made;
 }
 
-/** One history row: the kind's icon, its name and date at the left, the amount and dollars at the right. */
+/**
+ * One history row: the kind's icon, its name and date at the left, the amount and dollars at the
+ * right. The four texts sit in one grid beside the icon, with no box per line: a long history
+ * styles and lays out every row that scrolls into its window, and each element costs there.
+ */
 export const ItemHistory = memo(function ItemHistory({ item }: { item: TransactionItem }) {
   const t = rowTexts(item);
   const primary = AppStyles.styleTextRegular.color;
@@ -54,24 +58,18 @@ export const ItemHistory = memo(function ItemHistory({ item }: { item: Transacti
         diameter={w(40)}
         iconSize={w(16)}
       />
-      <div className="item-history-texts">
-        <div className="item-history-line">
-          <span className="item-history-name item-history-clip" style={{ color: primary }}>
-            {TransactionTypeExtension.name(item.transactionType)}
-          </span>
-          <span data-testid="history-amount" className="item-history-amount" style={{ color: t.amountColor }}>
-            {t.amount}
-          </span>
-        </div>
-        <div className="item-history-line">
-          <span className="item-history-description item-history-clip" style={{ color: description }}>
-            {t.date}
-          </span>
-          <span className="item-history-description item-history-clip item-history-usd" style={{ color: description }}>
-            {t.usd}
-          </span>
-        </div>
-      </div>
+      <span className="item-history-name item-history-clip" style={{ color: primary }}>
+        {TransactionTypeExtension.name(item.transactionType)}
+      </span>
+      <span data-testid="history-amount" className="item-history-amount" style={{ color: t.amountColor }}>
+        {t.amount}
+      </span>
+      <span className="item-history-description item-history-clip" style={{ color: description }}>
+        {t.date}
+      </span>
+      <span className="item-history-description item-history-clip item-history-usd" style={{ color: description }}>
+        {t.usd}
+      </span>
     </div>
   );
 });

@@ -2,11 +2,12 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { firstScreenChunks } from './scripts/chunkGroups';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { inlineStartupCss } from './scripts/inlineStartupCss';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), inlineStartupCss()],
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: {
     host: '127.0.0.1',

@@ -81,9 +81,17 @@ export type PictureSource = PictureName | `${'data:' | 'blob:' | 'http:' | 'http
 // pictures it draws.
 const urls = import.meta.glob<string>('./*.{svg,png}', { eager: true, query: '?url&no-inline', import: 'default' });
 
+// The password field's eye is on the sign-in page, a first screen: as a file it was one more
+// request before that screen was complete, and each is some 300 bytes.
+const inlined = import.meta.glob<string>('./ic_eye_{open,close}.svg', {
+  eager: true,
+  query: '?inline',
+  import: 'default',
+});
+
 /** The URL of a picture of the assets. */
 export function imageAsset(name: PictureName): string {
-  const url = urls[`./${name}`];
+  const url = inlined[`./${name}`] ?? urls[`./${name}`];
   if (url === undefined) throw new Error(`No picture named "${name}"`);
   return url;
 }

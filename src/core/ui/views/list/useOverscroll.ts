@@ -131,7 +131,6 @@ export function useOverscroll(
         notify('start', el.scrollTop);
       }
       pull = Math.max(0, Math.min(MAX_PULL, pull + (edge === 'bottom' ? event.deltaY : -event.deltaY) * 0.3));
-      if (event.cancelable) event.preventDefault();
       show({ pullDown: edge === 'top' ? pull : 0, pullUp: edge === 'bottom' ? pull : 0, active: true });
       notify('update', pixels(), true);
       clearTimeout(wheelTimer);
@@ -151,7 +150,10 @@ export function useOverscroll(
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('wheel', onWheel, { passive: false });
+    // Passive: the wheel only pulls at an edge, where the list has nothing to scroll and its
+    // overscroll-behavior keeps the page still; a blocking listener would make every notch of a
+    // fling wait for the main thread before the list moves.
+    el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onTouchStart);

@@ -28,12 +28,19 @@ describe('RowHeights', () => {
   it('places rows by their measured heights, the others by the estimate', () => {
     const rows = new RowHeights(40);
     rows.setCount(10);
-    rows.measure(0, 100);
-    rows.measure(2, 10);
+    // [index, height, whether the rows below move]
+    const measured = [
+      [0, 100, true],
+      [2, 10, true],
+      [2, 10, false],
+      [3, 40, false],
+    ] as const;
+    expect(measured.map(([i, h]) => rows.measure(i, h))).toEqual(measured.map(([, , moves]) => moves));
     expect([0, 1, 2, 3, 10].map((i) => rows.offsetOf(i))).toEqual([0, 100, 140, 150, 430]);
     expect(rows.indexAt(145)).toBe(2);
     rows.setEstimate(20);
-    expect(rows.total).toBe(100 + 10 + 8 * 20);
+    // Row 3 keeps its measured 40.
+    expect(rows.total).toBe(100 + 10 + 40 + 7 * 20);
   });
 
   it('follows a growing and shrinking count', () => {

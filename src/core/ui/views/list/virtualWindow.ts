@@ -45,10 +45,15 @@ export class RowHeights {
     return this.heights.length;
   }
 
-  /** Records a measured height; answers whether it changed. */
+  /**
+   * Records a measured height; answers whether the rows below move (a row first measured at the
+   * estimate moves nothing, so a list of equal rows is not rendered again for each new row).
+   */
   measure(index: number, height: number): boolean {
     if (index < 0 || index >= this.heights.length || this.heights[index] === height) return false;
+    const was = this.height(index);
     this.heights[index] = height;
+    if (was === height) return false;
     this.dirtyFrom = Math.min(this.dirtyFrom, index);
     return true;
   }

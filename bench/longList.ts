@@ -148,7 +148,12 @@ async function toTop(page: Page): Promise<void> {
   });
 }
 
-/** The wheel, a notch of `delta` pixels at a time as fast as the page takes them, top to bottom. */
+/**
+ * The wheel, a notch of `delta` pixels at a time as fast as the page takes them, top to bottom:
+ * twenty notches go in before the position is read again, so the list jumps by tens of thousands
+ * of pixels between two frames, far beyond any hand on a wheel or a trackpad. Kept as the
+ * strictest figure: every frame brings a whole new window of rows.
+ */
 async function wheelPass(page: Page, delta: number): Promise<ScrollFigures> {
   await toTop(page);
   const box = await list(page).boundingBox();
@@ -160,6 +165,34 @@ async function wheelPass(page: Page, delta: number): Promise<ScrollFigures> {
     for (let notch = 0; notch < 20; notch++) await page.mouse.wheel(0, delta);
   }
   return stopRecording(page, `wheel, ${delta} px a notch, top to bottom`, started);
+}
+
+/**
+ * A hard fling by wheel or trackpad at a steady `speed` in pixels a second (12,000 is about the
+ * top speed of a trackpad's momentum) for `seconds`: one notch of a frame's distance every frame
+ * time, sent without waiting for the page to answer, as a hand goes on whether the page keeps up
+ * or not (a page that lags gets several notches in one frame).
+ */
+async function steadyWheelPass(page: Page, cdp: CDPSession, speed: number, seconds: number): Promise<ScrollFigures> {
+  await toTop(page);
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the history is not on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  const started = Date.now();
+  await startRecording(page);
+  const notches = Math.round((seconds * 1000) / FRAME_MS);
+  const sent: Promise<unknown>[] = [];
+  for (let notch = 0; notch < notches; notch++) {
+    const due = started + (notch + 1) * FRAME_MS;
+    sent.push(
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: (speed * FRAME_MS) / 1000 }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+  }
+  await Promise.all(sent);
+  const moved = Math.round((await scrollTop(page)) / 1000);
+  return stopRecording(page, `wheel at ${speed} px/s for ${seconds} s, a notch a frame (${moved} k px)`, started);
 }
 
 /**
@@ -204,9 +237,20 @@ export async function longList(
     const loadMs = Date.now() - loadStarted;
     const rows = (await lastRendered(page)) + 1;
     await toTop(page);
+    const shot = process.env.BENCH_HISTORY_SHOT?.trim();
+    if (shot) await page.screenshot({ path: shot });
     const domAtRest = await page.evaluate(() => document.getElementsByTagName('*').length);
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const passes = [await wheelPass(page, 1_000), await touchPass(page, cdp, 50)];
+    const trace = process.env.BENCH_HISTORY_TRACE?.trim();
+    if (trace) {
+      await browser.startTracing(page, {
+        path: trace,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'],
+      });
+    }
+    const wheel = await wheelPass(page, 1_000);
+    if (trace) await browser.stopTracing();
+    const passes = [wheel, await steadyWheelPass(page, cdp, 12_000, 20), await touchPass(page, cdp, 50)];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { rows, pages, loadMs, domAtRest, passes };
   } finally {

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
@@ -259,6 +259,71 @@ describe('BaseListView', () => {
     await scrollTo(middle + 600);
     await expect.poll(() => reach().below, { timeout: 10_000 }).toBeGreaterThan(300);
     expect(reach().above).toBeLessThan(200);
+  });
+
+  it('moves a long window by showing the new items in the same row elements, measured for them', async () => {
+    // Three heights in turn: a place moved by three rows shows an item as tall as its last one.
+    const height = (i: number) => 40 + (i % 3) * 10;
+    const items = Array.from({ length: 600 }, (_, i) => i);
+    await act(async () => {
+      root.render(
+        <BaseListView<number>
+          pageLoader={() => of(items)}
+          pageSize={PageSize.large}
+          ios
+          itemBuilder={(item) => (
+            <button type="button" style={{ display: 'block', width: '100%', height: `${height(item)}px` }}>
+              {`item ${item}`}
+            </button>
+          )}
+          separatorBuilder={() => <div style={{ height: '1px' }} />}
+        />,
+      );
+    });
+    const el = list();
+    const rendered = () => [...el.querySelectorAll<HTMLElement>('[data-row]')];
+    const settle = (top: number) =>
+      act(async () => {
+        el.scrollTop = top;
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      });
+    await expect.poll(() => rendered().length).toBeGreaterThan(0);
+    rendered()[1]!.querySelector('button')!.focus();
+    const before = rendered();
+
+    await settle(3000);
+    await expect.poll(() => Number(rendered()[0]!.dataset.row), { timeout: 10_000 }).toBeGreaterThan(30);
+    const after = rendered();
+    // The same elements in the same order, each showing (and named by) the item it stands for now.
+    const common = Math.min(before.length, after.length);
+    expect(after.slice(0, common)).toEqual(before.slice(0, common));
+    for (const row of after) {
+      expect(row.querySelector('button')!.textContent).toBe(`item ${row.dataset.row}`);
+    }
+    // Focus does not stay on a row that now shows another item.
+    expect(document.activeElement).toBe(document.body);
+
+    // A move of a row keeps each row that stays with its item.
+    const byItem = new Map(after.map((row) => [row.dataset.row, row]));
+    // Just past the second row's top at the window's top edge (100 px behind the viewport).
+    const content = el.firstElementChild!.getBoundingClientRect().top;
+    await settle(after[1]!.getBoundingClientRect().top - content + 101);
+    await expect.poll(() => rendered()[0]!.dataset.row).not.toBe(after[0]!.dataset.row);
+    const kept = rendered().filter((row) => byItem.has(row.dataset.row));
+    expect(kept.length).toBeGreaterThan(5);
+    for (const row of kept) expect(row).toBe(byItem.get(row.dataset.row));
+
+    // Every item is measured as it passes, whatever its place showed before: at the end the
+    // list is exactly as tall as its rows.
+    for (let top = 0; top < el.scrollHeight; top += 300) await settle(top);
+    const exact = items.reduce((sum, i) => sum + height(i) + 1, 0) - 1;
+    const rowsHeight = async () => {
+      await settle(el.scrollHeight);
+      const shown = rendered();
+      const spacer = shown[0]!.previousElementSibling!.getBoundingClientRect();
+      return shown.at(-1)!.getBoundingClientRect().bottom - spacer.top;
+    };
+    await expect.poll(rowsHeight, { timeout: 10_000 }).toBe(exact);
   });
 });
 

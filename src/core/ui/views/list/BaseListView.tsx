@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 import { platformForm } from '../../../utils/platformForm';
 import { BaseListController, type PageLoader } from './BaseListController';
@@ -158,12 +158,29 @@ interface RowProps {
 }
 
 /**
- * One item and the separator below it. Memoised: while a long list scrolls, the rows that stay in
- * the window keep their elements and are not built again; a new item or builder builds the row.
+ * One item and the separator below it. Memoised: a row whose item and builders stay is not built
+ * again. A row of a long list can be given another item when its window jumps (see `ItemRows`);
+ * what it must not carry from one item to the next is handled here: its height is measured again
+ * for the new item, and focus inside it is let go (as it would be if the old item's row had left
+ * the page).
  */
 const Row = memo(function Row({ item, index, last, itemBuilder, separatorBuilder, measure }: RowProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (shownIndex.current !== index) {
+      shownIndex.current = index;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+    }
+    // Observed again for each item: a new observation reports the size even when it is the
+    // previous item's, so the new item's height is recorded.
+    return measure?.(el);
+  }, [index, measure]);
   return (
-    <div data-row={index} ref={measure} className="list-row">
+    <div data-row={index} ref={ref} className="list-row">
       {itemBuilder(item, index)}
       {!last && separatorBuilder ? separatorBuilder(index) : null}
     </div>
@@ -172,6 +189,16 @@ const Row = memo(function Row({ item, index, last, itemBuilder, separatorBuilder
 
 const sameWindow = (a: RowWindow, b: RowWindow) =>
   a.start === b.start && a.end === b.end && a.padTop === b.padTop && a.padBottom === b.padBottom;
+
+/**
+ * A window that moves by more rows than this gives the rows entering it the elements of the rows
+ * leaving it, place for place (the first row shown takes the first row's elements, and so on):
+ * the elements stay and only their texts and a few attributes change, where new rows would each
+ * be created, styled and laid out from nothing, which is what a fling costs. A move of a row or
+ * two (a finger's drag) keeps each row that stays with its item and builds the few new ones, as
+ * giving every row of the window another item would cost more.
+ */
+const KEEP_ROWS_ON_MOVES_UP_TO = 1;
 
 /** The items with separators between them; past a few hundred rows, only those near the viewport. */
 function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsProps<T>) {
@@ -183,6 +210,9 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
   const [, redraw] = useState(0);
   const [, remeasured] = useState(0);
   const shown = useRef<RowWindow | null>(null);
+  // A rendered row's key is its index less `keyBase`: a window that jumps moves the base with it,
+  // so each row's key (and elements) stays with its place.
+  const placed = useRef({ start: 0, keyBase: 0 });
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -243,9 +273,9 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
   );
 
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
-  const row = (item: T, index: number) => (
+  const row = (item: T, index: number, place: number) => (
     <Row
-      key={index}
+      key={place}
       item={item}
       index={index}
       last={index === items.length - 1}
@@ -257,15 +287,19 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
 
   if (!virtual) {
     shown.current = null;
-    return <>{items.map(row)}</>;
+    return <>{items.map((item, index) => row(item, index, index))}</>;
   }
   rows.setCount(items.length);
   const win = viewWindow(rows, view.current);
   shown.current = win;
+  const was = placed.current;
+  const moved = win.start - was.start;
+  const keyBase = Math.abs(moved) > KEEP_ROWS_ON_MOVES_UP_TO ? was.keyBase + moved : was.keyBase;
+  placed.current = { start: win.start, keyBase };
   return (
     <>
       <div style={{ height: `${win.padTop}px` }} aria-hidden="true" />
-      {items.slice(win.start, win.end).map((item, i) => row(item, win.start + i))}
+      {items.slice(win.start, win.end).map((item, i) => row(item, win.start + i, win.start + i - keyBase))}
       <div style={{ height: `${win.padBottom}px` }} aria-hidden="true" />
     </>
   );

@@ -181,3 +181,38 @@ test('switching the paying wallet empties the fields and Continue waits for its 
   await expect(continueButton(page)).toBeEnabled();
   await shot(page, '10-buy-eth');
 });
+
+test('a purchase whose answer never came is not known yet: Continue sends nothing until the balance is read again', async ({
+  page,
+}) => {
+  const buys = async () => (await journal()).filter((c) => c.path === '/main/api/v1/crowdsales/buy').length;
+  await signInThroughUi(page);
+  await openBuy(page);
+  await payField(page).fill('0.01');
+  // The server carries the purchase out and its answer is lost; the balance read after it is slow.
+  await standIn('fault', { path: '/main/api/v1/crowdsales/buy', method: 'POST', dropAnswer: true });
+  await standIn('fault', {
+    path: '/main/api/v1/user/asset/my-wallets',
+    method: 'GET',
+    query: { currency: 'BTC' },
+    delayMs: 3_000,
+  });
+  await continueButton(page).click();
+  await expect(page.getByText('We could not confirm this yet. Check your history before you try again.')).toBeVisible();
+  await expect(page.getByText('Internal Server error')).toHaveCount(0);
+  await expect(payField(page)).toHaveValue('0.01');
+  await shot(page, '11-buy-not-known');
+
+  // Past the double-tap guard, before the balance is read again: nothing goes.
+  await page.waitForTimeout(1_100);
+  await continueButton(page).click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await buys()).toBe(1);
+
+  // The balance after the purchase arrives: Continue sends again.
+  await expect(buyPage(page).getByText(/^0\.51345678 BTC$/)).toBeVisible({ timeout: 5_000 });
+  await expect(continueButton(page)).toBeEnabled();
+  await continueButton(page).click();
+  await expect(page.getByText('Buy token successfully')).toBeVisible();
+  expect(await buys()).toBe(2);
+});

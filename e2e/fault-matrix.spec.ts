@@ -68,6 +68,11 @@ interface Row {
    * success, so its malformed-JSON and wrong-types cases check this success instead.
    */
   bodyIgnored?: (page: Page) => Promise<void>;
+  /**
+   * A final money request (a transfer, a withdrawal, a purchase): its time-out and its dropped
+   * connection are one case, a request the server carried out whose answer never came.
+   */
+  final?: boolean;
 }
 
 const HTML_PAGE =
@@ -91,9 +96,10 @@ function faultFor(row: Row, name: FaultName): Fault {
         body: { status: 'UNAUTHORIZED', statusCode: 401, message: 'Access token is invalid', error: 'invalid_token' },
       };
     case 'time-out':
+      if (row.final) return { ...at, dropAnswer: true };
       return row.upload ? { ...at, drop: true } : { ...at, delayMs: PAST_TIME_LIMIT_MS };
     case 'dropped connection':
-      return { ...at, drop: true };
+      return row.final ? { ...at, dropAnswer: true } : { ...at, drop: true };
     case 'malformed JSON':
       return {
         ...at,
@@ -634,6 +640,20 @@ async function moneyCodeKept(page: Page, fault: FaultName): Promise<void> {
   await expectBalanceUntouched(fault);
 }
 
+const UNCONFIRMED = 'We could not confirm this yet. Check your history before you try again.';
+
+/**
+ * Whether the fault leaves a final money request without an answer after the server carried it
+ * out: the screen says the outcome is not known yet, and the request went once.
+ */
+async function unconfirmed(page: Page, fault: FaultName, path: string): Promise<boolean> {
+  if (fault !== 'time-out' && fault !== 'dropped connection') return false;
+  await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+  await expect(page.getByText('Internal Server error')).toHaveCount(0);
+  expect((await journal()).filter((c) => c.method === 'POST' && c.path === path)).toHaveLength(1);
+  return true;
+}
+
 const chooser = (page: Page) => page.locator('.choose-assets-page');
 
 /** The coin chooser the Wallet tab's `action` button opens, its rows listed. */
@@ -759,9 +779,10 @@ const ROWS: Row[] = [
     kept: async (page, fault) => {
       await expectRoute(page, '/wallet/codeVerification');
       await expect(page.getByRole('heading', { name: 'Transfer Completed!' })).toHaveCount(0);
-      await expectBalanceUntouched(fault);
+      if (!(await unconfirmed(page, fault, '/main/api/v1/transfer/BTC'))) await expectBalanceUntouched(fault);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
+    final: true,
   },
   {
     method: 'GET',
@@ -797,9 +818,10 @@ const ROWS: Row[] = [
       await expect(buyPage(page)).toBeVisible();
       await expect(payField(page)).toHaveValue('0.01');
       await expect(page.getByText('Buy token successfully')).toHaveCount(0);
-      await expectBalanceUntouched(fault);
+      if (!(await unconfirmed(page, fault, '/main/api/v1/crowdsales/buy'))) await expectBalanceUntouched(fault);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
+    final: true,
   },
   {
     method: 'POST',
@@ -1033,9 +1055,10 @@ const ROWS: Row[] = [
     kept: async (page, fault) => {
       await expectRoute(page, '/wallet/codeVerification');
       await expect(page.getByRole('heading', { name: 'Withdrawal Completed!' })).toHaveCount(0);
-      await expectBalanceUntouched(fault);
+      if (!(await unconfirmed(page, fault, '/main/api/v1/withdraw/BTC'))) await expectBalanceUntouched(fault);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
+    final: true,
   },
   {
     method: 'POST',

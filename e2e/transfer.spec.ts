@@ -275,3 +275,29 @@ test('the scanner reads the QR code of the fake camera into the address, which i
     .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length))
     .toBe(0);
 });
+
+const UNCONFIRMED = 'We could not confirm this yet. Check your history before you try again.';
+
+for (const send of [
+  { kind: 'transfer', action: 'Transfer', path: TRANSFER_PATH, address: INTERNAL },
+  { kind: 'withdrawal', action: 'Withdraw', path: WITHDRAW_PATH, address: EXTERNAL_ADDRESS.BTC },
+]) {
+  test(`a ${send.kind} whose answer never came is not known yet, never failed: the step stays and nothing goes again`, async ({
+    page,
+  }) => {
+    await openBitcoin(page);
+    await detail(page).getByRole('button', { name: send.action, exact: true }).click();
+    await fillForm(page, send.address, '0.1', DEMO_PIN);
+    await tapContinue(page);
+    await expectRoute(page, '/wallet/codeVerification');
+    await typeCode(page, DEMO_CODE);
+    // The server carries the request out; its answer is lost on the way back.
+    await standIn('fault', { path: send.path, method: 'POST', dropAnswer: true });
+    await submitButton(page).click();
+    await expect(toast(page, UNCONFIRMED)).toBeVisible();
+    await expect(page.getByText('Internal Server error')).toHaveCount(0);
+    await expectRoute(page, '/wallet/codeVerification');
+    await shot(page, `10-${send.kind}-not-known`);
+    expect(await calls(send.path)).toHaveLength(1);
+  });
+}

@@ -43,6 +43,9 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
 
+  // Requests a `dropAnswer` fault caught: carried out, then their connection closes unanswered.
+  const unanswered = new WeakSet<object>();
+
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__control/') || request.method === 'OPTIONS') return;
@@ -61,10 +64,26 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
       request.raw.socket.destroy();
       return reply;
     }
+    if (fault.dropAnswer) {
+      unanswered.add(request.raw);
+      return;
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
       if (fault.contentType) reply.type(fault.contentType);
       return reply.code(fault.status ?? 200).send(fault.body ?? {});
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (unanswered.has(request.raw)) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    // A browser sends a request again when a connection it reused closes before any answer. While
+    // an answer is to be dropped, no connection is kept for reuse, so the request it catches comes
+    // on a connection of its own and reaches the server once, as a lost answer does.
+    if (state.faults.some((fault) => fault.dropAnswer)) reply.header('connection', 'close');
+    return payload;
   });
 
   if (options.control) registerControl(app, state, options.rtdb);

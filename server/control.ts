@@ -38,6 +38,8 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
     const fault = request.body as Fault;
     if (!fault || typeof fault.path !== 'string') return { ok: false, error: 'path is required' };
     state.faults.push(fault);
+    // Connections kept from earlier answers close too (see the `connection` header in app.ts).
+    if (fault.dropAnswer) app.server.closeIdleConnections();
     return { ok: true };
   });
 

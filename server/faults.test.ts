@@ -2,6 +2,7 @@ import { createConnection } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RealtimeStandIn } from './rtdb';
 import { type StandIn, startStandIn } from './standin';
+import { encryptWithDevKey } from './testing/encryptWithDevKey';
 import { StandInControl } from './testing/StandInControl';
 
 let standIn: StandIn;
@@ -82,5 +83,40 @@ describe('the realtime database stops and starts again', () => {
     expect(await listens(port)).toBe(true);
     expect(await rtdb.readPath('probe')).toEqual({ n: 1, m: 2 });
     expect(await rtdb.readPath('crowd-sales')).not.toBeNull();
+  });
+});
+
+describe('a fault that drops the answer', () => {
+  const TOKEN = 'fault-test-token';
+  const checkPin = (pin: string) =>
+    fetch(`${standIn.apiUrl}/api/v1/user/check-pin`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ pin: encryptWithDevKey(pin) }),
+    });
+
+  it('carries the request out and closes the connection without an answer', async () => {
+    await control.reset();
+    await control.seed({ sessions: { [TOKEN]: 1 } });
+    await control.fault({ path: '/api/v1/user/check-pin', method: 'POST', dropAnswer: true });
+    await expect(checkPin('9999')).rejects.toThrow();
+    // The wrong PIN was counted, and the request reached the server once.
+    expect(standIn.state.wrongPins.get(1)).toBe(1);
+    expect((await control.journal()).filter((c) => c.path === '/api/v1/user/check-pin')).toHaveLength(1);
+    // Spent: the next request is answered.
+    expect((await checkPin('9999')).status).toBe(400);
+  });
+
+  it('while armed, every answer closes its connection, so the request it catches comes on a new one', async () => {
+    await control.reset();
+    await control.seed({ sessions: { [TOKEN]: 1 } });
+    const before = await fetch(`${standIn.apiUrl}/api/v1/module/config`);
+    expect(before.headers.get('connection')).not.toBe('close');
+    await control.fault({ path: '/api/v1/user/check-pin', method: 'POST', dropAnswer: true });
+    const armed = await fetch(`${standIn.apiUrl}/api/v1/module/config`);
+    expect(armed.headers.get('connection')).toBe('close');
+    await expect(checkPin('9999')).rejects.toThrow();
+    const after = await fetch(`${standIn.apiUrl}/api/v1/module/config`);
+    expect(after.headers.get('connection')).not.toBe('close');
   });
 });

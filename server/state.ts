@@ -43,7 +43,14 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Closes the connection without answering and without carrying the request out. */
   drop?: boolean;
+  /**
+   * Carries the request out, then closes the connection instead of answering: a request whose
+   * answer never came although the server acted on it (a time-out or a connection lost on the
+   * way back).
+   */
+  dropAnswer?: boolean;
   /**
    * The answer's media type. With a text `body` the text goes as it is, so an HTML page or a
    * broken JSON text can be answered under the type a client trusts.

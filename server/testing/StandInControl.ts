@@ -42,7 +42,8 @@ export class StandInControl {
 
   /**
    * A one-shot fault: the next request to `fault.path` (of `fault.method`, when given) gets that
-   * status, body, delay or drop; `times` makes it answer that many requests in a row.
+   * status, body, delay or drop, or is carried out with its answer dropped (`dropAnswer`); `times`
+   * makes it answer that many requests in a row.
    */
   fault(fault: Fault): Promise<void> {
     return this.command('fault', fault);

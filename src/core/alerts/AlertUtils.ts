@@ -1,6 +1,7 @@
 import { createElement } from 'react';
+import { fixedText } from '../lang/fixedText';
 import { translate } from '../lang/LocalizationService';
-import { AppError } from '../network/AppError';
+import { AppError, isUnanswered } from '../network/AppError';
 import { overlays } from '../overlay/OverlayStack';
 import { AppColors } from '../ui/styles/AppColors';
 import { platformForm } from '../utils/platformForm';
@@ -71,6 +72,11 @@ export function failureText(error: unknown): string {
   if (error instanceof AppError && error.message !== '') return error.message;
   return translate('common_unknown_error');
 }
+
+/** What a request that moves money says when its answer never came (see `showSendFailure`). */
+export const UNCONFIRMED_SEND_TEXT = fixedText(
+  'We could not confirm this yet. Check your history before you try again.',
+);
 
 export interface ToastOptions {
   /** Pixels. */
@@ -166,6 +172,17 @@ export const AlertUtils = {
   /** An error toast; the default message is the English text "Unknown error" itself. */
   showToastError({ message = 'Unknown error' }: { message?: string } = {}): void {
     AlertUtils.showToast(message, AppToastType.error);
+  },
+
+  /**
+   * How a final money request (a transfer, a withdrawal, a purchase) failed. Without any answer
+   * the server may still have carried it out, so it is not shown as a failure: a plain toast says
+   * that the outcome is not known yet and sends the user to the history rather than to a second
+   * try. Any other failure is the error toast of `failureText`.
+   */
+  showSendFailure(error: unknown): void {
+    if (isUnanswered(error)) AlertUtils.showToastDefault(UNCONFIRMED_SEND_TEXT);
+    else AlertUtils.showToastError({ message: failureText(error) });
   },
 
   /**

@@ -3,11 +3,14 @@ import { AppError } from '../network/AppError';
 import type { BaseResponse } from '../network/BaseResponse';
 
 /**
- * The decoded data of a converted answer, or the `AppError` of a failed call. A 2xx answer is
+ * The decoded data of a converted answer, or the `AppError` of a failed call (marked unanswered
+ * when no status code came). A 2xx answer is
  * returned whatever its envelope status; the caller compares `status` with "SUCCESS" itself.
  */
 export function extractDataOrError<T>(response: ApiResponse<T>): T {
-  if (!response.isSuccessful) throw new AppError(response.statusText, response.bodyText);
+  if (!response.isSuccessful) {
+    throw new AppError(response.statusText, response.bodyText, { unanswered: response.statusCode === undefined });
+  }
   if (response.body !== undefined && response.body !== null) return response.body;
   throw new AppError('Body is null', 'Status null');
 }

@@ -18,32 +18,33 @@ describe('extractDataOrError', () => {
   it.each([
     ['2xx with data', new ApiResponse(200, 'OK', data), data, undefined],
     ['204 with data', new ApiResponse(204, '', data), data, undefined],
-    ['2xx without data', new ApiResponse(200, 'OK', undefined), undefined, ['Body is null', 'Status null']],
-    ['2xx with null data', new ApiResponse(200, 'OK', null), undefined, ['Body is null', 'Status null']],
+    ['2xx without data', new ApiResponse(200, 'OK', undefined), undefined, ['Body is null', 'Status null', false]],
+    ['2xx with null data', new ApiResponse(200, 'OK', null), undefined, ['Body is null', 'Status null', false]],
     [
       'error with envelope',
       new ApiResponse(400, 'Wrong PIN', undefined, 'INVALID_PIN'),
       undefined,
-      ['Wrong PIN', 'INVALID_PIN'],
+      ['Wrong PIN', 'INVALID_PIN', false],
     ],
     [
       'error carrying data',
       new ApiResponse(500, 'Internal Server error', data),
       undefined,
-      ['Internal Server error', undefined],
+      ['Internal Server error', undefined, false],
     ],
-    ['3xx', new ApiResponse(302, 'Found', data), undefined, ['Found', undefined]],
+    ['3xx', new ApiResponse(302, 'Found', data), undefined, ['Found', undefined, false]],
+    // Nothing came back (no connection, a time-out): whether the server acted is not known.
     [
       'no status code',
       new ApiResponse(undefined, 'Internal Server error', undefined),
       undefined,
-      ['Internal Server error', undefined],
+      ['Internal Server error', undefined, true],
     ],
   ] as const)('%s', (_name, response, expected, error) => {
     if (error) {
       expect(() => repository.extractDataOrError(response)).toThrow(AppError);
       expect(() => repository.extractDataOrError(response)).toThrow(
-        expect.objectContaining({ message: error[0], code: error[1] }),
+        expect.objectContaining({ message: error[0], code: error[1], isUnanswered: error[2] }),
       );
     } else {
       expect(repository.extractDataOrError(response)).toBe(expected);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
@@ -113,6 +114,7 @@ beforeEach(() => {
 afterEach(() => {
   overlays.clear();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the purchase body', () => {
@@ -349,6 +351,51 @@ describe('the purchase request', () => {
     expect(toasts()).toEqual(['toast.error']);
     expect(controller.payController.text).toBe('0.01');
     expect(repository.getExchangeRate.mock.calls.length).toBe(before + 1);
+  });
+});
+
+describe('a purchase whose answer never came', () => {
+  const unanswered = () => new AppError('Internal Server error', undefined, { unanswered: true });
+
+  async function lost() {
+    const page = await ready();
+    page.type('pay', '0.01');
+    void page.controller.checkAvailableBalance();
+    await flush();
+    const refreshes = page.repository.getAssetDetail.mock.calls.length;
+    (page.buys[0] as Buy).answer.reject(unanswered());
+    await flush();
+    return { ...page, refreshes };
+  }
+
+  it('is not known yet: the page says so, keeps the amounts and reads the balance again at once', async () => {
+    const plain = vi.spyOn(AlertUtils, 'showToastDefault');
+    const { controller, close, repository, refreshes } = await lost();
+    expect(close).not.toHaveBeenCalled();
+    expect(plain.mock.calls).toEqual([['We could not confirm this yet. Check your history before you try again.']]);
+    expect(toasts()).toEqual(['toast.normal']);
+    expect(controller.payController.text).toBe('0.01');
+    expect(repository.getAssetDetail.mock.calls.length).toBe(refreshes + 1);
+  });
+
+  it('Continue sends nothing until a balance read after it has arrived, a failed read included', async () => {
+    const { controller, buys, lastWallets } = await lost();
+    expect(controller.canContinue).toBe(false);
+    await controller.checkAvailableBalance();
+    expect(buys).toHaveLength(1);
+
+    lastWallets('BTC')?.reject(new AppError('Wallets unavailable'));
+    await flush();
+    await controller.checkAvailableBalance();
+    expect(buys).toHaveLength(1);
+
+    vi.advanceTimersByTime(BUY_REFRESH_MS);
+    lastWallets('BTC')?.resolve(walletsOf(wallet('BTC', 'BTC', 0.49)));
+    await flush();
+    expect(controller.canContinue).toBe(true);
+    void controller.checkAvailableBalance();
+    await flush();
+    expect(buys).toHaveLength(2);
   });
 });
 

@@ -1,11 +1,12 @@
 import type Big from 'big.js';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AlertUtils, failureText, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
 import { Controller, type RepeatingTimer } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
+import { isUnanswered } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
 import { StringExtension } from '../../../../core/utils/StringExtension';
@@ -57,6 +58,11 @@ export class BuyTokenController extends Controller {
   rateText = '';
   percentSelected = 0;
   isContinueDisabled = true;
+  /**
+   * Set by a purchase whose answer never came: it may have gone through, so the balance on screen
+   * may be stale. Continue sends nothing until a balance read after it has arrived.
+   */
+  awaitsBalance = false;
   /** The network and address of the user's base-token wallet, from this page's own answer. */
   tokenNetwork = '';
   tokenAddress = '';
@@ -70,6 +76,8 @@ export class BuyTokenController extends Controller {
   private baseTokenKnown = false;
   private rateSeq = 0;
   private walletSeq = 0;
+  /** The first wallet request whose answer counts as read after the purchase `awaitsBalance` waits on. */
+  private balanceSeq = 0;
   private readonly deps: Required<BuyTokenDependencies>;
 
   constructor(
@@ -90,6 +98,8 @@ export class BuyTokenController extends Controller {
       rateText: observable,
       percentSelected: observable,
       isContinueDisabled: observable,
+      awaitsBalance: observable,
+      canContinue: computed,
       updateChosenWallet: action,
       updatePayAmount: action,
       updatePayInput: action,
@@ -159,8 +169,14 @@ export class BuyTokenController extends Controller {
     this.updateReceivedInput(amount);
   }
 
+  /** Whether Continue is enabled: the amounts allow a purchase and the balance on screen is current. */
+  get canContinue(): boolean {
+    return !this.isContinueDisabled && !this.awaitsBalance;
+  }
+
   /** Continue: the purchase when the amounts, the rate and the balance allow it; else the balance message. */
   async checkAvailableBalance(): Promise<void> {
+    if (this.awaitsBalance) return;
     const decision = purchaseDecision({
       hasRate: this.pairRate !== undefined,
       payText: this.payController.text,
@@ -230,6 +246,11 @@ export class BuyTokenController extends Controller {
       const answer = await this.repository.getAssetDetail(TokenEnumExtension.code(type));
       if (!this.isCurrent(type, seq, this.walletSeq) || !answer.isSuccess) return;
       this.applyBalance(type, answer.data);
+      if (seq >= this.balanceSeq && this.awaitsBalance) {
+        runInAction(() => {
+          this.awaitsBalance = false;
+        });
+      }
     } catch (error) {
       this.hideFirstLoader();
       if (!this.isCurrent(type, seq, this.walletSeq)) return;
@@ -336,7 +357,14 @@ export class BuyTokenController extends Controller {
         this.activateTimer();
       } catch (error) {
         if (this.isClosed) return;
-        AlertUtils.showToastError({ message: failureText(error) });
+        AlertUtils.showSendFailure(error);
+        if (isUnanswered(error)) {
+          // Only a wallet answer to a request made from here on shows the balance after it.
+          this.balanceSeq = this.walletSeq + 1;
+          runInAction(() => {
+            this.awaitsBalance = true;
+          });
+        }
         this.activateTimer();
       }
     });

@@ -121,7 +121,7 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
           title={translate('wallet_continue')}
           width="100%"
           radius={6}
-          isDisabled={controller.isContinueDisabled}
+          isDisabled={!controller.canContinue}
           onPressed={() => {
             if (!ClickUtils.canClick()) return;
             (document.activeElement as HTMLElement | null)?.blur?.();

@@ -24,7 +24,7 @@ const flush = async () => {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-let toasts: { kind: 'error' | 'success'; text: string }[];
+let toasts: { kind: 'error' | 'success' | 'plain'; text: string }[];
 
 beforeEach(() => {
   toasts = [];
@@ -33,6 +33,9 @@ beforeEach(() => {
   });
   vi.spyOn(AlertUtils, 'showToastSuccess').mockImplementation((message) => {
     toasts.push({ kind: 'success', text: message ?? '' });
+  });
+  vi.spyOn(AlertUtils, 'showToastDefault').mockImplementation((message) => {
+    toasts.push({ kind: 'plain', text: message ?? '' });
   });
 });
 
@@ -180,6 +183,22 @@ describe('Submit', () => {
     expect(events).toEqual(expected);
     expect(toasts).toEqual([{ kind: 'error', text }]);
   });
+
+  it.each([TransactionVerificationType.transfer, TransactionVerificationType.withdraw])(
+    '%s whose answer never came: not known yet, never a failure; the step stays',
+    async (type) => {
+      const { controller, repository, events } = setUp('EMAIL', type);
+      const call = type === TransactionVerificationType.withdraw ? repository.withdraw : repository.transfer;
+      call.mockRejectedValue(new AppError('Internal Server error', undefined, { unanswered: true }));
+      controller.updateCode('123456');
+      await controller.request();
+      expect(events).toEqual([]);
+      expect(toasts).toEqual([
+        { kind: 'plain', text: 'We could not confirm this yet. Check your history before you try again.' },
+      ]);
+      expect(call).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a failure that is not an AppError shows "Unknown error" and stays', async () => {
     const { controller, repository, events } = setUp();

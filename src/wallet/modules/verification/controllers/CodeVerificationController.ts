@@ -5,7 +5,7 @@ import { type TranslationKey, translate, translateWithArgs } from '../../../../c
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
 import { routePath } from '../../../../core/navigation/Route';
-import { AppError } from '../../../../core/network/AppError';
+import { AppError, isUnanswered } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -205,6 +205,11 @@ export class CodeVerificationController extends Controller {
   }
 
   private async handleError(error: unknown): Promise<void> {
+    if (isUnanswered(error)) {
+      // The money may have gone: not a refusal. The step stays, and the history tells.
+      AlertUtils.showSendFailure(error);
+      return;
+    }
     const { text, after } = submitRefusal(error);
     if (after === 'locked') {
       try {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_CODE, DEMO_PIN } from '../server/state';
 import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -131,6 +132,45 @@ test('wallet tab, live rate, coin detail with its history to the end, transactio
   await expect.poll(walletCalls).toBe(calls + 2);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect.poll(walletCalls).toBe(calls + 3);
+});
+
+test('a transfer from the Wallet tab leaves the Wallet tab and Home with the balance after it, without a pull', async ({
+  page,
+}) => {
+  const home = page.locator('[data-route="/"] .home-page').getByTestId('home-assets');
+  // The tab not shown is still mounted, hidden: it is read where it stands.
+  const balanceOf = (rows: Locator) =>
+    rows.getByRole('button', { name: 'Bitcoin', exact: true, includeHidden: true }).getByTestId('coin-balance');
+  const form = page.locator('.transfer-coin-page');
+  await signInThroughUi(page);
+  await expect(balanceOf(home)).toContainText('0.52345678 BTC');
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(balanceOf(walletTab(page))).toContainText('0.52345678 BTC');
+
+  await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+  await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
+  await expectRoute(page, '/wallet/transfer');
+  await form.getByRole('textbox', { name: 'To', exact: true }).fill('bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6');
+  await form.getByRole('textbox', { name: 'Amount', exact: true }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await form.getByRole('textbox', { name: 'Amount', exact: true }).fill('0.1');
+  await form.getByRole('textbox', { name: 'PIN', exact: true }).fill(DEMO_PIN);
+  await page.waitForTimeout(1_100);
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/wallet/codeVerification');
+  await page.getByTestId('pin-code-cells').click();
+  await page.keyboard.type(DEMO_CODE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Transfer Completed!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back to Wallet' }).click();
+
+  // Both tabs hold the balance after the transfer: the Wallet tab on screen, Home before it is chosen again.
+  await expectRoute(page, '/');
+  await expect(balanceOf(walletTab(page))).toContainText('0.42345678 BTC');
+  await expect(balanceOf(home)).toContainText('0.42345678 BTC');
+  await shot(page, '6-wallet-after-transfer');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(balanceOf(home)).toContainText('0.42345678 BTC');
 });
 
 test('a copy the clipboard refuses says so instead of "Copied"', async ({ page, context }) => {

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleConfigResponse } from '../../../auth/providers/ModuleConfigResponse';
+import { BalancesChanged } from '../../../core/events/BalancesChanged';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { Result } from '../../../core/firebase/Result';
 import { AppError } from '../../../core/network/AppError';
@@ -194,6 +195,19 @@ describe('coin rows', () => {
     home.coinRequests[0]?.resolve(assetsAnswer([{ currency: 'BTC', address: 'bc1', balance: 1 }]));
     await vi.advanceTimersByTimeAsync(0);
     expect(home.writes).toEqual([['TOKEN_ADDRESS', '']]);
+  });
+
+  it('money that moved elsewhere is read again, without a pull, until the tab closes', async () => {
+    const home = setUp();
+    await home.start();
+    expect(home.coinRequests).toHaveLength(1);
+    BalancesChanged.raise();
+    home.coinRequests[1]?.resolve(assetsAnswer([{ currency: 'ZTV', address: 'z', balance: 3 }]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.rows()[0]).toEqual([TokenEnum.zentrova, 3, 0, undefined, 'z']);
+    home.controller.close();
+    BalancesChanged.raise();
+    expect(home.coinRequests).toHaveLength(2);
   });
 
   it('an older answer arriving after a newer one is dropped', async () => {

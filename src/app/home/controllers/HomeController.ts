@@ -3,6 +3,7 @@ import { defer, type Observable, type Subscription } from 'rxjs';
 import { ModuleConfigResponse } from '../../../auth/providers/ModuleConfigResponse';
 import { AlertUtils, failureText, type LoadingHandle } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
+import { BalancesChanged } from '../../../core/events/BalancesChanged';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import type { Result } from '../../../core/firebase/Result';
 import { logger } from '../../../core/logger/logger';
@@ -129,6 +130,8 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
 
   override onReady(): void {
     void this.getData();
+    // A send or purchase completed anywhere: the coin rows show the balances after it.
+    this.own(BalancesChanged.listen(() => this.reloadData()));
     this.compositeSubscription.add(
       this.homeWalletRepository.getExchangeRates().subscribe((item) => {
         if (!item.ok) {

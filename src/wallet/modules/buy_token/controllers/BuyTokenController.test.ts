@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
+import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
@@ -320,6 +321,8 @@ describe('the purchase request', () => {
 
   it('closes the page with the success toast and no further refresh', async () => {
     const { controller, buys, close, repository } = await typed();
+    const moved = vi.fn();
+    const stop = BalancesChanged.listen(moved);
     void controller.checkAvailableBalance();
     await flush();
     const before = repository.getExchangeRate.mock.calls.length;
@@ -329,6 +332,9 @@ describe('the purchase request', () => {
     expect(toasts()).toEqual(['toast.success']);
     vi.advanceTimersByTime(BUY_REFRESH_MS * 2);
     expect(repository.getExchangeRate.mock.calls.length).toBe(before);
+    // Every tab that shows balances reads them again, wherever the page was opened from.
+    expect(moved).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it.each([
@@ -339,6 +345,8 @@ describe('the purchase request', () => {
     { name: 'an error status', settle: (b: Buy) => b.answer.reject(new AppError('Closed', 'ROUND_CLOSED')) },
   ])('shows the server’s message for $name, keeps the amounts and refreshes again', async ({ settle }) => {
     const { controller, buys, close, repository } = await typed();
+    const moved = vi.fn();
+    const stop = BalancesChanged.listen(moved);
     void controller.checkAvailableBalance();
     await flush();
     const before = repository.getExchangeRate.mock.calls.length;
@@ -351,6 +359,8 @@ describe('the purchase request', () => {
     expect(toasts()).toEqual(['toast.error']);
     expect(controller.payController.text).toBe('0.01');
     expect(repository.getExchangeRate.mock.calls.length).toBe(before + 1);
+    expect(moved).not.toHaveBeenCalled();
+    stop();
   });
 });
 
@@ -370,7 +380,12 @@ describe('a purchase whose answer never came', () => {
 
   it('is not known yet: the page says so, keeps the amounts and reads the balance again at once', async () => {
     const plain = vi.spyOn(AlertUtils, 'showToastDefault');
+    const moved = vi.fn();
+    const stop = BalancesChanged.listen(moved);
     const { controller, close, repository, refreshes } = await lost();
+    // It may have gone through: the balances on screen are read again all the same.
+    expect(moved).toHaveBeenCalledTimes(1);
+    stop();
     expect(close).not.toHaveBeenCalled();
     expect(plain.mock.calls).toEqual([['We could not confirm this yet. Check your history before you try again.']]);
     expect(toasts()).toEqual(['toast.normal']);

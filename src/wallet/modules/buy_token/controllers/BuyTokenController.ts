@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AlertUtils, failureText, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
 import { Controller, type RepeatingTimer } from '../../../../core/controller/Controller';
+import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
@@ -349,6 +350,7 @@ export class BuyTokenController extends Controller {
         });
         if (this.isClosed) return;
         if (answer.isSuccess) {
+          BalancesChanged.raise();
           this.deps.close();
           AlertUtils.showToastSuccess(BUY_SUCCESS_TEXT);
           return;
@@ -359,6 +361,8 @@ export class BuyTokenController extends Controller {
         if (this.isClosed) return;
         AlertUtils.showSendFailure(error);
         if (isUnanswered(error)) {
+          // It may have gone through: every balance on screen is read again, this page's included.
+          BalancesChanged.raise();
           // Only a wallet answer to a request made from here on shows the balance after it.
           this.balanceSeq = this.walletSeq + 1;
           runInAction(() => {

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleConfigResponse } from '../../../../auth/providers/ModuleConfigResponse';
+import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { Result } from '../../../../core/firebase/Result';
 import { AppError } from '../../../../core/network/AppError';
 import { overlays } from '../../../../core/overlay/OverlayStack';
@@ -150,6 +151,16 @@ describe('the wallet tab refreshes', () => {
     answers[1]?.resolve(assets(wallet('PAVR', 100)));
     await slow;
     expect(controller.totalBalance).toBe('$40.00');
+  });
+
+  it('reads the wallets again when money has moved, without a pull, until it closes', async () => {
+    const { controller, repository } = setUp();
+    expect(repository.getMyAssets).toHaveBeenCalledTimes(1);
+    BalancesChanged.raise();
+    expect(repository.getMyAssets).toHaveBeenCalledTimes(2);
+    controller.close();
+    BalancesChanged.raise();
+    expect(repository.getMyAssets).toHaveBeenCalledTimes(2);
   });
 
   it('shows the loader on the first refresh only, and a failure as a toast that keeps the rows', async () => {

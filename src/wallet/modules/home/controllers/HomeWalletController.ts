@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ModuleConfigResponse } from '../../../../auth/providers/ModuleConfigResponse';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
+import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
@@ -73,6 +74,8 @@ export class HomeWalletController extends Controller {
   override onReady(): void {
     void this.getConfig();
     void this.getMyAsset();
+    // A send or purchase completed on a page above the tab: the rows show the balances after it.
+    this.own(BalancesChanged.listen(() => void this.getMyAsset()));
     this.own(
       this.repository.getExchangeRates().subscribe({
         next: (item) => {

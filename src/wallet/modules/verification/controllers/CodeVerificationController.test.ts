@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
+import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
@@ -129,6 +130,8 @@ describe('Submit', () => {
     '$type: one request, the completion page, and never again after SUCCESS',
     async ({ type, call, title }) => {
       const { controller, repository, events, request } = setUp('EMAIL', type);
+      const moved = vi.fn();
+      const stop = BalancesChanged.listen(moved);
       const answer = deferred<BaseResponse>();
       repository[call].mockReturnValueOnce(answer.promise);
       controller.updateCode('123456');
@@ -143,11 +146,16 @@ describe('Submit', () => {
       expect(repository[call]).toHaveBeenCalledWith(request);
       expect(events).toEqual([`completed ${title}`]);
       expect(controller.isSubmitDisabled).toBe(true);
+      // Every tab that shows balances reads them again.
+      expect(moved).toHaveBeenCalledTimes(1);
+      stop();
     },
   );
 
   it("an answer without SUCCESS shows the server's message and stays", async () => {
     const { controller, repository, events } = setUp();
+    const moved = vi.fn();
+    const stop = BalancesChanged.listen(moved);
     repository.transfer.mockResolvedValue(envelope('QUEUED', 'Held for review'));
     controller.updateCode('123456');
     await controller.request();
@@ -155,6 +163,8 @@ describe('Submit', () => {
     expect(events).toEqual([]);
     await controller.request();
     expect(repository.transfer).toHaveBeenCalledTimes(2);
+    expect(moved).not.toHaveBeenCalled();
+    stop();
   });
 
   it.each([
@@ -188,6 +198,8 @@ describe('Submit', () => {
     '%s whose answer never came: not known yet, never a failure; the step stays',
     async (type) => {
       const { controller, repository, events } = setUp('EMAIL', type);
+      const moved = vi.fn();
+      const stop = BalancesChanged.listen(moved);
       const call = type === TransactionVerificationType.withdraw ? repository.withdraw : repository.transfer;
       call.mockRejectedValue(new AppError('Internal Server error', undefined, { unanswered: true }));
       controller.updateCode('123456');
@@ -197,6 +209,9 @@ describe('Submit', () => {
         { kind: 'plain', text: 'We could not confirm this yet. Check your history before you try again.' },
       ]);
       expect(call).toHaveBeenCalledTimes(1);
+      // It may have gone through: the balances on screen are read again all the same.
+      expect(moved).toHaveBeenCalledTimes(1);
+      stop();
     },
   );
 

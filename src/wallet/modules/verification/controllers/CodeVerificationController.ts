@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
+import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
@@ -200,13 +201,16 @@ export class CodeVerificationController extends Controller {
     runInAction(() => {
       this.isCompleted = true;
     });
+    BalancesChanged.raise();
     const title = this.type === TransactionVerificationType.withdraw ? 'withdraw_completed' : 'transfer_completed';
     this.deps.complete(translate(title));
   }
 
   private async handleError(error: unknown): Promise<void> {
     if (isUnanswered(error)) {
-      // The money may have gone: not a refusal. The step stays, and the history tells.
+      // The money may have gone: not a refusal. The step stays, and the history tells; the
+      // balances on screen are read again in case it went.
+      BalancesChanged.raise();
       AlertUtils.showSendFailure(error);
       return;
     }

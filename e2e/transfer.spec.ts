@@ -301,3 +301,32 @@ for (const send of [
     expect(await calls(send.path)).toHaveLength(1);
   });
 }
+
+test('USDC, whose info gives no PIN field, goes through to "Transfer Completed!" with the encrypted empty PIN', async ({
+  page,
+}) => {
+  await signInThroughUi(page);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.locator('.home-tab-wallet').getByRole('button', { name: 'Transfer', exact: true }).click();
+  await page.locator('.choose-assets-page').getByRole('button', { name: 'USDC', exact: true }).click();
+  await expectRoute(page, '/wallet/transfer');
+  await expect(form(page).getByTestId('app-bar-title')).toHaveText('Transfer USDC');
+  await expect(field(page, 'PIN')).toHaveCount(0);
+  await field(page, 'To').fill(EXTERNAL_ADDRESS.EVM);
+  await field(page, 'Amount').click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await field(page, 'Amount').fill('10');
+  await expect(continueButton(page)).toBeEnabled();
+  await tapContinue(page);
+  await expectRoute(page, '/wallet/codeVerification');
+  await typeCode(page, DEMO_CODE);
+  await submitButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Transfer Completed!' })).toBeVisible();
+  await shot(page, '11-usdc-completed');
+  // The check and the final request both carried a ciphertext, never a PIN in the clear.
+  const pins = [...(await calls('/api/v1/user/check-pin')), ...(await calls('/main/api/v1/transfer/USDC'))].map(
+    (c) => (c.body as { pin?: unknown }).pin,
+  );
+  expect(pins).toHaveLength(2);
+  for (const pin of pins) expect(pin).toEqual(expect.stringMatching(/^[A-Za-z0-9+/]+=*$/));
+});

@@ -145,7 +145,9 @@ function resend(state: StandInState, request: FastifyRequest, reply: FastifyRepl
 function checkPin(ctx: StandInContext, request: FastifyRequest, reply: FastifyReply) {
   const user = ctx.requireUser(request, reply);
   if (!user) return reply;
-  const pin = verifyPin(ctx.state, user, bodyOf(request)?.pin);
+  // The check names no coin: the empty PIN of a coin without a PIN field passes here, and the
+  // final request refuses it for a coin that asks for one.
+  const pin = verifyPin(ctx.state, user, bodyOf(request)?.pin, { required: false });
   if (pin !== 'ok') return fail(reply, 400, pin, PIN_REFUSALS[pin]);
   return ok();
 }

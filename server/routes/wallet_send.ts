@@ -5,7 +5,8 @@
  * credits its owner.
  *
  * The PIN is checked here and by "/user/check-pin" alike (`verifyPin`): wrong PINs in a row are
- * counted, and the limit locks the account ("USER_LOCKED").
+ * counted, and the limit locks the account ("USER_LOCKED"). A coin without a PIN field is sent with
+ * the encrypted empty text, which the check takes, and so does the final request of such a coin.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, StandInContext } from '../context';
@@ -62,10 +63,22 @@ export const PIN_REFUSALS: Readonly<Record<Exclude<PinCheck, 'ok'>, string>> = {
   USER_LOCKED: 'Account has been locked',
 };
 
-/** Checks an encrypted PIN; the fifth wrong one in a row locks the account. */
-export function verifyPin(state: StandInState, user: DemoUser, encrypted: unknown): PinCheck {
+/**
+ * Checks an encrypted PIN; the fifth wrong one in a row locks the account. A coin whose info
+ * gives no PIN field (`required` false) is sent with the encrypted empty text: that one passes
+ * without counting, and without clearing the count either, so it cannot reset the limit of the
+ * wrong PINs between them.
+ */
+export function verifyPin(
+  state: StandInState,
+  user: DemoUser,
+  encrypted: unknown,
+  { required }: { required: boolean },
+): PinCheck {
   if (user.refuseWith === 'USER_LOCKED') return 'USER_LOCKED';
-  if (decryptField(encrypted) === user.pin) {
+  const pin = decryptField(encrypted);
+  if (pin === '' && !required) return 'ok';
+  if (pin === user.pin) {
     state.wrongPins.delete(user.id);
     return 'ok';
   }
@@ -140,10 +153,10 @@ function send(
   const code = checkCode(state.codes.get(codeKey(user, kind)), body.verificationCode);
   if (code === 'expired') return fail(reply, 400, 'EXPIRED_VERIFICATION', 'Verification code has expired');
   if (code === 'invalid') return fail(reply, 400, 'INVALID_VERIFICATION', 'Verification code is incorrect');
-  const pin = verifyPin(state, user, body.pin);
+  const info = infoOf(state, user, currency, kind);
+  const pin = verifyPin(state, user, body.pin, { required: info.pinEnable === 1 });
   if (pin !== 'ok') return fail(reply, 400, pin, PIN_REFUSALS[pin]);
 
-  const info = infoOf(state, user, currency, kind);
   if (body.transactionFee !== info.originTransactionFee) {
     return fail(reply, 400, 'INVALID_FEE', 'Transaction fee has changed');
   }

@@ -78,6 +78,21 @@ async function open(withTab = true): Promise<ProfileController> {
   return c;
 }
 
+/** The next PUT, answered when the test calls the function this gives. */
+function heldPut(): () => void {
+  let answer: (() => void) | undefined;
+  f.puts.push(
+    () =>
+      new Observable<EmptyResponse>((s) => {
+        answer = () => {
+          s.next(new EmptyResponse());
+          s.complete();
+        };
+      }),
+  );
+  return () => answer?.();
+}
+
 /** Presses a button of the dialog on top. */
 function press(button: 'onOkButtonPressed' | 'onCancelButtonPressed'): void {
   const dialog = overlays.entries.filter((e) => e.kind === 'dialog').at(-1);
@@ -184,35 +199,17 @@ describe('saving', () => {
 
   it('sends one save while one is under way', async () => {
     const c = await open();
-    let answer: (() => void) | undefined;
-    f.puts.push(
-      () =>
-        new Observable<EmptyResponse>((s) => {
-          answer = () => {
-            s.next(new EmptyResponse());
-            s.complete();
-          };
-        }),
-    );
+    const answer = heldPut();
     const first = c.save();
     await settle();
     await c.save();
-    answer?.();
+    answer();
     await first;
     expect(f.sent.puts).toHaveLength(1);
   });
 
   it('a save still out when its screen closes holds the screen opened again: no second PUT, its load waits', async () => {
-    let answer: (() => void) | undefined;
-    f.puts.push(
-      () =>
-        new Observable<EmptyResponse>((s) => {
-          answer = () => {
-            s.next(new EmptyResponse());
-            s.complete();
-          };
-        }),
-    );
+    const answer = heldPut();
     const left = await open();
     left.updateText('lastName', 'Sent once');
     void left.save();
@@ -227,7 +224,7 @@ describe('saving', () => {
     // The answer comes: the closed screen's reload runs, then the open one loads what was saved.
     f.gets.push(() => of(profileAnswer({ ...loaded, lastName: 'Sent once' })));
     f.gets.push(() => of(profileAnswer({ ...loaded, lastName: 'Sent once' })));
-    answer?.();
+    answer();
     await settle();
     await settle();
     expect(again.profile?.lastName).toBe('Sent once');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SeedRound } from '../server/rtdb_seed';
+import { SEEDED_ROUNDS, SeedRound } from '../server/rtdb_seed';
 import { expect, expectRoute, resetStandIn, standIn, test, withStorage } from './support';
 
 const TOKEN = 'crowdsale-e2e-token';
@@ -46,7 +46,11 @@ test('the Crowdsale tab follows the realtime rounds and purchases, and its count
   await expect(line(page)).toHaveText(/^Public sale ends on \d{2}\/\d{2}\/\d{4}$/);
   await expect(buy(page)).toBeEnabled();
   await expect(purchases(page)).toHaveCount(50);
-  await expect(crowdsale(page).getByTestId('crowdsale-round-row')).toHaveCount(6);
+  const rows = crowdsale(page).getByTestId('crowdsale-round-row');
+  await expect(rows).toHaveCount(SEEDED_ROUNDS);
+  // The demo's rounds are those of a running sale: each row has its status, price and dates.
+  await expect(crowdsale(page).getByTestId('crowdsale-rounds')).not.toContainText('Unknown');
+  await expect(crowdsale(page).getByTestId('crowdsale-rounds')).not.toContainText('---');
 
   // From here time moves only when the test moves it.
   const start = (await page.evaluate(() => Date.now())) + SECOND;
@@ -149,7 +153,7 @@ test('a round that does not read leaves the last good figures; the next good lis
   await expect(purchases(page).first()).toContainText('+1,234.00 ZTV');
   await expect(line(page)).toHaveText(/^Public sale ends on /);
   await expect(buy(page)).toBeEnabled();
-  await expect(crowdsale(page).getByTestId('crowdsale-round-row')).toHaveCount(6);
+  await expect(crowdsale(page).getByTestId('crowdsale-round-row')).toHaveCount(SEEDED_ROUNDS);
 
   await round(SeedRound.publicSale, {
     id: 3,
@@ -161,4 +165,48 @@ test('a round that does not read leaves the last good figures; the next good lis
   });
   await expect(line(page)).toHaveText(/^Public sale II ends on /);
   await expect(buy(page)).toBeEnabled();
+});
+
+test('gaps in the data: an empty slot and a round whose dates do not read show as "---" and "Unknown"', async ({
+  page,
+}) => {
+  await signIn(page);
+  const strip = page.getByTestId('round-strip');
+  await expect(strip.getByTestId('round-card')).toHaveCount(SEEDED_ROUNDS);
+  // Written one past the end, the round leaves an empty slot before it.
+  await standIn('rtdb/crowd-sales/round', {
+    index: SEEDED_ROUNDS + 1,
+    value: {
+      id: 5,
+      name: null,
+      fromDate: { time: 'soon' },
+      toDate: { time: 'later' },
+      price: 0.06,
+      totalAmount: 1_000_000,
+      totalSold: 0,
+      totalAvailable: 1_000_000,
+      totalBacker: 0,
+      percentageSold: 0,
+      isActive: 0,
+    },
+  });
+  await expect(strip.getByTestId('round-card')).toHaveCount(SEEDED_ROUNDS + 2);
+  const slotCard = strip.getByTestId('round-card').nth(SEEDED_ROUNDS);
+  const bonusCard = strip.getByTestId('round-card').nth(SEEDED_ROUNDS + 1);
+  await expect(slotCard).toHaveAttribute('data-status', 'finished');
+  await expect(slotCard).toContainText('---');
+  await expect(bonusCard).toHaveAttribute('data-status', 'unknown');
+  await expect(bonusCard).toContainText('Unknown');
+  await expect(bonusCard).toContainText('---');
+  // The open round is still the one the tab shows.
+  await page.getByRole('tab', { name: 'Crowdsale' }).click();
+  await expect(line(page)).toHaveText(/^Public sale ends on /);
+  const rows = crowdsale(page).getByTestId('crowdsale-round-row');
+  await expect(rows).toHaveCount(SEEDED_ROUNDS + 2);
+  await expect(rows.nth(SEEDED_ROUNDS)).toContainText('--- (---)');
+  await expect(rows.nth(SEEDED_ROUNDS)).toContainText('Finished');
+  await expect(rows.nth(SEEDED_ROUNDS + 1)).toContainText('1,000,000 ZTV');
+  await expect(rows.nth(SEEDED_ROUNDS + 1)).toContainText('$0.06 (---)');
+  await expect(rows.nth(SEEDED_ROUNDS + 1)).toContainText('Unknown');
+  await shot(page, '5-gaps');
 });

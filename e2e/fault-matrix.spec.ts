@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SeedRound, seedRealtime } from '../server/rtdb_seed';
+import { SEEDED_ROUNDS, SeedRound, seedRealtime } from '../server/rtdb_seed';
 import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN, type Fault } from '../server/state';
 import { e2ePorts } from './ports';
 import { control, expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
@@ -1616,7 +1616,7 @@ const LIVE: LiveRow[] = [
     tab: 'Home',
     view: (page) => page.getByTestId('round-strip'),
     ready: async (page) => {
-      await expect(page.getByTestId('round-strip').getByTestId('round-card')).toHaveCount(6);
+      await expect(page.getByTestId('round-strip').getByTestId('round-card')).toHaveCount(SEEDED_ROUNDS);
     },
     change: renameOpenRound,
     shows: async (page, n, timeout = 30_000) => {
@@ -1648,7 +1648,7 @@ const LIVE: LiveRow[] = [
     tab: 'Crowdsale',
     view: (page) => page.getByTestId('crowdsale-page'),
     ready: async (page) => {
-      await expect(page.getByTestId('crowdsale-page').getByTestId('crowdsale-round-row')).toHaveCount(6);
+      await expect(page.getByTestId('crowdsale-page').getByTestId('crowdsale-round-row')).toHaveCount(SEEDED_ROUNDS);
     },
     change: renameOpenRound,
     shows: async (page, n, timeout = 30_000) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SeedRound } from '../server/rtdb_seed';
+import { SEEDED_ROUNDS, SeedRound } from '../server/rtdb_seed';
 import { expect, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -31,8 +31,11 @@ test('sign-in lands on Home: greeting and name, the strip on the open round, Buy
   await expect(home(page).getByTestId('home-name')).toHaveText('Linh Tran');
 
   const strip = home(page).getByTestId('round-strip');
-  await expect(strip.getByTestId('round-card')).toHaveCount(6);
-  // The open round is the fourth card: the strip scrolls there on its own.
+  await expect(strip.getByTestId('round-card')).toHaveCount(SEEDED_ROUNDS);
+  // The demo's rounds are those of a running sale: each card has its status, price and dates.
+  await expect(strip).not.toContainText('Unknown');
+  await expect(strip).not.toContainText('---');
+  // The open round is the third card: the strip scrolls there on its own.
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
   const open = strip.locator('[data-status="open"]');
   await expect(open).toContainText('Public sale');
@@ -85,7 +88,7 @@ test('the rounds still arrive when the browser remembers a failed realtime WebSo
   // What the database SDK keeps after one WebSocket failed; by itself it would switch to long polling.
   await page.addInitScript(() => localStorage.setItem('firebase:previous_websocket_failure', 'true'));
   await signInThroughUi(page);
-  await expect(home(page).getByTestId('round-strip').getByTestId('round-card')).toHaveCount(6);
+  await expect(home(page).getByTestId('round-strip').getByTestId('round-card')).toHaveCount(SEEDED_ROUNDS);
   await expect(buyButton(page)).toBeEnabled();
   expect(refused).toEqual([]);
 });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { e2ePorts } from './ports';
-import { expect, expectRoute, type JournalEntry, journal, resetStandIn, signInThroughUi, test } from './support';
+import {
+  expect,
+  expectRoute,
+  type JournalEntry,
+  journal,
+  resetStandIn,
+  signInThroughUi,
+  standIn,
+  test,
+} from './support';
 
 /** A screenshot once the page transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -141,6 +150,59 @@ test('the rejected request opens for editing with its reasons and is sent as an 
     firstName: 'Thao',
     nationality: 'Vietnam',
     identificationNumber: 'B7654321',
+    kycRejectReasonIds: '1,5',
+  });
+});
+
+test('a rejected request that loads only when tried again keeps what the user filled in meanwhile', async ({
+  page,
+}) => {
+  await signInThroughUi(page, 'rejected@nuvra.local');
+  await standIn('fault', { path: '/api/v1/user/settings/kyc-requests/13', method: 'GET', status: 500 });
+  await open(page, '/account_setting/kyc', 'reject');
+  // The load failed without a word: the form is there to fill.
+  await expect(kycPage(page).getByRole('button', { name: 'ID Type' })).toHaveText('ID Card');
+  await kycPage(page).getByRole('button', { name: 'ID Type' }).click();
+  await page.getByRole('dialog', { name: 'Choose ID Type' }).getByRole('button', { name: "Driver's License" }).click();
+  await kycPage(page).getByRole('textbox', { name: 'ID Number' }).fill('0420042');
+  await upload(page, 'FRONT SIDE');
+  await upload(page, 'BACK SIDE');
+  await upload(page, "SELFIE WITH DRIVER'S LICENSE");
+  const typed = await Promise.all(
+    ['FRONT SIDE', 'BACK SIDE', "SELFIE WITH DRIVER'S LICENSE"].map((box) =>
+      uploadBox(page, box).getAttribute('data-photo'),
+    ),
+  );
+
+  // Verify needs the rejected request and offers to load it again; this time it comes.
+  await kycPage(page).getByRole('button', { name: 'Verify' }).click();
+  const refusal = page.getByRole('alertdialog').filter({ hasText: 'Your previous verification could not be loaded.' });
+  await refusal.getByRole('button', { name: 'Try again' }).click();
+  const reasons = page.getByRole('dialog', { name: 'Your verification has been rejected' });
+  await expect(reasons.getByRole('listitem')).toHaveCount(3);
+  await reasons.getByRole('button', { name: 'Close' }).click();
+  await expect(kycPage(page).getByRole('button', { name: 'ID Type' })).toHaveText("Driver's License");
+  await expect(kycPage(page).getByRole('textbox', { name: 'ID Number' })).toHaveValue('0420042');
+  await expect(uploadBox(page, 'FRONT SIDE')).toHaveAttribute('data-photo', typed[0] ?? '');
+  await kycPage(page).getByRole('button', { name: 'ID Type' }).scrollIntoViewIfNeeded();
+  await shot(page, '9-kyc-retried');
+
+  await kycPage(page).getByRole('button', { name: 'Verify' }).click();
+  await expectRoute(page, '/account_setting/kyc_status');
+  const update = (await journal()).find(
+    (e) => e.method === 'PUT' && e.path === '/api/v1/user/settings/kyc-requests/update',
+  );
+  expect(update?.body).toEqual({
+    identificationType: 'DRIVER_LICENSE',
+    userId: 13,
+    firstName: 'Thao',
+    lastName: 'Pham',
+    identificationNumber: '0420042',
+    nationality: 'Vietnam',
+    idPhoto1: typed[0],
+    idPhoto2: typed[1],
+    selfiePhoto: typed[2],
+    kycRejectReasons: 'The note with today’s date is missing.',
     kycRejectReasonIds: '1,5',
   });
 });

@@ -1,6 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
-import { expect, expectRoute, type JournalEntry, journal, resetStandIn, signInThroughUi, test } from './support';
+import {
+  expect,
+  expectRoute,
+  type JournalEntry,
+  journal,
+  resetStandIn,
+  signInThroughUi,
+  standIn,
+  test,
+} from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -9,12 +18,12 @@ const PICTURE = 'src/core/assets/images/image_selfie.png';
 const USER = 'nokyc@nuvra.local';
 
 /** No screen opens the profile: it is reached by its path. */
-async function openProfile(page: Page): Promise<void> {
+async function openProfile(page: Page, { loaded = true } = {}): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open('/account_setting/profile'),
   );
   await expectRoute(page, '/account_setting/profile');
-  await expect(field(page, 'First name')).toHaveValue(/.+/);
+  if (loaded) await expect(field(page, 'First name')).toHaveValue(/.+/);
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
@@ -69,6 +78,38 @@ test('edit the profile and save it; Reset comes back to the saved values', async
   expect(puts(await journal())).toHaveLength(1);
   await page.locator('.account-form-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
   await shot(page, '2-profile-details');
+});
+
+test('one Save sends one PUT, though the page is left and opened again while it is out', async ({ page }) => {
+  await page.clock.install();
+  await signInThroughUi(page, USER);
+  await openProfile(page);
+  await field(page, 'Last name').fill('Sent once');
+  // The answer is late, yet within the request's time limit.
+  await standIn('fault', { path: '/api/v1/user/update-profile', method: 'PUT', delayMs: 4_500 });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(async () => puts(await journal()).length).toBe(1);
+  // The loader gives up after its 10 seconds while the request is still out; the page can be left.
+  await page.clock.fastForward(10_500);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await page.goBack();
+  await expectRoute(page, '/');
+  // The app keeps no page in the browser's history: where forward does not bring the profile
+  // back, its path does, as it is reached at all.
+  await page.goForward();
+  if ((await page.locator('body').getAttribute('data-route')) !== '/account_setting/profile') {
+    await openProfile(page, { loaded: false });
+  }
+  // A tap on Save of the page opened again, while the first PUT is still out.
+  await page.getByRole('button', { name: 'Save', exact: true }).evaluate((button: HTMLElement) => button.click());
+  // The page shows what the first Save stored, and nothing more was sent.
+  await expect(field(page, 'Last name')).toHaveValue('Sent once', { timeout: 10_000 });
+  expect(puts(await journal())).toHaveLength(1);
+  await expect(page.getByRole('status').filter({ hasText: 'Unknown error' })).toHaveCount(0);
+  // Once it is answered, the next Save is a save of its own.
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toast(page, 'Profile successfully updated')).toBeVisible();
+  expect(puts(await journal())).toHaveLength(2);
 });
 
 test('a profile under review keeps names and nationality locked', async ({ page }) => {

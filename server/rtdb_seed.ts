@@ -6,31 +6,26 @@ const HOUR = 60 * 60 * 1000;
 /** How many purchases the seed holds: more than the 50 the app lists, all under integer keys. */
 export const SEEDED_PURCHASES = 60;
 
-/** Index of each seeded round in "crowd-sales" (index 2 is an empty slot). */
+/** Index of each seeded round in "crowd-sales". */
 export const SeedRound = {
   seed: 0,
   privateSale: 1,
-  emptySlot: 2,
-  publicSale: 3,
-  finalRound: 4,
-  malformed: 5,
+  publicSale: 2,
+  finalRound: 3,
 } as const;
 
+/** How many rounds the seed holds. */
+export const SEEDED_ROUNDS = Object.keys(SeedRound).length;
+
 export function seedRealtime(now = Date.now()): Record<string, unknown> {
-  // Finished, finished, open, upcoming, so the rounds strip has to scroll; an empty slot (read as
-  // a round without fields) and a round whose dates do not read show how gaps in the data look.
+  // What a running sale looks like: finished, finished, open, upcoming, so the rounds strip has to
+  // scroll. Gaps in the data (an empty slot, a round whose dates do not read) are written by the
+  // flows that show them.
   const rounds = [
     round(1, 'Seed round', now - 60 * DAY, now - 40 * DAY, 0.02, 5_000_000, 5_000_000, 0),
     round(2, 'Private sale', now - 40 * DAY, now - 20 * DAY, 0.03, 8_000_000, 6_900_000, 0),
-    null,
     round(3, 'Public sale', now - 10 * DAY, now + 12 * DAY + 5 * HOUR + 1_815_000, 0.035, 10_000_000, 6_420_000, 1),
     round(4, 'Final round', now + 14 * DAY, now + 44 * DAY, 0.05, 20_000_000, 0, 0),
-    {
-      ...round(5, 'Bonus round', now, now, 0.06, 1_000_000, 0, 0),
-      name: null,
-      fromDate: { time: 'soon' },
-      toDate: { time: 'later' },
-    },
   ];
   const transactions = Array.from({ length: SEEDED_PURCHASES }, (_, i) => purchase(i, now - (i + 1) * 37 * 60 * 1000));
   const exchangeRates = RATE_CURRENCIES.map((currency, i) => exchangeRateRow(i + 1, currency, rate(currency)));

@@ -3,8 +3,8 @@ import { lenientNumber } from './lenientNumber';
 
 /**
  * One row of the realtime table "exchange_rates": a coin's rate against the dollar. The rate is
- * read leniently (a numeric text counts; anything else is no rate) and written as its text; every
- * other field is strict.
+ * read leniently (a numeric text counts; anything else, a figure below 0 included, is no rate)
+ * and written as its text; every other field is strict.
  */
 export class ExchangeRateModel extends JsonRecord({
   id: field.int(),
@@ -13,5 +13,5 @@ export class ExchangeRateModel extends JsonRecord({
   baseCurrency: field.string(),
   baseCurrencyName: field.string(),
   /** Dollars per one coin. */
-  exchangeRate: lenientNumber({ writeAsText: true }),
+  exchangeRate: lenientNumber({ writeAsText: true, notBelowZero: true }),
 }) {}

@@ -1,5 +1,6 @@
 import { field, JsonRecord } from '../../core/records/JsonRecord';
 import { ResponseWith } from '../../core/records/ResponseWith';
+import { numberNotBelowZero } from './lenientNumber';
 
 /** A text that must be a text when present, and is not kept. */
 const checkedText = () =>
@@ -13,16 +14,16 @@ const checkedText = () =>
     })
     .omitIfAbsent();
 
-/** The rate between two coins, each also in dollars. */
+/** The rate between two coins, each also in dollars; a rate below 0 is no rate. */
 export class ExchangeRateSpecificModel extends JsonRecord({
   /** Dollars per one source coin. */
-  oneSourceToUsd: field.number(),
+  oneSourceToUsd: numberNotBelowZero(),
   /** Dollars per one target coin. */
-  oneTargetToUsd: field.number(),
+  oneTargetToUsd: numberNotBelowZero(),
   /** Target coins per one source coin. */
-  oneSourceToTarget: field.number(),
+  oneSourceToTarget: numberNotBelowZero(),
   /** Source coins per one target coin. */
-  oneTargetToSource: field.number(),
+  oneTargetToSource: numberNotBelowZero(),
   sourceNetwork: checkedText(),
   targetNetwork: checkedText(),
 }) {}

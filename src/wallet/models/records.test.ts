@@ -76,6 +76,12 @@ describe('the rate row', () => {
     ['an object', { v: 2 }, undefined],
     ['a list holding a number', [2], undefined],
     ['null', null, undefined],
+    ['a negative number', -50_906.43, undefined],
+    ['a negative text', ' -2.5 ', undefined],
+    ['the smallest negative number', -Number.MIN_VALUE, undefined],
+    ['0', 0, 0],
+    ['minus 0', -0, 0],
+    ['the text -0', '-0', 0],
   ])('reads %s as %s, never failing', (_name, exchangeRate, expected) => {
     expect(ExchangeRateModel.fromJson({ currency: 'BTC', exchangeRate }).exchangeRate).toBe(expected);
   });
@@ -103,6 +109,20 @@ describe('the pair rate', () => {
     expect(answer.data).toMatchObject({ oneSourceToUsd: 1, oneTargetToUsd: 97250.5, sourceNetwork: undefined });
     expect(() => ExchangeRateSpecificResponse.fromJson(envelope({ sourceNetwork: 1 }))).toThrow(TypeError);
     expect(() => ExchangeRateSpecificResponse.fromJson(envelope({ oneSourceToUsd: '1' }))).toThrow(TypeError);
+  });
+
+  const rates = ['oneSourceToUsd', 'oneTargetToUsd', 'oneSourceToTarget', 'oneTargetToSource'] as const;
+
+  it.each([
+    { name: 'a rate below 0 is no rate', value: -2_778_585.71, expected: undefined },
+    { name: 'the smallest negative rate is no rate', value: -Number.MIN_VALUE, expected: undefined },
+    { name: 'a rate of 0 stays 0', value: 0, expected: 0 },
+    { name: 'minus 0 is 0', value: -0, expected: 0 },
+  ])('$name, in each of the four', ({ value, expected }) => {
+    for (const key of rates) {
+      const data = ExchangeRateSpecificResponse.fromJson(envelope({ [key]: value, sourceNetwork: 'BEP20' })).data;
+      expect(data[key], key).toBe(expected);
+    }
   });
 });
 

@@ -141,6 +141,35 @@ describe('date readings', () => {
   });
 });
 
+describe('figures below 0 are no figures', () => {
+  it.each<{ name: string; fields: RoundJson; read: Partial<Record<keyof CrowdSaleRound, unknown>> }>([
+    { name: 'tokens sold', fields: { totalSold: -5_000 }, read: { totalSold: 0, raisedValue: 0 } },
+    { name: 'the price', fields: { price: -0.035 }, read: { price: undefined, roundPrice: '---', raisedValue: 0 } },
+    { name: 'the sold share', fields: { percentageSold: -0.5 }, read: { percentageSold: undefined } },
+    { name: 'the backers', fields: { totalBacker: -3 }, read: { totalBacker: undefined } },
+    {
+      name: 'the tokens offered',
+      fields: { totalAmount: -1_500_000 },
+      read: { totalAmount: undefined, roundCoin: '---' },
+    },
+    {
+      name: 'the tokens left',
+      fields: { totalAvailable: -10 },
+      read: { totalAvailable: undefined, status: CrowSaleRoundStatus.finished },
+    },
+    {
+      name: 'minus 0, which is 0',
+      fields: { price: -0, totalSold: -0, percentageSold: -0, totalBacker: -0 },
+      read: { price: 0, totalSold: 0, percentageSold: 0, totalBacker: 0, raisedValue: 0 },
+    },
+  ])('$name', ({ fields, read: expected }) => {
+    const round = read(fields);
+    const actual = Object.fromEntries(Object.keys(expected).map((k) => [k, round[k as keyof CrowdSaleRound]]));
+    // toEqual tells -0 from 0, which would be written "-0".
+    expect(actual).toEqual(expected);
+  });
+});
+
 describe('display getters', () => {
   const open = () => read({ isActive: 1, from: ms('2024-03-05T00:00:00+07:00'), to: ms('2024-03-20T00:00:00+07:00') });
 

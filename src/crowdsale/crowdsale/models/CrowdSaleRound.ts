@@ -3,7 +3,14 @@ import { DoubleExtension } from '../../../core/extensions/DoubleExtension';
 import { IntExt } from '../../../core/extensions/IntExt';
 import { platform } from '../../../core/platform/platform';
 import { DateUtil } from '../../../core/utils/DateUtil';
-import { type JsonObject, readInt, readNumber, readString, requireObjectOrNull } from '../../../core/utils/json';
+import {
+  figureOrNone,
+  type JsonObject,
+  readInt,
+  readNumber,
+  readString,
+  requireObjectOrNull,
+} from '../../../core/utils/json';
 import { crowdSaleDateText, readCrowdSaleDate } from './CrowdSaleDate';
 import { CrowSaleRoundStatus } from './CrowSaleRoundStatus';
 
@@ -50,7 +57,8 @@ export class CrowdSaleRound {
   /**
    * Reads one database record. An absent record (an empty slot of the list) gives a round with
    * every field absent. A value of the wrong kind, or a date that is not an object, throws: the
-   * whole delivery of that change is then refused rather than shown half read.
+   * whole delivery of that change is then refused rather than shown half read. A price, amount,
+   * share or count below 0 is outside input that means nothing: it is read as no value.
    */
   static fromJson(json: unknown): CrowdSaleRound {
     const round = new CrowdSaleRound();
@@ -60,13 +68,16 @@ export class CrowdSaleRound {
     round.name = readString(o, 'name');
     round.fromDate = readDateObject(o, 'fromDate');
     round.toDate = readDateObject(o, 'toDate');
-    round.price = readNumber(o, 'price');
-    round.totalAmount = readInt(o, 'totalAmount');
-    round.totalSold = Number.isInteger(o.totalSold) ? (o.totalSold as number) : 0;
-    round.totalAvailable = readInt(o, 'totalAvailable');
-    round.totalBacker = readInt(o, 'totalBacker');
-    round.percentageSold =
-      typeof o.percentageSold === 'number' && Number.isFinite(o.percentageSold) ? o.percentageSold : undefined;
+    // A figure below 0 is no figure, read as a value of another kind is: absent, or 0 for the
+    // tokens sold.
+    round.price = figureOrNone(readNumber(o, 'price'));
+    round.totalAmount = figureOrNone(readInt(o, 'totalAmount'));
+    round.totalSold = figureOrNone(Number.isInteger(o.totalSold) ? (o.totalSold as number) : undefined) ?? 0;
+    round.totalAvailable = figureOrNone(readInt(o, 'totalAvailable'));
+    round.totalBacker = figureOrNone(readInt(o, 'totalBacker'));
+    round.percentageSold = figureOrNone(
+      typeof o.percentageSold === 'number' && Number.isFinite(o.percentageSold) ? o.percentageSold : undefined,
+    );
     round.isActive = readInt(o, 'isActive');
     return round;
   }

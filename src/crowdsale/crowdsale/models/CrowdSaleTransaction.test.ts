@@ -77,6 +77,9 @@ describe('row texts', () => {
       ['1,250.00 ZTV', '$0.00', '01/01/1970 07:00:00'],
     ],
     ['no time', { transactionMillisecond: null }, ['1,250.00 ZTV', '$43.75', '---']],
+    ['an amount below 0 is no amount', { tokenAmount: -1250 }, ['---', '$0.00', '01/01/1970 07:00:00']],
+    ['a rate below 0 is no rate', { tokenUsdExchangeRate: -0.035 }, ['1,250.00 ZTV', '$0.00', '01/01/1970 07:00:00']],
+    ['minus 0 is 0', { tokenAmount: -0 }, ['0.00 ZTV', '$0.00', '01/01/1970 07:00:00']],
     [
       'a product past the cent',
       { tokenAmount: 0.1, tokenUsdExchangeRate: 0.05 },

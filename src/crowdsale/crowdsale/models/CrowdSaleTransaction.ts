@@ -2,7 +2,15 @@ import Big from 'big.js';
 import { DoubleExtension } from '../../../core/extensions/DoubleExtension';
 import { catchAnyError } from '../../../core/network/catchAnyError';
 import { DateUtil } from '../../../core/utils/DateUtil';
-import { isJsonObject, type JsonObject, readInt, readNumber, readObject, readString } from '../../../core/utils/json';
+import {
+  figureOrNone,
+  isJsonObject,
+  type JsonObject,
+  readInt,
+  readNumber,
+  readObject,
+  readString,
+} from '../../../core/utils/json';
 import { crowdSaleDateText } from './CrowdSaleDate';
 
 /** The keys of a purchase record, in the order they are read and written. */
@@ -45,7 +53,8 @@ function readDate(o: JsonObject): string | undefined {
 /**
  * One purchase of the base token from the realtime node "crowdsale_transactions". Every field may
  * be absent. Reading never fails: the first value of a wrong kind ends the reading of the record
- * (logged), the fields before it keep their values, and the record is still listed.
+ * (logged), the fields before it keep their values, and the record is still listed. An amount or
+ * rate below 0 is no value.
  */
 export class CrowdSaleTransaction {
   id?: number;
@@ -97,19 +106,19 @@ export class CrowdSaleTransaction {
       t.tokenCurrency = readString(o, 'tokenCurrency');
       t.tokenNetwork = readString(o, 'tokenNetwork');
       t.tokenAmount = o.tokenAmount ?? undefined;
-      t.tokenUsdExchangeRate = readNumber(o, 'tokenUsdExchangeRate');
+      t.tokenUsdExchangeRate = figureOrNone(readNumber(o, 'tokenUsdExchangeRate'));
       t.paidAddress = readString(o, 'paidAddress');
       t.paidCurrency = readString(o, 'paidCurrency');
       t.paidNetwork = readString(o, 'paidNetwork');
-      t.paidAmount = readNumber(o, 'paidAmount');
-      t.paidUsdExchangeRate = readNumber(o, 'paidUsdExchangeRate');
-      t.paidTokenExchangeRate = readNumber(o, 'paidTokenExchangeRate');
+      t.paidAmount = figureOrNone(readNumber(o, 'paidAmount'));
+      t.paidUsdExchangeRate = figureOrNone(readNumber(o, 'paidUsdExchangeRate'));
+      t.paidTokenExchangeRate = figureOrNone(readNumber(o, 'paidTokenExchangeRate'));
       t.description = readString(o, 'description');
       t.status = readString(o, 'status');
       t.createdBy = readInt(o, 'createdBy');
       t.updatedBy = readInt(o, 'updatedBy');
       t.isExternal = readInt(o, 'isExternal');
-      t.totalTxAmount = readNumber(o, 'totalTxAmount');
+      t.totalTxAmount = figureOrNone(readNumber(o, 'totalTxAmount'));
     });
     return t;
   }
@@ -119,8 +128,11 @@ export class CrowdSaleTransaction {
     return Object.fromEntries(keys.map((key) => [key, this[key] ?? null]));
   }
 
+  /** The token amount when it is a number; one below 0 is no amount. */
   private get amount(): number | undefined {
-    return typeof this.tokenAmount === 'number' && Number.isFinite(this.tokenAmount) ? this.tokenAmount : undefined;
+    return typeof this.tokenAmount === 'number' && Number.isFinite(this.tokenAmount)
+      ? figureOrNone(this.tokenAmount)
+      : undefined;
   }
 
   /** "1,250.00 ZTV"; "---" when the amount is not a number. */

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEEDED_PURCHASES, SeedRound } from '../../../../server/rtdb_seed';
+import { SEEDED_PURCHASES, SEEDED_ROUNDS, SeedRound } from '../../../../server/rtdb_seed';
 import { type StandIn, startStandIn } from '../../../../server/standin';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { FirebaseUtils } from '../../../core/firebase/FirebaseUtils';
@@ -61,21 +61,40 @@ function collect<T>(source: Observable<Result<T>>) {
 const repository = () => new CrowdSaleRepository(new CrowdSaleProvider());
 
 describe('the seeded rounds', () => {
-  it('read as one list: every status, the empty slot, the malformed round; the open one is displayed', async () => {
+  it('read as a running sale: two finished, the open one displayed, an upcoming one; all named and dated', async () => {
     const rounds = collect(repository().getFirebaseCrowdSaleRounds());
     await rounds.count(1);
     const list = rounds.last();
     expect(list.map((r) => r.status)).toEqual([
       CrowSaleRoundStatus.finished,
       CrowSaleRoundStatus.finished,
-      CrowSaleRoundStatus.finished,
       CrowSaleRoundStatus.open,
       CrowSaleRoundStatus.upComing,
-      CrowSaleRoundStatus.unknown,
     ]);
-    expect(list[SeedRound.emptySlot]?.name).toBeUndefined();
-    expect(list[SeedRound.malformed]?.roundTime).toBe('(---)');
+    expect(list).toHaveLength(SEEDED_ROUNDS);
+    for (const round of list) {
+      expect(round.name).toMatch(/\S/);
+      expect(round.roundTime).toMatch(/^\(\d{2}.* - \d{2}\/\d{2}\/\d{4}\)$/);
+    }
     expect(new CrowdSaleRoundsResponse(list).displayRound?.name).toBe('Public sale');
+  });
+
+  it('gaps written into the list: an empty slot is a round without fields, unreadable dates an unknown round', async () => {
+    const rounds = collect(repository().getFirebaseCrowdSaleRounds());
+    await rounds.count(1);
+    // Written past the end, it leaves the slot before it empty.
+    await control('rtdb/crowd-sales/round', {
+      index: SEEDED_ROUNDS + 1,
+      value: { id: 5, name: 'Bonus round', fromDate: { time: 'soon' }, toDate: { time: 'later' }, totalAvailable: 9 },
+    });
+    await rounds.count(2);
+    const [slot, bonus] = rounds.last().slice(SEEDED_ROUNDS);
+    expect([slot?.name, slot?.status]).toEqual([undefined, CrowSaleRoundStatus.finished]);
+    expect([bonus?.status, bonus?.roundTime, bonus?.displayRoundDateString]).toEqual([
+      CrowSaleRoundStatus.unknown,
+      '(---)',
+      '---',
+    ]);
   });
 
   it('a round changed to one that does not read is an error item; the next change is read afresh', async () => {

@@ -18,22 +18,24 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const uploaded = (url?: string) =>
   MediaResponse.fromJson({ status: 'SUCCESS', data: { success: url === undefined ? [] : [{ name: 'f', url }] } });
 
-const rejected = KycModelResponse.fromJson({
-  status: 'SUCCESS',
-  data: {
-    identificationType: 'PASSPORT',
-    userId: 13,
-    firstName: 'Thao',
-    lastName: 'Pham',
-    identificationNumber: 'B1234567',
-    nationality: 'Vietnam',
-    idPhoto1: 'http://files/1.jpg',
-    idPhoto2: 'http://files/2.jpg',
-    selfiePhoto: 'http://files/3.jpg',
-    kycRejectReasons: 'The note is missing',
-    kycRejectReasonIds: '1,5',
-  },
-});
+/** The rejected request, new for each load: the form takes the loaded record itself and edits it. */
+const rejected = () =>
+  KycModelResponse.fromJson({
+    status: 'SUCCESS',
+    data: {
+      identificationType: 'PASSPORT',
+      userId: 13,
+      firstName: 'Thao',
+      lastName: 'Pham',
+      identificationNumber: 'B1234567',
+      nationality: 'Vietnam',
+      idPhoto1: 'http://files/rejected-front.jpg',
+      idPhoto2: 'http://files/rejected-back.jpg',
+      selfiePhoto: 'http://files/rejected-selfie.jpg',
+      kycRejectReasons: 'The note is missing',
+      kycRejectReasonIds: '1,5',
+    },
+  });
 
 function setUp(
   options: { edit?: boolean; upload?: (form: UploadForm) => ReturnType<IMediaRepository['uploadFile']> } = {},
@@ -49,7 +51,7 @@ function setUp(
   const repository = {
     insertKyc: vi.fn(async (_model: KycModel) => new BaseResponse()),
     updateKycRequest: vi.fn(async (_model: KycModel) => new BaseResponse()),
-    getKycRequest: vi.fn(async (_id: number) => rejected),
+    getKycRequest: vi.fn(async (_id: number) => rejected()),
     getUserInfo: vi.fn(async () => UserResponse.fromJson({ data: { firstName: 'Duc', lastName: 'Vu' } })),
   } satisfies IKycRepository;
   const toasts: string[] = [];
@@ -205,7 +207,7 @@ describe('editing the rejected request', () => {
     expect([controller.kycIdentificationType, controller.idNumber, controller.backImage]).toEqual([
       KycIdentificationType.passport,
       'B1234567',
-      'http://files/2.jpg',
+      'http://files/rejected-back.jpg',
     ]);
     controller.resetModel();
     await fillAll(controller);
@@ -240,5 +242,59 @@ describe('editing the rejected request', () => {
     await controller.performKyc();
     expect(repository.updateKycRequest.mock.calls[0]?.[0].userId).toBe(13);
     expect(PREVIOUS_REQUEST_NOT_LOADED).not.toBe('');
+  });
+
+  it.each<{ name: string; edit: (c: KycController) => Promise<void>; sent: Record<string, unknown> }>([
+    {
+      name: 'a chosen type with its number and photos stays whole',
+      edit: async (c) => {
+        c.updateChosenIdentification(KycIdentificationType.driverLicense);
+        await fillAll(c);
+      },
+      sent: {
+        identificationType: 'DRIVER_LICENSE',
+        identificationNumber: '079123456',
+        idPhoto1: 'http://files/1.jpg',
+        idPhoto2: 'http://files/2.jpg',
+        selfiePhoto: 'http://files/3.jpg',
+      },
+    },
+    {
+      name: 'a typed number and one photo stay; the loaded request fills the rest',
+      edit: async (c) => {
+        c.updateId('079123456');
+        await c.updateImage(KycImageType.back);
+      },
+      sent: {
+        identificationType: 'PASSPORT',
+        identificationNumber: '079123456',
+        idPhoto1: 'http://files/rejected-front.jpg',
+        idPhoto2: 'http://files/1.jpg',
+        selfiePhoto: 'http://files/rejected-selfie.jpg',
+      },
+    },
+  ])('a retried load keeps what the user changed meanwhile: $name', async ({ edit, sent }) => {
+    const { controller, repository, refusals, dialogs } = setUp({ edit: true });
+    repository.getKycRequest.mockRejectedValueOnce(new AppError('down'));
+    await settle();
+    await settle();
+    await edit(controller);
+    await controller.performKyc();
+    refusals[0]?.();
+    await settle();
+    await settle();
+    expect(dialogs).toHaveLength(1);
+    await controller.performKyc();
+    expect(repository.updateKycRequest.mock.calls[0]?.[0].toJson()).toEqual({
+      userId: 13,
+      firstName: 'Thao',
+      lastName: 'Pham',
+      nationality: 'Vietnam',
+      kycRejectReasons: 'The note is missing',
+      kycRejectReasonIds: '1,5',
+      ...sent,
+    });
+    const shown = [controller.idNumber, controller.frontImage, controller.backImage, controller.selfieImage];
+    expect(shown).toEqual([sent.identificationNumber, sent.idPhoto1, sent.idPhoto2, sent.selfiePhoto]);
   });
 });

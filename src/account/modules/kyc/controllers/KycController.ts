@@ -42,6 +42,9 @@ export interface KycControllerDependencies {
   showNotLoaded?: (retry: () => void) => void;
 }
 
+/** A part of the form the user can change: the document type, the number or one photo. */
+type FormPart = 'type' | 'number' | KycImageType;
+
 function blurActiveElement(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
@@ -67,6 +70,8 @@ export class KycController extends Controller {
   private readonly showRejected: (reasons: string[]) => void;
   private readonly toastError: (message: string) => void;
   private readonly showNotLoaded: (retry: () => void) => void;
+  /** What the user has changed, which a request loaded afterwards leaves as the user made it. */
+  private readonly changed = new Set<FormPart>();
 
   constructor(
     readonly repository: IKycRepository,
@@ -147,6 +152,7 @@ export class KycController extends Controller {
   updateId(text: string): void {
     this.idNumber = text;
     this.kycModel.identificationNumber = text;
+    this.changed.add('number');
   }
 
   /**
@@ -167,6 +173,8 @@ export class KycController extends Controller {
     this.items = this.items.map((item) => ({ type: item.type, isSelected: item.type === type }));
     this.kycIdentificationType = type;
     model.identificationType = KycIdentificationTypeExtension.value(type);
+    // The number and photos it emptied are the user's too: a loaded request's belong to its own type.
+    for (const part of ['type', 'number', ...Object.values(KycImageType)] as const) this.changed.add(part);
   }
 
   /** Back to an empty ID-card form; the mode and who the request is for stay. */
@@ -258,7 +266,19 @@ export class KycController extends Controller {
     });
   }
 
+  /**
+   * The loaded request becomes the form's record. When it comes late (a load that failed and was
+   * tried again), the user may have filled the form meanwhile: what the user changed stays, and
+   * the request fills only the rest.
+   */
   private fill(model: KycModel): void {
+    const edited = this.kycModel;
+    if (this.changed.has('type')) model.identificationType = edited.identificationType;
+    if (this.changed.has('number')) model.identificationNumber = edited.identificationNumber;
+    for (const kind of Object.values(KycImageType)) {
+      const key = kycImageFields[kind];
+      if (this.changed.has(kind)) model[key] = edited[key];
+    }
     this.kycModel = model;
     this.frontImage = model.idPhoto1 ?? '';
     this.backImage = model.idPhoto2 ?? '';
@@ -271,6 +291,7 @@ export class KycController extends Controller {
   }
 
   private setPhoto(kind: KycImageType, url: string): void {
+    this.changed.add(kind);
     this.kycModel[kycImageFields[kind]] = url;
     if (kind === KycImageType.front) this.frontImage = url;
     else if (kind === KycImageType.back) this.backImage = url;

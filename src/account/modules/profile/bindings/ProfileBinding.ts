@@ -12,7 +12,27 @@ function accountTabAvatar(): AccountAvatarHolder | undefined {
   return registry.isPrepared(AccountSettingControllerToken) ? registry.find(AccountSettingControllerToken) : undefined;
 }
 
-/** The profile route: the upload and profile services, untagged, and the screen's controller. */
+/** The profile service of the updates, which no route owns. */
+export const PROFILE_UPDATE_REPOSITORY_TAG = 'profile.update.repository';
+
+/**
+ * The repository of the profile updates, made once for the process: a route's own services are
+ * closed when the route leaves, which would cancel an update that the server still applies.
+ */
+function updateRepository(): IProfileRepository {
+  if (!registry.isRegistered(IProfileRepository, PROFILE_UPDATE_REPOSITORY_TAG)) {
+    registry.put(IProfileRepository, new ProfileRepository(new ProfileProvider()), {
+      tag: PROFILE_UPDATE_REPOSITORY_TAG,
+      permanent: true,
+    });
+  }
+  return registry.find(IProfileRepository, PROFILE_UPDATE_REPOSITORY_TAG);
+}
+
+/**
+ * The profile route: the upload and profile services, untagged, and the screen's controller,
+ * whose updates go through the repository above.
+ */
 export class ProfileBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(IMediaProvider, () => new MediaProvider());
@@ -22,7 +42,13 @@ export class ProfileBinding implements Binding {
     registry.lazyPut(
       ProfileControllerToken,
       () =>
-        new ProfileController(registry.find(IProfileRepository), registry.find(IMediaRepository), accountTabAvatar()),
+        new ProfileController(
+          registry.find(IProfileRepository),
+          registry.find(IMediaRepository),
+          accountTabAvatar(),
+          undefined,
+          updateRepository(),
+        ),
     );
   }
 }

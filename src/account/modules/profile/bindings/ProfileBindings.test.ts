@@ -3,10 +3,11 @@ import { AppEnvironment } from '../../../../core/evn/AppEnvironment';
 import { registry } from '../../../../core/registry/Registry';
 import { IMediaProvider, type MediaProvider } from '../../../common/MediaProvider';
 import { AccountEnvironment } from '../../../const/AccountEnvironment';
+import { ProfileControllerToken } from '../controllers/ProfileController';
 import { IProfileProvider, type ProfileProvider } from '../providers/ProfileProvider';
 import { IProfileRepository } from '../repositories/ProfileRepository';
 import { ChangePasswordBinding, ChangePasswordTags } from './ChangePasswordBinding';
-import { ProfileBinding } from './ProfileBinding';
+import { PROFILE_UPDATE_REPOSITORY_TAG, ProfileBinding } from './ProfileBinding';
 
 beforeEach(() => {
   AppEnvironment.setEnvironment();
@@ -43,5 +44,17 @@ describe('the profile routes', () => {
     expect(registry.isRegistered(IProfileRepository, ChangePasswordTags.profileRepository)).toBe(false);
     expect(registry.find(IProfileProvider)).toBe(profilePair[0]);
     expect(registry.find(IProfileRepository)).toBe(profilePair[1]);
+  });
+
+  it('the updates go through a repository no route owns, so leaving the page cancels none', () => {
+    registry.withOwner('profile', () => new ProfileBinding().dependencies());
+    registry.find(ProfileControllerToken);
+    const updates = registry.find(IProfileRepository, PROFILE_UPDATE_REPOSITORY_TAG);
+    expect(updates).not.toBe(registry.find(IProfileRepository));
+    registry.disposeOwner('profile');
+    expect(registry.isRegistered(IProfileRepository)).toBe(false);
+    registry.withOwner('profile again', () => new ProfileBinding().dependencies());
+    registry.find(ProfileControllerToken);
+    expect(registry.find(IProfileRepository, PROFILE_UPDATE_REPOSITORY_TAG)).toBe(updates);
   });
 });

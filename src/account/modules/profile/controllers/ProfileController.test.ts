@@ -2,6 +2,7 @@ import { isValidElement } from 'react';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSession, settle, shownToasts } from '../../../../auth/verification/controllers/VerifyFlows.testkit';
+import { RequestGuard } from '../../../../core/controller/RequestGuard';
 import { AppError } from '../../../../core/network/AppError';
 import { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
@@ -60,14 +61,36 @@ function fakes() {
 
 let f: ReturnType<typeof fakes>;
 let tab: { avatar: string | undefined };
+/** The profile updates of every screen of one test. */
+let updates: RequestGuard;
 
 async function open(withTab = true): Promise<ProfileController> {
-  const c = new ProfileController(f.profileRepository, f.mediaRepository, withTab ? tab : undefined, async (b) =>
-    b instanceof Uint8Array ? b : new Uint8Array(await b.arrayBuffer()),
+  const c = new ProfileController(
+    f.profileRepository,
+    f.mediaRepository,
+    withTab ? tab : undefined,
+    async (b) => (b instanceof Uint8Array ? b : new Uint8Array(await b.arrayBuffer())),
+    f.profileRepository,
+    updates,
   );
   c.onStart();
   await settle();
   return c;
+}
+
+/** The next PUT, answered when the test calls the function this gives. */
+function heldPut(): () => void {
+  let answer: (() => void) | undefined;
+  f.puts.push(
+    () =>
+      new Observable<EmptyResponse>((s) => {
+        answer = () => {
+          s.next(new EmptyResponse());
+          s.complete();
+        };
+      }),
+  );
+  return () => answer?.();
 }
 
 /** Presses a button of the dialog on top. */
@@ -85,6 +108,7 @@ beforeEach(async () => {
   const storage = await freshSession();
   await storage.updateUser(new User({ id: 42, username: 'ann@x.io', fullName: 'Ann Lee' }));
   f = fakes();
+  updates = new RequestGuard();
   tab = { avatar: 'from-storage' };
   overlays.clear();
 });
@@ -175,22 +199,39 @@ describe('saving', () => {
 
   it('sends one save while one is under way', async () => {
     const c = await open();
-    let answer: (() => void) | undefined;
-    f.puts.push(
-      () =>
-        new Observable<EmptyResponse>((s) => {
-          answer = () => {
-            s.next(new EmptyResponse());
-            s.complete();
-          };
-        }),
-    );
+    const answer = heldPut();
     const first = c.save();
     await settle();
     await c.save();
-    answer?.();
+    answer();
     await first;
     expect(f.sent.puts).toHaveLength(1);
+  });
+
+  it('a save still out when its screen closes holds the screen opened again: no second PUT, its load waits', async () => {
+    const answer = heldPut();
+    const left = await open();
+    left.updateText('lastName', 'Sent once');
+    void left.save();
+    await settle();
+    left.close();
+
+    const again = await open();
+    expect(again.profile).toBeUndefined();
+    await again.save();
+    expect(f.sent.puts.map((p) => p.lastName)).toEqual(['Sent once']);
+
+    // The answer comes: the closed screen's reload runs, then the open one loads what was saved.
+    f.gets.push(() => of(profileAnswer({ ...loaded, lastName: 'Sent once' })));
+    f.gets.push(() => of(profileAnswer({ ...loaded, lastName: 'Sent once' })));
+    answer();
+    await settle();
+    await settle();
+    expect(again.profile?.lastName).toBe('Sent once');
+    expect(shownToasts()).toEqual([]);
+    // The guard is free again, although the screen that held it has gone.
+    await again.save();
+    expect(f.sent.puts).toHaveLength(2);
   });
 
   it('Reset comes back to the last loaded values every time', async () => {

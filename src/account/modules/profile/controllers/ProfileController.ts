@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { firstValueFrom } from 'rxjs';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import type { PickedImage } from '../../../../core/alerts/AppPicker';
 import { Controller } from '../../../../core/controller/Controller';
+import { RequestGuard } from '../../../../core/controller/RequestGuard';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
@@ -57,9 +59,16 @@ export function validateProfileBeforeSaving(profile: UserProfile): void {
 }
 
 /**
+ * The profile updates of every profile screen. A screen left while its update is out and opened
+ * again is a new controller: the update is held here, so that screen waits for its answer before
+ * it loads, and one Save sends one PUT however the page is left and come back to.
+ */
+const profileUpdates = new RequestGuard();
+
+/**
  * The profile screen: load, edit in place, Save (all twenty-six keys, then a reload), Reset to
  * the last loaded values, and the avatar's upload and removal. One save or avatar chain runs at
- * a time, from the tap to the end of its reload.
+ * a time, from the tap to the end of its reload; one profile update at a time across screens.
  */
 export class ProfileController extends Controller {
   profile: UserProfile | undefined = undefined;
@@ -75,6 +84,12 @@ export class ProfileController extends Controller {
     /** The account tab's controller when the tab has been built. */
     private readonly accountSettingController: AccountAvatarHolder | undefined,
     private readonly readBytes: PictureBytesReader = readPictureBytesOffThread,
+    /**
+     * Where the updates and the reload after them go: a repository no page owns, so that an
+     * update is not cancelled when its page closes (the server would still apply it).
+     */
+    private readonly updateRepository: IProfileRepository = profileRepository,
+    private readonly updates: RequestGuard = profileUpdates,
   ) {
     super();
     makeObservable(this, {
@@ -119,10 +134,17 @@ export class ProfileController extends Controller {
     return response.data;
   }
 
-  /** Loads the profile under its own loader; the account tab's avatar follows it. */
+  /**
+   * Loads the profile under its own loader; the account tab's avatar follows it. An update sent
+   * by a profile screen that has since closed is answered first, so the screen shows what it
+   * left and has nothing to send again meanwhile.
+   */
   async _getData(): Promise<void> {
     try {
-      const data = await this.withLoading(() => this.loadProfile());
+      const data = await this.withLoading(async () => {
+        await this.updates.idle();
+        return this.loadProfile();
+      });
       if (this.isClosed) return;
       this.setProfile(data);
       const tab = this.accountSettingController;
@@ -145,15 +167,13 @@ export class ProfileController extends Controller {
     record: UserProfile | undefined = this.profile,
     onSuccess?: (reloaded: UserProfile | undefined) => void,
   ): Promise<void> {
-    if (!record) return;
+    if (!record || this.updates.isBusy) return;
     blurFocus();
     try {
       validateProfileBeforeSaving(record);
-      const reloaded = await this.withLoading(async () => {
-        await this.once(this.profileRepository.updateProfile(record));
-        const response = await this.once(this.profileRepository.getUserProfile());
-        return response.data;
-      });
+      const sent = this.updates.run(() => this.updateAndReload(record));
+      if (!sent) return;
+      const reloaded = await this.withLoading(() => sent);
       if (this.isClosed) return;
       if (reloaded) this.setProfile(reloaded);
       onSuccess?.(reloaded);
@@ -161,6 +181,15 @@ export class ProfileController extends Controller {
     } catch (error) {
       this.showFailure(error);
     }
+  }
+
+  /**
+   * The PUT and the reload after it. They belong to no screen, so they run to their end and free
+   * the update guard even when the screen that sent them has closed.
+   */
+  private async updateAndReload(record: UserProfile): Promise<UserProfile | undefined> {
+    await firstValueFrom(this.updateRepository.updateProfile(record));
+    return (await firstValueFrom(this.updateRepository.getUserProfile())).data;
   }
 
   /** Back to the values of the last load or save. */
@@ -234,7 +263,10 @@ export class ProfileController extends Controller {
         const previous = profile.avatar;
         profile.avatar = url;
         try {
-          await this.once(this.profileRepository.updateProfile(profile));
+          await this.updates.idle();
+          const sent = this.updates.run(() => firstValueFrom(this.updateRepository.updateProfile(profile)));
+          if (!sent) throw new Error('Another profile update is under way');
+          await sent;
         } catch (error) {
           // The server did not take it: a later Save must not send the address of the failed one.
           profile.avatar = previous;

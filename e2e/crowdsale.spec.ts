@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEEDED_ROUNDS, SeedRound } from '../server/rtdb_seed';
+import { SEEDED_ROUNDS, SeedRound } from '../server/seed';
 import { expect, expectRoute, resetStandIn, standIn, test, withStorage } from './support';
 
 const TOKEN = 'crowdsale-e2e-token';

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { DEMO_PASSWORD } from '../server/state';
+import { DEMO_PASSWORD } from '../server/seed';
 import { e2ePorts } from './ports';
 import { expect, expectRoute, resetStandIn, test } from './support';
 

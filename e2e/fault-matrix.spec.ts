@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEEDED_ROUNDS, SeedRound, seedRealtime } from '../server/rtdb_seed';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN, type Fault } from '../server/state';
+import { DEMO_CODE } from '../server/codes';
+import { DEMO_PASSWORD, DEMO_PIN, SEEDED_ROUNDS, SeedRound, seedRealtime } from '../server/seed';
+import type { Fault } from '../server/state';
 import { e2ePorts } from './ports';
 import { control, expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
 

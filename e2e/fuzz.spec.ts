@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN } from '../server/state';
+import { DEMO_CODE } from '../server/codes';
+import { DEMO_PASSWORD, DEMO_PIN } from '../server/seed';
 import { NASTY_TEXTS } from '../src/test/fuzz';
 import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test, withStorage } from './support';
 

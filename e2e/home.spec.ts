@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEEDED_ROUNDS, SeedRound } from '../server/rtdb_seed';
+import { SEEDED_ROUNDS, SeedRound } from '../server/seed';
 import { expect, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SeedRound } from '../server/rtdb_seed';
+import { SeedRound } from '../server/seed';
 import { expect, expectRoute, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });

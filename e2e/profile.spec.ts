@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { DEMO_CODE, DEMO_PASSWORD } from '../server/state';
+import { DEMO_CODE } from '../server/codes';
+import { DEMO_PASSWORD } from '../server/seed';
 import {
   expect,
   expectRoute,

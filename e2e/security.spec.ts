@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CODE } from '../server/state';
+import { DEMO_CODE } from '../server/codes';
 import { expect, expectRoute, journal, resetStandIn, signInThroughUi, test } from './support';
 
 /** A screenshot once the page transitions have ended. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { decryptField } from '../server/crypto';
-import { DEMO_PASSWORD } from '../server/state';
+import { DEMO_PASSWORD } from '../server/seed';
 import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test, withStorage } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });

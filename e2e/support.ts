@@ -1,5 +1,6 @@
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN } from '../server/state';
+import { DEMO_CODE } from '../server/codes';
+import { DEMO_PASSWORD, DEMO_PIN } from '../server/seed';
 import { type JournalEntry, StandInControl } from '../server/testing/StandInControl';
 import { e2ePorts } from './ports';
 

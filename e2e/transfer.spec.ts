@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { requireChromium } from '../scripts/chromium';
+import { DEMO_CODE } from '../server/codes';
 import { EXTERNAL_ADDRESS } from '../server/routes/wallet_send';
-import { DEMO_CODE, DEMO_PIN } from '../server/state';
+import { DEMO_PIN } from '../server/seed';
 import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 /** The Bitcoin address of another demo user: a transfer there credits that user. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CODE, DEMO_PIN } from '../server/state';
+import { DEMO_CODE } from '../server/codes';
+import { DEMO_PIN } from '../server/seed';
 import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -14,7 +14,7 @@ import { walletSendRoutes } from './routes/wallet_send';
 import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
-/** Every feature's endpoints; each issue adds its module here. */
+/** Every group of endpoints the app calls, registered in this order. */
 const routeModules: RouteModule[] = [
   authRoutes,
   recoveryRoutes,
@@ -24,6 +24,7 @@ const routeModules: RouteModule[] = [
   accountRoutes,
   accountSessionRoutes,
   securityRoutes,
+  walletBuyRoutes,
 ];
 
 export interface RestOptions {
@@ -87,10 +88,8 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
   });
 
   if (options.control) registerControl(app, state, options.rtdb);
-  const ctx = makeContext(state);
+  const ctx = makeContext(state, options.rtdb);
   for (const register of routeModules) register(app, ctx);
-  // The purchase writes to the realtime database too.
-  walletBuyRoutes(app, ctx, options.rtdb);
 
   app.setNotFoundHandler((request, reply) =>
     reply

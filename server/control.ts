@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { seedHistory, setRate } from './routes/wallet';
-import type { RealtimeStandIn } from './rtdb';
-import { exchangeRateRow, purchase } from './rtdb_seed';
+import { expireAllCodes } from './codes';
+import { lastKey, type RealtimeStandIn } from './rtdb';
+import { exchangeRateRow, purchase } from './seed';
 import type { Fault, StandInState } from './state';
+import { lockUser } from './users';
+import { replaceHistory, setRate } from './wallets';
 
-/** Test-only control API: reset, seed, journal, one-shot faults and realtime writes. */
+/**
+ * The test-only control API, every route under "/__control/": reset, seed, journal, one-shot
+ * faults, codes, tokens, send settings, history and realtime writes.
+ */
 export function registerControl(app: FastifyInstance, state: StandInState, rtdb: RealtimeStandIn | undefined): void {
   app.post('/__control/reset', async () => {
     state.reset();
@@ -45,6 +50,11 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
 
   app.get('/__control/codes', async () => Object.fromEntries(state.codes));
 
+  app.post('/__control/codes/expire', async () => {
+    expireAllCodes(state);
+    return { ok: true };
+  });
+
   // Every token an answer carried since the last reset (the feature bags are emptied by reset),
   // so browser flows can check that none of them is kept or logged in the clear.
   const issuedTokens = () => state.bag('control:issuedTokens', () => new Set<string>());
@@ -76,7 +86,7 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
       return { ok: false, error: 'rows must be an integer from 0 to 100000' };
     if (body.pageSize !== undefined && (!isKey(body.pageSize) || body.pageSize === 0))
       return { ok: false, error: 'pageSize must be an integer from 1' };
-    seedHistory(state, u.id, body.currency, body.rows, body.pageSize as number | undefined);
+    replaceHistory(state, u.id, body.currency, body.rows, body.pageSize as number | undefined);
     return { ok: true };
   });
 
@@ -92,8 +102,31 @@ export function registerControl(app: FastifyInstance, state: StandInState, rtdb:
     return { ok: true };
   });
 
+  registerSendControl(app, state);
   registerRealtimeControl(app, rtdb);
   registerRateControl(app, state, rtdb);
+}
+
+/** Settings of sending money. */
+function registerSendControl(app: FastifyInstance, state: StandInState): void {
+  /** {kind: "transfer" | "withdraw", currency, fee}: the fee the info reports and the final request wants. */
+  app.post('/__control/wallet_send/fee', async (request) => {
+    const { kind, currency, fee } = (request.body ?? {}) as { kind?: unknown; currency?: unknown; fee?: unknown };
+    if ((kind !== 'transfer' && kind !== 'withdraw') || typeof currency !== 'string' || typeof fee !== 'number') {
+      return { ok: false, error: 'kind, currency and a numeric fee are required' };
+    }
+    state.feeOverrides.set(`${kind}:${currency}`, fee);
+    return { ok: true };
+  });
+
+  /** {username}: locks the account, so that its next money request is refused with "USER_LOCKED". */
+  app.post('/__control/wallet_send/lock', async (request) => {
+    const { username } = (request.body ?? {}) as { username?: unknown };
+    const user = typeof username === 'string' ? state.users.get(username) : undefined;
+    if (!user) return { ok: false, error: 'no such user' };
+    lockUser(user);
+    return { ok: true };
+  });
 }
 
 type Json = Record<string, unknown>;
@@ -121,23 +154,10 @@ function collectTokens(payload: string, into: Set<string>): void {
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isKey = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 
-/** The greatest integer key of a list-shaped node (a list or an object keyed 0, 1, ...); -1 when empty. */
-function lastKey(node: unknown): number {
-  if (Array.isArray(node)) return node.length - 1;
-  if (!isObject(node)) return -1;
-  return Math.max(
-    -1,
-    ...Object.keys(node)
-      .filter((k) => /^(0|[1-9]\d*)$/.test(k))
-      .map(Number),
-  );
-}
-
 /**
  * Realtime edits of the crowd-sale nodes. Each call is one write, so listeners get one change.
  * `value` replaces the record whole (anything, a malformed one included); `patch` merges fields
- * into it. Purchases stay under integer keys: generated push keys would turn the node into an
- * object that the app reads as an empty list.
+ * into it. Purchases stay under integer keys (see `lastKey`).
  */
 function registerRealtimeControl(app: FastifyInstance, rtdb: RealtimeStandIn | undefined): void {
   const edit = async (path: string, body: { value?: unknown; patch?: unknown }, base: () => Json) => {

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { seedRealtime } from './rtdb_seed';
+import { seedRealtime } from './seed';
 
 const require = createRequire(import.meta.url);
 
@@ -137,4 +137,20 @@ function withValueAt(node: unknown, keys: string[], value: unknown): unknown {
   if (next === null || next === undefined) delete base[key];
   else base[key] = next;
   return base;
+}
+
+/**
+ * The greatest integer key of a list-shaped node (a list or an object keyed 0, 1, ...); -1 when it
+ * has none. Records added to a list go under the next one: a generated push key would turn the
+ * node into an object that the app reads as an empty list.
+ */
+export function lastKey(node: unknown): number {
+  if (Array.isArray(node)) return node.length - 1;
+  if (typeof node !== 'object' || node === null) return -1;
+  return Math.max(
+    -1,
+    ...Object.keys(node)
+      .filter((k) => /^(0|[1-9]\d*)$/.test(k))
+      .map(Number),
+  );
 }

@@ -2,6 +2,8 @@
  * The stand-in's memory: demo users, sessions, issued captcha tokens and one-time codes, the
  * request journal and the one-shot faults. `reset` brings everything back to the seed.
  */
+import type { IssuedCode } from './codes';
+import { seedUsers } from './seed';
 
 export type TwoFactorType = 'NONE' | 'EMAIL' | 'SMS' | 'APP';
 
@@ -65,114 +67,13 @@ export interface Fault {
   query?: Record<string, string>;
 }
 
-export interface IssuedCode {
-  code: string;
-  /** Epoch milliseconds after which the code is refused as expired. */
-  expiresAt: number;
-}
-
-export const DEMO_PASSWORD = 'Demo@1234';
-/** Four digits: the send forms' PIN field takes at most four characters. */
-export const DEMO_PIN = '1234';
-/** Every one-time code the stand-in sends is this one, so demo sign-ins can be typed by hand. */
-export const DEMO_CODE = '123456';
-
-function user(id: number, username: string, first: string, last: string, extra: Partial<DemoUser> = {}): DemoUser {
-  return {
-    id,
-    username,
-    password: DEMO_PASSWORD,
-    pin: DEMO_PIN,
-    firstName: first,
-    lastName: last,
-    fullName: `${first} ${last}`,
-    gender: 'MALE',
-    avatar: null,
-    status: 'ACTIVE',
-    phone: '912345678',
-    countryCode: '+84',
-    nationality: 'Vietnam',
-    twoFA: 'NONE',
-    emailVerified: true,
-    phoneVerified: true,
-    ...extra,
-  };
-}
-
-export function seedUsers(): DemoUser[] {
-  return [
-    user(1, 'demo@nuvra.local', 'Linh', 'Tran', { kycStatus: 'VERIFIED' }),
-    user(2, 'email2fa@nuvra.local', 'Minh', 'Nguyen', { twoFA: 'EMAIL' }),
-    user(3, 'sms2fa@nuvra.local', 'Hoa', 'Le', { twoFA: 'SMS' }),
-    user(4, 'app2fa@nuvra.local', 'Quang', 'Pham', { twoFA: 'APP' }),
-    user(5, 'locked@nuvra.local', 'Lan', 'Vo', { refuseWith: 'USER_LOCKED' }),
-    user(6, 'blocked@nuvra.local', 'Tuan', 'Do', { refuseWith: 'USER_BLOCKED' }),
-    user(7, 'unverified@nuvra.local', 'Mai', 'Bui', { emailVerified: false, phoneVerified: false, phone: null }),
-    user(8, 'nophone@nuvra.local', 'Khoa', 'Dang', { phoneVerified: false, phone: null }),
-    user(9, 'captcha@nuvra.local', 'Thu', 'Ngo', { refuseWith: 'INVALID_CAPTCHA' }),
-    user(10, 'inactive@nuvra.local', 'Binh', 'Ly', { refuseWith: 'USER_INACTIVE' }),
-    user(11, 'noemail@nuvra.local', 'Yen', 'Ho', { emailVerified: false }),
-    user(12, 'nokyc@nuvra.local', 'Duc', 'Vu', { kycStatus: 'UNVERIFIED' }),
-    user(13, 'rejected@nuvra.local', 'Thao', 'Pham', { kycStatus: 'REJECTED' }),
-    user(14, 'newkyc@nuvra.local', 'An', 'Hoang'),
-    user(15, 'nonationality@nuvra.local', 'Vy', 'Truong', { nationality: null }),
-    user(16, 'pending@nuvra.local', 'Nam', 'Cao', { kycStatus: 'PENDING' }),
-  ];
-}
-
-/** One seeded wallet of a demo user: a coin on a network with its balances. */
-export interface DemoWallet {
-  currency: string;
-  network: string;
-  networkName: string;
-  address: string;
-  balance: number;
-  availableBalance: number;
-}
-
-function wallet(currency: string, network: string, address: string, balance: number, available = balance): DemoWallet {
-  const networkName = NETWORK_NAMES[network] ?? network;
-  return { currency, network, networkName, address, balance, availableBalance: available };
-}
-
-const NETWORK_NAMES: Readonly<Record<string, string>> = {
-  BTC: 'Bitcoin',
-  ERC20: 'Ethereum (ERC20)',
-  BEP20: 'BNB Smart Chain (BEP20)',
-  TRC20: 'Tron (TRC20)',
-};
-
-/**
- * The demo users' wallets, by user name. The demo account has every listed coin (Tether on two
- * networks; Ethereum with nothing spendable); the unverified one has a few; the others none.
- */
-export function seedWallets(): Record<string, DemoWallet[]> {
-  return {
-    'demo@nuvra.local': [
-      wallet('ZTV', 'BEP20', '0x9f2c4e7a1b3d5f60718293a4b5c6d7e8f9012ab3', 152_340.5, 150_000),
-      wallet('BTC', 'BTC', 'bc1qdemo7w0d5xk3y8n2m4p6r9s0t1u2v3w4x5y6z7', 0.52345678),
-      wallet('ETH', 'ERC20', '0x4a1b2c3d4e5f60718293a4b5c6d7e8f901234567', 2.5, 0),
-      wallet('BNB', 'BEP20', '0x7b8c9d0e1f2a3b4c5d6e7f8091a2b3c4d5e6f708', 12.34567),
-      wallet('USDT', 'TRC20', 'TXdemo4k9Qm2Ln7Pr5St8Uv1Wx3Yz6Ab0Cd', 1_250.75),
-      wallet('USDT', 'ERC20', '0x5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f', 300),
-      wallet('USDC', 'ERC20', '0x6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90', 980.4),
-      wallet('PAVR', 'BEP20', '0x8e9f0a1b2c3d4e5f60718293a4b5c6d7e8f90a1b', 5_000),
-    ],
-    'nokyc@nuvra.local': [
-      wallet('ZTV', 'BEP20', '0x1a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d', 20_000),
-      wallet('BTC', 'BTC', 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6', 0.015),
-      wallet('USDT', 'TRC20', 'TXnokyc2Bm4Cn6Dp8Eq0Fr2Gs4Ht6Ju8Kv0L', 75.5),
-    ],
-  };
-}
-
 export class StandInState {
   users = new Map<string, DemoUser>();
   /** Access token → user id. */
   sessions = new Map<string, number>();
   /** Captcha tokens the captcha page issued. */
   captchaTokens = new Set<string>();
-  /** One-time codes by "userId:reason". */
+  /** One-time codes held by users, by "userId:purpose" (see `codes.ts`). */
   codes = new Map<string, IssuedCode>();
   journal: JournalEntry[] = [];
   faults: Fault[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CODE, DEMO_PASSWORD } from '../state';
+import { DEMO_CODE } from '../codes';
+import { DEMO_PASSWORD } from '../seed';
 import { encryptWithDevKey } from '../testing/encryptWithDevKey';
 import { useRestApp } from '../testing/restApp';
 import { PROFILE_KEYS } from './account';

@@ -4,11 +4,12 @@
  * with the code e-mailed for "PROFILE_RESET_PASSWORD" and the three passwords RSA-encrypted.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, StandInContext } from '../context';
+import { checkCode, refuseCode, useUpCode } from '../codes';
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { decryptField } from '../crypto';
 import { fail, ok } from '../envelope';
 import type { DemoUser, StandInState } from '../state';
-import { checkCode, isStrongPassword } from './recovery';
+import { isStrongPassword } from '../users';
 
 const API = '/api/v1';
 
@@ -116,11 +117,6 @@ export function profileJson(state: StandInState, u: DemoUser): Profile {
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: FastifyRequest): Body | undefined {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;
-}
-
 /** The text under `key`: null for null, a text for a text; anything else is refused. */
 function textOrNull(body: Body, key: string): { ok: true; value: string | null } | { ok: false } {
   const value = body[key];
@@ -197,14 +193,12 @@ function changePassword(ctx: StandInContext, request: FastifyRequest<{ Params: {
   if (oldPass === undefined || newPass === undefined || confirm === undefined) {
     return fail(reply, 400, 'INVALID_REQUEST', 'The passwords must be encrypted');
   }
-  const codeKey = `${u.id}:PROFILE_RESET_PASSWORD`;
-  const code = checkCode(ctx.state.codes.get(codeKey), body.verificationCode);
-  if (code === 'expired') return fail(reply, 400, 'EXPIRED_VERIFICATION', 'Verification code has expired');
-  if (code === 'invalid') return fail(reply, 400, 'INVALID_VERIFICATION', 'Verification code is incorrect');
+  const code = checkCode(ctx.state, { userId: u.id }, 'PROFILE_RESET_PASSWORD', body.verificationCode);
+  if (code !== 'ok') return refuseCode(reply, code);
   if (oldPass !== u.password) return fail(reply, 400, 'INVALID_PASSWORD', 'Old password is incorrect');
   if (newPass !== confirm) return fail(reply, 400, 'PASSWORD_NOT_MATCH', 'Passwords do not match');
   if (!isStrongPassword(newPass)) return fail(reply, 400, 'INVALID_PASSWORD_FORMAT', 'Password is too weak');
-  ctx.state.codes.delete(codeKey);
+  useUpCode(ctx.state, { userId: u.id }, 'PROFILE_RESET_PASSWORD');
   u.password = newPass;
   return ok();
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PIN } from '../state';
+import { DEMO_CODE } from '../codes';
+import { DEMO_PASSWORD, DEMO_PIN } from '../seed';
 import { encryptWithDevKey as encrypt } from '../testing/encryptWithDevKey';
 import { useRestApp } from '../testing/restApp';
 import { authMemory } from './auth';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PIN } from '../state';
+import { DEMO_PIN } from '../seed';
 import { useRestApp } from '../testing/restApp';
 import { KYC_KEYS } from './kyc';
 

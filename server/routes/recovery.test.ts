@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CODE } from '../state';
+import { CODE_TTL_MS, DEMO_CODE, expireAllCodes } from '../codes';
 import { encryptWithDevKey as encrypt } from '../testing/encryptWithDevKey';
 import { useRestApp } from '../testing/restApp';
-import { CODE_TTL_MS, expireAllCodes, recoveryMemory } from './recovery';
+import { recoveryMemory } from './recovery';
 
 const rest = useRestApp();
 afterEach(() => vi.useRealTimers());

@@ -7,29 +7,30 @@
  * "EXPIRED_VERIFICATION". The phone step is accepted only for an e-mail address that has just
  * passed registration, its e-mail code or the sign-in validation.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, StandInContext } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type CodePurpose, checkCode, issueCode, refuseCode, useUpCode } from '../codes';
+import { bodyOf as jsonBodyOf, type RouteModule, type StandInContext } from '../context';
 import { decryptField } from '../crypto';
 import { fail, ok } from '../envelope';
-import { DEMO_CODE, DEMO_PIN, type DemoUser, type IssuedCode, type StandInState } from '../state';
+import { demoUser } from '../seed';
+import type { StandInState } from '../state';
+import { findUser, isStrongPassword, userJson } from '../users';
 
 const API = '/api/v1';
 
-/** How long a sent code is accepted. */
-export const CODE_TTL_MS = Number(process.env.STANDIN_CODE_TTL_MS ?? 5 * 60_000);
 /** How long after registration or sign-in validation the phone step stays open. */
 export const PHONE_STEP_WINDOW_MS = 30 * 60_000;
 export const SUPPORT_EMAIL = 'support@nuvra.local';
 export const SUPPORT_EMAIL_KEY = 'system.token.support_email';
 
-export type Reason = 'FOR_LOGIN' | 'FOR_REGISTER' | 'FORGOT_PASSWORD' | 'PROFILE_RESET_PASSWORD';
+/** The reasons a code of the code routes may be sent for and verified with. */
 const reasons: readonly string[] = ['FOR_LOGIN', 'FOR_REGISTER', 'FORGOT_PASSWORD', 'PROFILE_RESET_PASSWORD'];
 
+/** A number the phone step registered; its SMS code is the address's "PHONE_STEP" code. */
 interface PendingPhone {
   phone: string;
   countryCode: string;
   country: string;
-  code: IssuedCode;
 }
 
 /** What this module remembers between calls (cleared by the stand-in's reset). */
@@ -38,8 +39,6 @@ export interface RecoveryMemory {
   phoneStepOpen: Map<string, number>;
   /** E-mail address (lower case) → the number waiting for its SMS code. */
   pendingPhones: Map<string, PendingPhone>;
-  /** E-mail address (lower case) → the reset code "/user/forget-pass" handed out. */
-  resetCodes: Map<string, IssuedCode>;
   /** The support address "/public/system-params" answers; absent leaves the key out. */
   supportEmail: string | undefined;
 }
@@ -48,7 +47,6 @@ export function recoveryMemory(state: StandInState): RecoveryMemory {
   return state.bag<RecoveryMemory>('recovery', () => ({
     phoneStepOpen: new Map(),
     pendingPhones: new Map(),
-    resetCodes: new Map(),
     supportEmail: SUPPORT_EMAIL,
   }));
 }
@@ -56,7 +54,7 @@ export function recoveryMemory(state: StandInState): RecoveryMemory {
 const key = (email: string) => email.trim().toLowerCase();
 
 /** Opens the phone step for an address for a while. */
-export function openPhoneStep(state: StandInState, email: string): void {
+function openPhoneStep(state: StandInState, email: string): void {
   recoveryMemory(state).phoneStepOpen.set(key(email), Date.now() + PHONE_STEP_WINDOW_MS);
 }
 
@@ -65,75 +63,10 @@ function isPhoneStepOpen(state: StandInState, email: string): boolean {
   return until !== undefined && until > Date.now();
 }
 
-function newCode(): IssuedCode {
-  return { code: DEMO_CODE, expiresAt: Date.now() + CODE_TTL_MS };
-}
-
-/** Sends (records) an e-mail code for a user and reason; a new code replaces an older one. */
-export function issueCode(state: StandInState, userId: number, reason: Reason): IssuedCode {
-  const issued = newCode();
-  state.codes.set(`${userId}:${reason}`, issued);
-  return issued;
-}
-
-export type CodeCheck = 'ok' | 'invalid' | 'expired';
-
-/** Checks a typed code against an issued one; an accepted code is used up by the caller. */
-export function checkCode(issued: IssuedCode | undefined, typed: unknown): CodeCheck {
-  if (!issued || typeof typed !== 'string' || typed !== issued.code) return 'invalid';
-  return issued.expiresAt <= Date.now() ? 'expired' : 'ok';
-}
-
-function refuseCode(reply: FastifyReply, result: Exclude<CodeCheck, 'ok'>) {
-  return result === 'expired'
-    ? fail(reply, 400, 'EXPIRED_VERIFICATION', 'Verification code has expired')
-    : fail(reply, 400, 'INVALID_VERIFICATION', 'Verification code is incorrect');
-}
-
-/** The user record the app stores, with the session's tokens when one was opened. */
-export function userJson(u: DemoUser, tokens?: { accessToken: string; refreshToken: string }) {
-  return {
-    accessToken: tokens?.accessToken ?? null,
-    refreshToken: tokens?.refreshToken ?? null,
-    id: u.id,
-    avatar: u.avatar,
-    firstName: u.firstName,
-    gender: u.gender,
-    lastName: u.lastName,
-    status: u.status,
-    username: u.username,
-    fullName: u.fullName,
-    countryCode: u.countryCode,
-    nationality: u.nationality,
-    phone: u.phone,
-  };
-}
-
-function findUser(state: StandInState, email: unknown): DemoUser | undefined {
-  if (typeof email !== 'string') return undefined;
-  return state.users.get(email) ?? [...state.users.values()].find((u) => u.username.toLowerCase() === key(email));
-}
-
 const EMAIL_RULE = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9-]+)+$/;
 const NAME_RULE = /^[^\d]{2,}$/u;
 
-/** At least 8 characters with a lower-case letter, an upper-case letter, a digit and another sign. */
-export function isStrongPassword(password: string): boolean {
-  return (
-    password.length >= 8 &&
-    /[a-z]/.test(password) &&
-    /[A-Z]/.test(password) &&
-    /\d/.test(password) &&
-    /[^A-Za-z0-9]/.test(password)
-  );
-}
-
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
+const bodyOf = (request: FastifyRequest) => jsonBodyOf(request) ?? {};
 
 function register(state: StandInState, ctx: StandInContext, request: FastifyRequest, reply: FastifyReply) {
   if (!ctx.hasValidCaptcha(request)) {
@@ -161,26 +94,16 @@ function register(state: StandInState, ctx: StandInContext, request: FastifyRequ
   if (!isStrongPassword(password)) return fail(reply, 400, 'WEAK_PASSWORD', 'Password is too weak');
   if (findUser(state, email)) return fail(reply, 400, 'EMAIL_ALREADY_REGISTERED', 'Email already register');
 
-  const u: DemoUser = {
-    id: state.nextUserId++,
-    username: email,
+  const u = demoUser(state.nextUserId++, email, firstName, lastName, {
     password,
-    pin: DEMO_PIN,
-    firstName,
-    lastName,
-    fullName: `${firstName.trim()} ${lastName.trim()}`,
-    gender: 'MALE',
-    avatar: null,
-    status: 'ACTIVE',
     phone: null,
     countryCode: null,
     nationality: null,
-    twoFA: 'NONE',
     emailVerified: false,
     phoneVerified: false,
-  };
+  });
   state.users.set(email, u);
-  issueCode(state, u.id, 'FOR_REGISTER');
+  issueCode(state, { userId: u.id }, 'FOR_REGISTER');
   openPhoneStep(state, email);
   return ok(undefined, 'Registered; a verification code was sent to your email');
 }
@@ -189,7 +112,7 @@ function register(state: StandInState, ctx: StandInContext, request: FastifyRequ
  * POST /user/{id}/verify/{kind}: an e-mail code confirms the address (and opens the phone step);
  * an SMS code confirms the number registered by the phone step and opens a session.
  */
-export function verifyCode(state: StandInState, request: FastifyRequest, reply: FastifyReply) {
+function verifyCode(state: StandInState, request: FastifyRequest, reply: FastifyReply) {
   const { email, type, verificationCode, reason } = bodyOf(request);
   if (typeof reason !== 'string' || !reasons.includes(reason)) {
     return fail(reply, 400, 'BAD_REQUEST', 'Unknown reason');
@@ -200,8 +123,9 @@ export function verifyCode(state: StandInState, request: FastifyRequest, reply: 
 
   if (type === 'SMS') {
     const pending = memory.pendingPhones.get(key(email));
-    const result = checkCode(pending?.code, verificationCode);
+    const result = checkCode(state, { address: email }, 'PHONE_STEP', verificationCode);
     if (result !== 'ok' || !pending) return refuseCode(reply, result === 'ok' ? 'invalid' : result);
+    useUpCode(state, { address: email }, 'PHONE_STEP');
     memory.pendingPhones.delete(key(email));
     memory.phoneStepOpen.delete(key(email));
     u.phone = pending.phone;
@@ -211,10 +135,9 @@ export function verifyCode(state: StandInState, request: FastifyRequest, reply: 
     return ok(userJson(u, state.openSession(u)));
   }
   if (type === 'EMAIL' && reason !== 'FORGOT_PASSWORD') {
-    const codeKey = `${u.id}:${reason}`;
-    const result = checkCode(state.codes.get(codeKey), verificationCode);
+    const result = checkCode(state, { userId: u.id }, reason as CodePurpose, verificationCode);
     if (result !== 'ok') return refuseCode(reply, result);
-    state.codes.delete(codeKey);
+    useUpCode(state, { userId: u.id }, reason as CodePurpose);
     u.emailVerified = true;
     openPhoneStep(state, email);
     return ok(userJson(u));
@@ -222,8 +145,11 @@ export function verifyCode(state: StandInState, request: FastifyRequest, reply: 
   return fail(reply, 400, 'BAD_REQUEST', 'This code cannot be verified here');
 }
 
-/** POST /user/{id}/resendCode: sends the e-mail code again, or the SMS code of the waiting number. */
-export function resendCode(state: StandInState, request: FastifyRequest, reply: FastifyReply) {
+/**
+ * POST /user/{id}/resendCode: sends the e-mail code again, or by SMS the code of the number the
+ * phone step is waiting for, else the sign-in code of an account with a verified number.
+ */
+function resendCode(state: StandInState, request: FastifyRequest, reply: FastifyReply) {
   const { email, type, reason } = bodyOf(request);
   if (typeof reason !== 'string' || !reasons.includes(reason)) {
     return fail(reply, 400, 'BAD_REQUEST', 'Unknown reason');
@@ -231,13 +157,17 @@ export function resendCode(state: StandInState, request: FastifyRequest, reply: 
   const u = findUser(state, email);
   if (!u || typeof email !== 'string') return fail(reply, 404, 'USER_NOT_FOUND', 'User not found');
   if (type === 'SMS') {
-    const pending = recoveryMemory(state).pendingPhones.get(key(email));
-    if (!pending) return fail(reply, 400, 'NO_PHONE', 'No phone number is waiting for a code');
-    pending.code = newCode();
+    if (recoveryMemory(state).pendingPhones.has(key(email))) {
+      issueCode(state, { address: email }, 'PHONE_STEP');
+    } else if (reason === 'FOR_LOGIN' && u.phoneVerified) {
+      issueCode(state, { userId: u.id }, 'FOR_LOGIN');
+    } else {
+      return fail(reply, 400, 'NO_PHONE', 'No phone number is waiting for a code');
+    }
     return ok();
   }
   if (type !== 'EMAIL') return fail(reply, 400, 'BAD_REQUEST', 'Unknown code type');
-  issueCode(state, u.id, reason as Reason);
+  issueCode(state, { userId: u.id }, reason as CodePurpose);
   return ok();
 }
 
@@ -268,7 +198,8 @@ function verifyPhone(state: StandInState, request: FastifyRequest, reply: Fastif
       other.phone.replace(/^0+/, '') === national,
   );
   if (taken) return fail(reply, 400, 'PHONE_ALREADY_REGISTERED', 'Phone already register');
-  recoveryMemory(state).pendingPhones.set(key(email), { phone: national, countryCode, country, code: newCode() });
+  recoveryMemory(state).pendingPhones.set(key(email), { phone: national, countryCode, country });
+  issueCode(state, { address: email }, 'PHONE_STEP');
   return ok(undefined, 'A verification code was sent to your phone');
 }
 
@@ -276,12 +207,11 @@ function forgetPass(state: StandInState, request: FastifyRequest, reply: Fastify
   const { email, verificationCode } = bodyOf(request);
   const u = findUser(state, email);
   if (!u || typeof email !== 'string') return fail(reply, 404, 'USER_NOT_FOUND', 'User not found');
-  const codeKey = `${u.id}:FORGOT_PASSWORD`;
-  const result = checkCode(state.codes.get(codeKey), verificationCode);
+  const result = checkCode(state, { userId: u.id }, 'FORGOT_PASSWORD', verificationCode);
   if (result !== 'ok') return refuseCode(reply, result);
-  state.codes.delete(codeKey);
+  useUpCode(state, { userId: u.id }, 'FORGOT_PASSWORD');
   const resetCode = `rst-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-  recoveryMemory(state).resetCodes.set(key(email), { code: resetCode, expiresAt: Date.now() + CODE_TTL_MS });
+  issueCode(state, { address: email }, 'RESET_PASSWORD', resetCode);
   return ok(resetCode);
 }
 
@@ -289,13 +219,12 @@ function resetPass(state: StandInState, request: FastifyRequest, reply: FastifyR
   const { email, password, verificationCode } = bodyOf(request);
   const u = findUser(state, email);
   if (!u || typeof email !== 'string') return fail(reply, 404, 'USER_NOT_FOUND', 'User not found');
-  const memory = recoveryMemory(state);
-  const result = checkCode(memory.resetCodes.get(key(email)), verificationCode);
+  const result = checkCode(state, { address: email }, 'RESET_PASSWORD', verificationCode);
   if (result !== 'ok') return refuseCode(reply, result);
   const plain = decryptField(password);
   if (plain === undefined) return fail(reply, 400, 'INVALID_PASSWORD', 'Password could not be read');
   if (!isStrongPassword(plain)) return fail(reply, 400, 'WEAK_PASSWORD', 'Password is too weak');
-  memory.resetCodes.delete(key(email));
+  useUpCode(state, { address: email }, 'RESET_PASSWORD');
   u.password = plain;
   return ok(userJson(u, state.openSession(u)));
 }
@@ -307,45 +236,15 @@ function systemParams(state: StandInState) {
     : { status: 'SUCCESS', statusCode: 200, message: 'Success', [SUPPORT_EMAIL_KEY]: support };
 }
 
-/**
- * Registers the code routes unless another module already serves them (the sign-in road may
- * register the same paths for all reasons).
- */
-function registerCodeRoutes(app: FastifyInstance, state: StandInState): void {
-  const verifyUrl = `${API}/user/:id/verify/:kind`;
-  const resendUrl = `${API}/user/:id/resendCode`;
-  if (!app.hasRoute({ method: 'POST', url: verifyUrl })) {
-    app.post(verifyUrl, (request, reply) => verifyCode(state, request, reply));
-  }
-  if (!app.hasRoute({ method: 'POST', url: resendUrl })) {
-    app.post(resendUrl, (request, reply) => resendCode(state, request, reply));
-  }
-}
-
-/** Makes every code sent so far expired (tests of the expired-code texts). */
-export function expireAllCodes(state: StandInState): void {
-  const past = Date.now() - 1;
-  for (const issued of state.codes.values()) issued.expiresAt = past;
-  const memory = recoveryMemory(state);
-  for (const pending of memory.pendingPhones.values()) pending.code.expiresAt = past;
-  for (const issued of memory.resetCodes.values()) issued.expiresAt = past;
-}
-
 export const recoveryRoutes: RouteModule = (app, ctx) => {
   const { state } = ctx;
-  // Test mode only, beside the stand-in's control API.
-  if (process.env.STANDIN_CONTROL === '1') {
-    app.post('/__control/codes/expire', async () => {
-      expireAllCodes(state);
-      return { ok: true };
-    });
-  }
   app.post(`${API}/user/register`, (request, reply) => register(state, ctx, request, reply));
   app.post(`${API}/user/phone/verify`, (request, reply) => verifyPhone(state, request, reply));
   app.post(`${API}/user/forget-pass`, (request, reply) => forgetPass(state, request, reply));
   app.post(`${API}/user/:id/reset-pass`, (request, reply) => resetPass(state, request, reply));
   app.get(`/main${API}/public/system-params`, () => systemParams(state));
-  registerCodeRoutes(app, state);
+  app.post(`${API}/user/:id/verify/:kind`, (request, reply) => verifyCode(state, request, reply));
+  app.post(`${API}/user/:id/resendCode`, (request, reply) => resendCode(state, request, reply));
 
   // A sign-in validation that succeeds opens the phone step for its address.
   app.addHook('onSend', async (request, reply, payload) => {

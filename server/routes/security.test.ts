@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CODE } from '../state';
+import { DEMO_CODE, expireAllCodes } from '../codes';
 import { useRestApp } from '../testing/restApp';
-import { expireAllCodes } from './recovery';
 
 const rest = useRestApp();
 const { bearerOf } = rest;

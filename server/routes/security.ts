@@ -7,10 +7,10 @@
  * had one gets the e-mail code. Codes are one-time and expire like the other codes.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, StandInContext } from '../context';
+import { checkAuthenticatorCode, checkCode, issueCode, refuseCode, useUpCode } from '../codes';
+import { bodyOf, type RouteModule, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
-import { DEMO_CODE, type DemoUser, type IssuedCode, type StandInState, type TwoFactorType } from '../state';
-import { CODE_TTL_MS, type CodeCheck, checkCode } from './recovery';
+import type { DemoUser, StandInState, TwoFactorType } from '../state';
 
 const API = '/api/v1';
 const TWO_FACTOR_REASON = 'FOR_TURNOFF_2FA';
@@ -49,27 +49,6 @@ export function securityMemory(state: StandInState): SecurityMemory {
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: FastifyRequest): Body | undefined {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;
-}
-
-const twoFactorKey = (u: DemoUser) => `${u.id}:${TWO_FACTOR_REASON}`;
-const oldPhoneKey = (u: DemoUser) => `${u.id}:CHANGE_PHONE_OLD`;
-const newPhoneKey = (u: DemoUser) => `${u.id}:CHANGE_PHONE_NEW`;
-
-function issue(state: StandInState, key: string): IssuedCode {
-  const issued = { code: DEMO_CODE, expiresAt: Date.now() + CODE_TTL_MS };
-  state.codes.set(key, issued);
-  return issued;
-}
-
-function refuseCode(reply: FastifyReply, result: Exclude<CodeCheck, 'ok'>, which = '') {
-  return result === 'expired'
-    ? fail(reply, 400, 'EXPIRED_VERIFICATION', `Verification code${which} has expired`)
-    : fail(reply, 400, 'INVALID_VERIFICATION', `Verification code${which} is incorrect`);
-}
-
 /** The method that confirms a change: the current one, else the one before it was switched off. */
 function confirmingMethod(state: StandInState, u: DemoUser): Exclude<TwoFactorType, 'NONE'> {
   if (u.twoFA !== 'NONE') return u.twoFA;
@@ -86,7 +65,7 @@ function genCode(ctx: StandInContext, request: FastifyRequest, reply: FastifyRep
   }
   if (body.reason !== TWO_FACTOR_REASON) return fail(reply, 400, 'BAD_REQUEST', 'Unknown code reason');
   securityMemory(ctx.state).requested.set(u.id, body.check2fa);
-  if (confirmingMethod(ctx.state, u) !== 'APP') issue(ctx.state, twoFactorKey(u));
+  if (confirmingMethod(ctx.state, u) !== 'APP') issueCode(ctx.state, { userId: u.id }, TWO_FACTOR_REASON);
   return ok();
 }
 
@@ -106,11 +85,12 @@ function updateTwoFactor(ctx: StandInContext, request: FastifyRequest, reply: Fa
   if (memory.requested.get(u.id) !== body.check2fa) return refuseCode(reply, 'invalid');
   const method = confirmingMethod(ctx.state, u);
   if (method === 'APP') {
-    if (body.verificationCode !== DEMO_CODE) return refuseCode(reply, 'invalid');
-  } else {
-    const result = checkCode(ctx.state.codes.get(twoFactorKey(u)), body.verificationCode);
+    const result = checkAuthenticatorCode(body.verificationCode);
     if (result !== 'ok') return refuseCode(reply, result);
-    ctx.state.codes.delete(twoFactorKey(u));
+  } else {
+    const result = checkCode(ctx.state, { userId: u.id }, TWO_FACTOR_REASON, body.verificationCode);
+    if (result !== 'ok') return refuseCode(reply, result);
+    useUpCode(ctx.state, { userId: u.id }, TWO_FACTOR_REASON);
   }
   memory.requested.delete(u.id);
   if (body.check2fa) {
@@ -146,8 +126,8 @@ function sendPhoneCodes(ctx: StandInContext, request: FastifyRequest, reply: Fas
   if (resendCode !== undefined) {
     const pending = memory.pendingPhones.get(u.id);
     if (!pending) return fail(reply, 400, 'BAD_REQUEST', 'No phone change is waiting for its codes');
-    if (resendCode === 'old') issue(ctx.state, oldPhoneKey(u));
-    else if (resendCode === 'new') issue(ctx.state, newPhoneKey(u));
+    if (resendCode === 'old') issueCode(ctx.state, { userId: u.id }, 'CHANGE_PHONE_OLD');
+    else if (resendCode === 'new') issueCode(ctx.state, { userId: u.id }, 'CHANGE_PHONE_NEW');
     else return fail(reply, 400, 'BAD_REQUEST', '"resendCode" must be "old" or "new"');
     return ok();
   }
@@ -158,8 +138,8 @@ function sendPhoneCodes(ctx: StandInContext, request: FastifyRequest, reply: Fas
     country: (change.country as string | null) ?? null,
     newPhone,
   });
-  issue(ctx.state, oldPhoneKey(u));
-  issue(ctx.state, newPhoneKey(u));
+  issueCode(ctx.state, { userId: u.id }, 'CHANGE_PHONE_OLD');
+  issueCode(ctx.state, { userId: u.id }, 'CHANGE_PHONE_NEW');
   return ok();
 }
 
@@ -176,12 +156,13 @@ function changePhone(ctx: StandInContext, request: FastifyRequest, reply: Fastif
   if (typed !== pending.newPhone || change.countryCode !== pending.countryCode) {
     return fail(reply, 400, 'BAD_REQUEST', 'The number is not the one the codes were sent for');
   }
-  const old = checkCode(ctx.state.codes.get(oldPhoneKey(u)), change.verificationCodeOldPhone);
+  const holder = { userId: u.id };
+  const old = checkCode(ctx.state, holder, 'CHANGE_PHONE_OLD', change.verificationCodeOldPhone);
   if (old !== 'ok') return refuseCode(reply, old, ' of the current number');
-  const fresh = checkCode(ctx.state.codes.get(newPhoneKey(u)), change.verificationCodeNewPhone);
+  const fresh = checkCode(ctx.state, holder, 'CHANGE_PHONE_NEW', change.verificationCodeNewPhone);
   if (fresh !== 'ok') return refuseCode(reply, fresh, ' of the new number');
-  ctx.state.codes.delete(oldPhoneKey(u));
-  ctx.state.codes.delete(newPhoneKey(u));
+  useUpCode(ctx.state, holder, 'CHANGE_PHONE_OLD');
+  useUpCode(ctx.state, holder, 'CHANGE_PHONE_NEW');
   memory.pendingPhones.delete(u.id);
   u.phone = pending.newPhone;
   u.countryCode = pending.countryCode;

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildRestApp } from '../app';
 import { RealtimeStandIn } from '../rtdb';
+import { DEMO_HISTORY_ROWS } from '../seed';
 import { useRestApp } from '../testing/restApp';
-import { DEMO_HISTORY_ROWS } from './wallet';
 
 const rest = useRestApp();
 const { bearerOf } = rest;

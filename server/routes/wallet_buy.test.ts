@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RealtimeStandIn } from '../rtdb';
-import { SEEDED_PURCHASES } from '../rtdb_seed';
+import { SEEDED_PURCHASES } from '../seed';
 import { useRestApp } from '../testing/restApp';
 import { PURCHASE_KEYS } from './wallet_buy';
 

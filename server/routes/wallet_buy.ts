@@ -7,13 +7,11 @@
  * A refusal that arrives as a 2xx answer ("status" other than "SUCCESS") is asked for with a
  * one-shot fault on the path (status 200 and the body to answer).
  */
-import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from '../context';
+import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import type { RealtimeStandIn } from '../rtdb';
-import { CURRENCY_NAMES } from '../rtdb_seed';
+import { lastKey, type RealtimeStandIn } from '../rtdb';
 import type { DemoUser } from '../state';
-import { walletMemory } from './wallet';
+import { round8, walletJson, walletMemory } from '../wallets';
 
 const API = '/main/api/v1';
 
@@ -79,22 +77,10 @@ export function purchaseShapeError(body: unknown): string | undefined {
   return undefined;
 }
 
-/** The greatest integer key of a list-shaped node; -1 when it has none. */
-function lastKey(node: unknown): number {
-  if (Array.isArray(node)) return node.length - 1;
-  if (!isObject(node)) return -1;
-  return Math.max(
-    -1,
-    ...Object.keys(node)
-      .filter((k) => /^(0|[1-9]\d*)$/.test(k))
-      .map(Number),
-  );
-}
-
 let purchaseSerial = 0;
 
-export function walletBuyRoutes(app: FastifyInstance, ctx: StandInContext, rtdb: RealtimeStandIn | undefined): void {
-  const { state } = ctx;
+export const walletBuyRoutes: RouteModule = (app, ctx) => {
+  const { state, rtdb } = ctx;
 
   app.get(`${API}/user/asset-network`, async (request, reply) => {
     const u = ctx.requireUser(request, reply);
@@ -102,16 +88,10 @@ export function walletBuyRoutes(app: FastifyInstance, ctx: StandInContext, rtdb:
     const list = walletMemory(state).wallets.get(u.id) ?? [];
     return ok(
       list.map((w) => ({
-        id: w.id,
-        currency: w.currency,
-        currencyName: CURRENCY_NAMES[w.currency] ?? w.currency,
-        network: w.network,
+        ...walletJson(u.id, w),
         // The app writes the code after the name itself: "Tron (TRC20)".
         networkName: w.networkName.replace(/\s*\([^)]*\)$/, ''),
-        address: w.address,
-        userId: u.id,
         addressQrCodeImage: null,
-        assetBalances: { balanceId: w.balanceId, balance: w.balance, availableBalance: w.availableBalance },
       })),
     );
   });
@@ -157,7 +137,6 @@ export function walletBuyRoutes(app: FastifyInstance, ctx: StandInContext, rtdb:
     if (Math.abs(expected - p.tokenAmount) > slack) {
       return fail(reply, 400, 'RATE_CHANGED', 'The rate has changed, please try again');
     }
-    const round8 = (v: number) => Number(v.toFixed(8));
     paying.availableBalance = round8(paying.availableBalance - p.paidAmount);
     paying.balance = round8(paying.balance - p.paidAmount);
     if (token) {
@@ -167,7 +146,7 @@ export function walletBuyRoutes(app: FastifyInstance, ctx: StandInContext, rtdb:
     await addPurchase(rtdb, u, p);
     return ok(undefined, 'Buy token successfully');
   });
-}
+};
 
 /** Appends the purchase to "crowdsale_transactions" under the next integer key. */
 async function addPurchase(rtdb: RealtimeStandIn | undefined, u: DemoUser, p: Json): Promise<void> {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CODE, DEMO_PIN } from '../state';
+import { DEMO_CODE } from '../codes';
+import { PIN_ATTEMPTS } from '../pins';
+import { DEMO_PIN } from '../seed';
 import { encryptWithDevKey as encrypt } from '../testing/encryptWithDevKey';
 import { useRestApp } from '../testing/restApp';
-import { EXTERNAL_ADDRESS, PIN_ATTEMPTS } from './wallet_send';
+import { EXTERNAL_ADDRESS } from './wallet_send';
 
 const rest = useRestApp();
 const { bearerOf } = rest;

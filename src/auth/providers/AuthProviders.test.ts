@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_PASSWORD, DEMO_PIN } from '../../../server/seed';
 import { type StandIn, startStandIn } from '../../../server/standin';
-import { DEMO_PASSWORD, DEMO_PIN } from '../../../server/state';
 import { encryptWithDevKey as encrypt } from '../../../server/testing/encryptWithDevKey';
 import { type JournalEntry, StandInControl } from '../../../server/testing/StandInControl';
 import { extractDataOrError } from '../../core/mixins/RepositoryMixin';

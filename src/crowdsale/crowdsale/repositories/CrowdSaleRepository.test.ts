@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEEDED_PURCHASES, SEEDED_ROUNDS, SeedRound } from '../../../../server/rtdb_seed';
+import { SEEDED_PURCHASES, SEEDED_ROUNDS, SeedRound } from '../../../../server/seed';
 import { type StandIn, startStandIn } from '../../../../server/standin';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { FirebaseUtils } from '../../../core/firebase/FirebaseUtils';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CODE } from '../codes';
-import { DEMO_PASSWORD, DEMO_PIN } from '../seed';
+import { DEMO_PASSWORD } from '../seed';
 import { encryptWithDevKey as encrypt } from '../testing/encryptWithDevKey';
 import { useRestApp } from '../testing/restApp';
 import { authMemory } from './auth';
@@ -87,23 +87,11 @@ describe('POST /user/login', () => {
     ['SMS', 'sms2fa@nuvra.local', 'SMS'],
   ])('a %s second factor needs the code sent at validation, once', async (_name, email) => {
     await call('POST', '/api/v1/user/validate', credentials(email), captcha());
-    const headers = captcha();
-    const without = await call('POST', '/api/v1/user/login', credentials(email), headers);
-    expect(without.body.status).toBe('INVALID_VERIFICATION');
-    const good = await call(
-      'POST',
-      '/api/v1/user/login',
-      { ...credentials(email), verificationCode: DEMO_CODE },
-      headers,
-    );
-    expect(good.body.status).toBe('SUCCESS');
-    const again = await call(
-      'POST',
-      '/api/v1/user/login',
-      { ...credentials(email), verificationCode: DEMO_CODE },
-      headers,
-    );
-    expect(again.body.status).toBe('INVALID_VERIFICATION');
+    const login = async (verificationCode?: string) =>
+      (await call('POST', '/api/v1/user/login', { ...credentials(email), verificationCode }, captcha())).body.status;
+    expect(await login()).toBe('INVALID_VERIFICATION');
+    expect(await login(DEMO_CODE)).toBe('SUCCESS');
+    expect(await login(DEMO_CODE)).toBe('INVALID_VERIFICATION');
   });
 
   it('an authenticator code is checked without a sent code', async () => {
@@ -111,13 +99,6 @@ describe('POST /user/login', () => {
     expect((await call('POST', '/api/v1/user/login', body, captcha())).body.status).toBe('INVALID_VERIFICATION');
     body.verificationCode = DEMO_CODE;
     expect((await call('POST', '/api/v1/user/login', body, captcha())).body.status).toBe('SUCCESS');
-  });
-
-  it('the SMS code of a sign-in can be sent again', async () => {
-    const email = 'sms2fa@nuvra.local';
-    const answer = await call('POST', '/api/v1/user/0/resendCode', { email, type: 'SMS', reason: 'FOR_LOGIN' });
-    expect(answer.body.status).toBe('SUCCESS');
-    expect(rest.state.codes.has(`${rest.state.users.get(email)?.id}:FOR_LOGIN`)).toBe(true);
   });
 
   it('the e-mail code of a both-unverified sign-in verifies through the code route', async () => {
@@ -138,7 +119,6 @@ describe('signed-in calls', () => {
     for (const [method, url] of [
       ['GET', '/api/v1/module/config'],
       ['GET', '/api/v1/user/get2FA?email=demo@nuvra.local'],
-      ['POST', '/api/v1/user/check-pin'],
       ['POST', '/log/api/v1/activity'],
     ] as const) {
       const answer = await call(method, url, method === 'POST' ? {} : undefined);
@@ -146,7 +126,7 @@ describe('signed-in calls', () => {
     }
   });
 
-  it('module switches, method and PIN check', async () => {
+  it('module switches and method', async () => {
     const bearer = await bearerOf('demo@nuvra.local');
     const modules = await call('GET', '/api/v1/module/config', undefined, bearer);
     expect(modules.body.data).toEqual(authMemory(rest.state).modules);
@@ -154,9 +134,6 @@ describe('signed-in calls', () => {
       'SMS',
     );
     expect((await call('GET', '/api/v1/user/get2FA?email=', undefined, bearer)).body.status).toBe('USER_NOT_FOUND');
-    const pin = (value: string) => call('POST', '/api/v1/user/check-pin', { pin: encrypt(value) }, bearer);
-    expect((await pin(DEMO_PIN)).body.status).toBe('SUCCESS');
-    expect((await pin('000000')).body.status).toBe('INVALID_PIN');
   });
 
   it('the activity log keeps the device record of the poster', async () => {

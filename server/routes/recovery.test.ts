@@ -229,6 +229,29 @@ describe('password recovery', () => {
   });
 });
 
+describe('the code routes on the sign-in road', () => {
+  it.each([
+    // The number is verified: the sign-in's own code goes again.
+    { email: 'sms2fa@nuvra.local', status: 'SUCCESS', sent: true },
+    // No number is verified and none waits for its code.
+    { email: 'nophone@nuvra.local', status: 'NO_PHONE', sent: false },
+  ])('the SMS resend of the sign-in code of $email: $status', async ({ email, status, sent }) => {
+    const answer = await post('/user/0/resendCode', { email, type: 'SMS', reason: 'FOR_LOGIN' });
+    expect(answer.body.status).toBe(status);
+    expect(rest.state.codes.has(`${rest.state.users.get(email)?.id}:FOR_LOGIN`)).toBe(sent);
+  });
+
+  it('the SMS resend of an account whose number waits for its code sends that code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await registered();
+    await post('/user/phone/verify', phoneBody());
+    vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+    const resent = await post('/user/0/resendCode', { email: 'new@nuvra.local', type: 'SMS', reason: 'FOR_LOGIN' });
+    expect(resent.body.status).toBe('SUCCESS');
+    expect((await post('/user/0/verify/CODE', verifyBody({ type: 'SMS' }))).body.status).toBe('SUCCESS');
+  });
+});
+
 describe('expiring every code', () => {
   it('turns the e-mail, SMS and reset codes sent so far into expired ones', async () => {
     await registered();

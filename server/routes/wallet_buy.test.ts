@@ -24,28 +24,30 @@ async function walletsOf(headers: Record<string, string>, currency: string): Pro
   return (await call('GET', `/user/asset/my-wallets?currency=${currency}`, headers)).body.data as Row[];
 }
 
-/** A purchase of 0.01 BTC at the seeded rates, for the demo user. */
-async function demoPurchase(headers: Record<string, string>, changes: Row = {}): Promise<Row> {
+/**
+ * A purchase of `token` for `paidAmount` Bitcoin at the current rates, as the app sends it: the
+ * token address is "" for a user without a wallet of the token.
+ */
+async function purchaseOf(headers: Record<string, string>, { token = 'ZTV', paidAmount = 0.01 } = {}): Promise<Row> {
   const [btc] = await walletsOf(headers, 'BTC');
-  const [ztv] = await walletsOf(headers, 'ZTV');
-  const rate = (await call('GET', '/exchange-rates/exchange/BTC/ZTV', headers)).body.data as Row;
-  const body: Row = {
-    tokenAddress: ztv?.address,
-    tokenCurrency: 'ZTV',
-    tokenNetwork: ztv?.network,
+  const [own] = await walletsOf(headers, token);
+  const rate = (await call('GET', `/exchange-rates/exchange/BTC/${token}`, headers)).body.data as Row;
+  return {
+    tokenAddress: own?.address ?? '',
+    tokenCurrency: token,
+    tokenNetwork: own?.network ?? '',
     paidAddress: btc?.address,
     paidCurrency: 'BTC',
     paidNetwork: btc?.network,
     description: null,
     transactionCode: null,
     tokenUsdExchangeRate: rate.oneTargetToUsd,
-    paidAmount: 0.01,
+    paidAmount,
     paidUsdExchangeRate: rate.oneSourceToUsd,
     paidTokenExchangeRate: rate.oneSourceToTarget,
-    tokenAmount: Number((0.01 * (rate.oneSourceToTarget as number)).toFixed(2)),
+    tokenAmount: Number((paidAmount * (rate.oneSourceToTarget as number)).toFixed(2)),
     isExternal: 0,
   };
-  return { ...body, ...changes };
 }
 
 describe('GET /user/asset-network', () => {
@@ -68,7 +70,7 @@ describe('GET /user/asset-network', () => {
 describe('POST /crowdsales/buy', () => {
   it('moves both balances and adds the purchase under the next integer key', async () => {
     const headers = bearerOf('demo@nuvra.local');
-    const body = await demoPurchase(headers);
+    const body = await purchaseOf(headers);
     expect(Object.keys(body)).toEqual(PURCHASE_KEYS);
     const [btcBefore] = await walletsOf(headers, 'BTC');
     const [ztvBefore] = await walletsOf(headers, 'ZTV');
@@ -119,7 +121,7 @@ describe('POST /crowdsales/buy', () => {
     },
   ])('refuses $name with 400 $status and moves nothing', async ({ change, status }) => {
     const headers = bearerOf('demo@nuvra.local');
-    const body = JSON.parse(JSON.stringify(change(await demoPurchase(headers))));
+    const body = JSON.parse(JSON.stringify(change(await purchaseOf(headers))));
     const [before] = await walletsOf(headers, 'BTC');
     const answer = await call('POST', '/crowdsales/buy', headers, body);
     expect(answer).toMatchObject({ code: 400, body: { status } });
@@ -129,25 +131,10 @@ describe('POST /crowdsales/buy', () => {
 
   it('takes "" as the token address of a user without a token wallet', async () => {
     const headers = bearerOf('nokyc@nuvra.local');
-    const [btc] = await walletsOf(headers, 'BTC');
-    const rate = (await call('GET', '/exchange-rates/exchange/BTC/PAVR', headers)).body.data as Row;
     expect(await walletsOf(headers, 'PAVR')).toEqual([]);
-    const answer = await call('POST', '/crowdsales/buy', headers, {
-      tokenAddress: '',
-      tokenCurrency: 'PAVR',
-      tokenNetwork: '',
-      paidAddress: btc?.address,
-      paidCurrency: 'BTC',
-      paidNetwork: btc?.network,
-      description: null,
-      transactionCode: null,
-      tokenUsdExchangeRate: rate.oneTargetToUsd,
-      paidAmount: 0.001,
-      paidUsdExchangeRate: rate.oneSourceToUsd,
-      paidTokenExchangeRate: rate.oneSourceToTarget,
-      tokenAmount: Number((0.001 * (rate.oneSourceToTarget as number)).toFixed(2)),
-      isExternal: 0,
-    });
+    const body = await purchaseOf(headers, { token: 'PAVR', paidAmount: 0.001 });
+    expect(body).toMatchObject({ tokenAddress: '', tokenNetwork: '' });
+    const answer = await call('POST', '/crowdsales/buy', headers, body);
     expect(answer).toMatchObject({ code: 200, body: { status: 'SUCCESS' } });
   });
 });

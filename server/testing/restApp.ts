@@ -25,11 +25,13 @@ export interface RestAppUnderTest {
 export interface RestAppSetup {
   /** The realtime stand-in the app writes to, read when each test's app is built. */
   rtdb?: () => RealtimeStandIn;
+  /** Offers the control API under /__control/ too. */
+  control?: boolean;
 }
 
 /**
- * Builds a fresh state and REST app (no control API, no browser origins) before every test of the
- * file or block it is called in, and closes the app after it.
+ * Builds a fresh state and REST app (no browser origins; no control API unless asked for) before
+ * every test of the file or block it is called in, and closes the app after it.
  */
 export function useRestApp(setup: RestAppSetup = {}): RestAppUnderTest {
   let state: StandInState | undefined;
@@ -37,7 +39,7 @@ export function useRestApp(setup: RestAppSetup = {}): RestAppUnderTest {
 
   beforeEach(async () => {
     state = new StandInState();
-    app = await buildRestApp(state, { origins: [], control: false, rtdb: setup.rtdb?.() });
+    app = await buildRestApp(state, { origins: [], control: setup.control ?? false, rtdb: setup.rtdb?.() });
   });
   afterEach(() => app?.close());
 

@@ -66,16 +66,20 @@ const controls: Control[] = [
     control: (page) => walletTab(page).getByRole('button', { name: 'Bitcoin', exact: true }),
     opens: '/wallet/coin_token_detail',
   },
-  {
-    name: 'a row of the asset chooser',
-    reach: async (page) => {
+  ...[
+    { action: 'Deposit', coin: 'Zentrova', opens: '/wallet/deposit' },
+    // The withdrawal asks the server whether the coin may be sent before it opens its form.
+    { action: 'Withdraw', coin: 'Bitcoin', opens: '/wallet/withdraw' },
+  ].map(({ action, coin, opens }) => ({
+    name: `a row of the asset chooser for ${action}`,
+    reach: async (page: Page) => {
       await openWalletTab(page);
-      await walletTab(page).getByRole('button', { name: 'Deposit', exact: true }).click();
+      await walletTab(page).getByRole('button', { name: action, exact: true }).click();
       await expect(chooser(page).locator('.item-choose-asset')).toHaveCount(6);
     },
-    control: (page) => chooser(page).getByRole('button', { name: 'Zentrova', exact: true }),
-    opens: '/wallet/deposit',
-  },
+    control: (page: Page) => chooser(page).getByRole('button', { name: coin, exact: true }),
+    opens,
+  })),
   {
     name: "the Security screen's Change of the phone number",
     reach: openSecurity,

@@ -152,28 +152,37 @@ export async function firstScreen(
   }
 }
 
+/** Presses of "Get Started" after which a walk-through that keeps coming back is a failure. */
+const WALK_THROUGH_PRESSES = 20;
+
 /**
- * Walks a fresh profile through the walk-through ("Get Started") and waits until a new start of
- * the app opens the sign-in page, which it does once the session store has written the flag.
+ * Walks a fresh profile through the walk-through ("Get Started") until a new start of the app
+ * opens the sign-in page, which it does once the session store holds the flag. A start that shows
+ * the walk-through again (the flag was lost) gets "Get Started" again. Answers how many presses it
+ * took: 1 when the first press was kept.
  */
-export async function finishWalkThrough(context: BrowserContext, url: string): Promise<void> {
+export async function finishWalkThrough(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    await screenReady(page, 'walk-through');
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await routeIs(page, '/auth/sign_in');
-    for (let attempt = 0; ; attempt++) {
+    for (let presses = 1; presses <= WALK_THROUGH_PRESSES; presses++) {
+      await screenReady(page, 'walk-through');
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await routeIs(page, '/auth/sign_in');
       await page.goto(url);
       const body = page.locator('body[data-route]:not([data-route=""])');
       await body.waitFor({ state: 'attached', timeout: 30_000 });
-      if ((await body.getAttribute('data-route')) === '/auth/sign_in') return;
-      if (attempt >= 20) throw new Error('the app still opens the walk-through after "Get Started"');
+      if ((await body.getAttribute('data-route')) === '/auth/sign_in') return presses;
     }
+    throw new Error(`the app still opens the walk-through after ${WALK_THROUGH_PRESSES} presses of "Get Started"`);
   } finally {
     await page.close();
   }
 }
+
+/** The line that reports how many presses the walk-through took. */
+export const walkThroughLine = (presses: number): string =>
+  `walk-through: finished after ${presses} press${presses === 1 ? '' : 'es'} of "Get Started"`;
 
 /** Every script of a built folder with its size: the input of the "no chunk over 500 kB" rule. */
 export function allChunks(outDir: string, files: string[]): FileSize[] {

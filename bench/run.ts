@@ -27,6 +27,7 @@ import {
   phoneContext,
   serve,
   total,
+  walkThroughLine,
 } from './firstScreen';
 import { type HeapReading, roundTrips } from './heap';
 import { type LighthouseScores, launchChrome, lighthouseScores } from './lighthouse';
@@ -78,7 +79,7 @@ async function firstScreens(): Promise<FirstScreen[]> {
   try {
     const app = await phoneContext(browser);
     const walkThrough = await firstScreen(app, appUrl, appDist, 'walk-through');
-    await finishWalkThrough(app, appUrl);
+    console.log(`\nFirst screens: ${walkThroughLine(await finishWalkThrough(app, appUrl))}`);
     // A new context with the same session store would need the same origin storage: reuse `app`.
     const signIn = await firstScreen(app, appUrl, appDist, 'sign-in');
     const minimal = await firstScreen(await phoneContext(browser), minimalUrl, minimalDist, 'minimal');
@@ -97,7 +98,7 @@ async function lighthouseAll(): Promise<Record<string, LighthouseScores>> {
     try {
       const context = cdp.contexts()[0];
       if (!context) throw new Error('no browser context to walk through');
-      await finishWalkThrough(context, appUrl);
+      console.log(`\nLighthouse profile: ${walkThroughLine(await finishWalkThrough(context, appUrl))}`);
     } finally {
       await cdp.close();
     }

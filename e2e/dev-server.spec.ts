@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { DEMO_PASSWORD } from '../server/seed';
 import { e2ePorts } from './ports';
-import { expect, expectRoute, resetStandIn, test } from './support';
+import { coinDetailRequests, control, expect, expectRoute, resetStandIn, test } from './support';
 
 /**
  * `npm start` serves the app from Vite's development server, where React runs every effect twice
@@ -87,4 +87,29 @@ test('the development server: walk-through, sign-in through the captcha, main pa
   await expectRoute(page, '/wallet/deposit');
   await expect(page.locator('.nav-top').getByText('Click to copy')).toBeVisible();
   expect(renderUpdates).toEqual([]);
+
+  // A coin's detail, whose list the development build mounts twice: one request for its first
+  // history page and one for each header figure; a failing rate shows one message.
+  await page.goBack();
+  await page.goBack();
+  await expectRoute(page, '/');
+  const wallet = page.locator('.keep-alive[data-active="true"]');
+  const detail = page.locator('.coin-token-detail');
+  for (const { coin, code, failing } of [
+    { coin: 'Bitcoin', code: 'BTC', failing: false },
+    { coin: 'Ethereum', code: 'ETH', failing: true },
+  ]) {
+    if (failing)
+      await control.fault({ path: `/main/api/v1/exchange-rates/exchange/USD/${code}`, status: 500, times: 5 });
+    await control.clearJournal();
+    await wallet.getByRole('button', { name: coin, exact: true }).click();
+    await expect(detail.getByTestId('base-list')).not.toHaveAttribute('data-display-state', 'loadingFirstPage');
+    const expected = { history: 1, rate: 1, wallets: failing ? 0 : 1 };
+    await expect.poll(() => coinDetailRequests(code)).toEqual(expected);
+    await page.waitForTimeout(500);
+    expect(await coinDetailRequests(code)).toEqual(expected);
+    await expect(page.getByRole('status')).toHaveCount(failing ? 1 : 0);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect(detail).toHaveCount(0);
+  }
 });

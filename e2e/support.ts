@@ -28,6 +28,23 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-route', name);
 }
 
+/**
+ * What opening a coin's detail has asked the server for since the journal was last cleared: its
+ * first history page, and the header's pair rate and wallets.
+ */
+export async function coinDetailRequests(code: string): Promise<{ history: number; rate: number; wallets: number }> {
+  const calls = await journal();
+  const count = (match: (c: JournalEntry) => boolean) => calls.filter(match).length;
+  return {
+    history: count(
+      (c) =>
+        c.path === '/main/api/v1/user/asset/account-transaction' && c.query.page === '1' && c.query.currency === code,
+    ),
+    rate: count((c) => c.path === `/main/api/v1/exchange-rates/exchange/USD/${code}`),
+    wallets: count((c) => c.path === '/main/api/v1/user/asset/my-wallets' && c.query.currency === code),
+  };
+}
+
 interface E2EHooks {
   storage(): {
     updateAccessToken(token: string): Promise<void>;

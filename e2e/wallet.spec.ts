@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
 import { DEMO_PIN } from '../server/seed';
-import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
+import {
+  coinDetailRequests,
+  control,
+  expect,
+  expectRoute,
+  journal,
+  resetStandIn,
+  signInThroughUi,
+  standIn,
+  test,
+} from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -189,6 +199,36 @@ test('a copy the clipboard refuses says so instead of "Copied"', async ({ page, 
   await page.getByRole('button', { name: 'Copy the transaction ID' }).click();
   await expect(page.getByText('Could not copy to the clipboard')).toBeVisible();
   await expect(page.getByText('Copied to Clipboard')).toHaveCount(0);
+});
+
+test('opening a coin asks once for its first history page and once for each header figure; a failing rate shows one message', async ({
+  page,
+}) => {
+  await signInThroughUi(page);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(walletTab(page).locator('.coin-item')).toHaveCount(6);
+  const once = { history: 1, rate: 1, wallets: 1 };
+
+  await control.clearJournal();
+  await coinRow(page, 'Bitcoin').click();
+  await expect(detail(page).getByTestId('history-row')).toHaveCount(10);
+  await expect.poll(() => coinDetailRequests('BTC')).toEqual(once);
+  // Long enough for a second request, had the list asked again.
+  await page.waitForTimeout(500);
+  expect(await coinDetailRequests('BTC')).toEqual(once);
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await expect(detail(page)).toHaveCount(0);
+
+  // The pair rate fails: one message, and the wallets are not asked for.
+  await control.fault({ path: '/main/api/v1/exchange-rates/exchange/USD/ETH', status: 500, times: 5 });
+  await control.clearJournal();
+  await coinRow(page, 'Ethereum').click();
+  await expect(detail(page).getByTestId('base-list')).not.toHaveAttribute('data-display-state', 'loadingFirstPage');
+  const toasts = page.getByRole('status');
+  await expect(toasts).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(toasts).toHaveCount(1);
+  expect(await coinDetailRequests('ETH')).toEqual({ history: 1, rate: 1, wallets: 0 });
 });
 
 /** Waits until the transaction detail has slid in all the way. */

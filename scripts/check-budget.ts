@@ -23,6 +23,7 @@ import {
   phoneContext,
   serve,
   total,
+  walkThroughLine,
 } from '../bench/firstScreen';
 import { ownBuildFolder } from './buildFolder';
 
@@ -59,7 +60,7 @@ async function measure(): Promise<FirstScreen[]> {
   try {
     const context = await phoneContext(browser);
     const walkThrough = await firstScreen(context, url, dist, 'walk-through');
-    await finishWalkThrough(context, url);
+    console.log(walkThroughLine(await finishWalkThrough(context, url)));
     const signIn = await firstScreen(context, url, dist, 'sign-in');
     return [walkThrough, signIn];
   } finally {

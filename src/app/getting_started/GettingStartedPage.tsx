@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { imageAsset, isPictureName } from '../../core/assets/images/imageAsset';
 import { Nav } from '../../core/navigation/Nav';
 import { NUStorage } from '../../core/storage/NUStorage';
+import { whenStored } from '../../core/storage/whenStored';
 import { afterContentPaint } from '../../core/ui/afterContentPaint';
 import { PrimaryButton } from '../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../core/ui/styles/AppColors';
@@ -132,6 +133,14 @@ function PageDots({ count, position }: { count: number; position: number }) {
 export function GettingStartedPage() {
   const [pages] = useState(gettingStartedSlides);
   const [position, setPosition] = useState(0);
+  const finishing = useRef(false);
+  // The sign-in page opens once the flag is stored: a reload right after must not show the slides.
+  const finishWalkThrough = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    await whenStored([NUStorage.shared.gettingStartedDidWalkThrough(true)], 'The walk-through flag');
+    void Nav.offNamed('/auth/sign_in');
+  };
   const painted = usePaintedOnce();
   return (
     <div
@@ -180,15 +189,7 @@ export function GettingStartedPage() {
       >
         <PageDots count={pages.length} position={position} />
         <div style={{ pointerEvents: 'auto' }}>
-          <PrimaryButton
-            title="Get Started"
-            height={w(56)}
-            radius={w(28)}
-            onPressed={() => {
-              void NUStorage.shared.gettingStartedDidWalkThrough(true);
-              void Nav.offNamed('/auth/sign_in');
-            }}
-          />
+          <PrimaryButton title="Get Started" height={w(56)} radius={w(28)} onPressed={() => void finishWalkThrough()} />
         </div>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useViewController } from '../controller/useViewController';
 import { Nav } from '../navigation/Nav';
 import { useRouteArguments } from '../navigation/RouteContext';
 import { NuAppBar } from '../ui/elements/NuAppBar';
@@ -10,16 +10,7 @@ import './devSetting.css';
 /** One log file, line by line, with a search over its lines. */
 export const LogFileDetailView = observer(function LogFileDetailView({ fileName }: { fileName?: unknown }) {
   const argument = useRouteArguments<unknown>();
-  const [controller, setController] = useState(() => new LogFileDetailController(fileName ?? argument));
-  useEffect(() => {
-    // Shown again after a detach (React's development mode): a closed controller cannot restart.
-    if (controller.isClosed) {
-      setController(new LogFileDetailController(fileName ?? argument));
-      return;
-    }
-    controller.onStart();
-    return () => controller.close();
-  }, [controller, fileName, argument]);
+  const controller = useViewController(() => new LogFileDetailController(fileName ?? argument));
   return (
     <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
       {NuAppBar.searchTextField(

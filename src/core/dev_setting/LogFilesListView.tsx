@@ -1,7 +1,7 @@
 import { trashBin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { PictureSource } from '../assets/images/imageAsset';
+import { useViewController } from '../controller/useViewController';
 import { Nav } from '../navigation/Nav';
 import { NuAppBar } from '../ui/elements/NuAppBar';
 import { AppColors } from '../ui/styles/AppColors';
@@ -12,16 +12,7 @@ import './devSetting.css';
 
 /** The files of the log folder; a tap opens one, the bin removes them all. */
 export const LogFilesListView = observer(function LogFilesListView() {
-  const [controller, setController] = useState(() => new LogFilesListController());
-  useEffect(() => {
-    // Shown again after a detach (React's development mode): a closed controller cannot restart.
-    if (controller.isClosed) {
-      setController(new LogFilesListController());
-      return;
-    }
-    controller.onStart();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useViewController(() => new LogFilesListController());
   return (
     <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
       {NuAppBar.appBarWithBackButton(

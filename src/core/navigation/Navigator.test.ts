@@ -3,7 +3,7 @@ import { Controller } from '../controller/Controller';
 import { overlays } from '../overlay/OverlayStack';
 import { type Binding, Registry, registry, token } from '../registry/Registry';
 import { Nav } from './Nav';
-import { Navigator, tableResolver } from './Navigator';
+import { DOUBLE_TAP_MS, Navigator, tableResolver } from './Navigator';
 import type { RouteContent, RouteDefinition, RouteEntry } from './Route';
 
 class PageController extends Controller {}
@@ -159,7 +159,7 @@ describe('Navigator', () => {
     );
     void nav.toNamed('/');
     const late = nav.toNamed('/late');
-    const quick = nav.toNamed('/quick');
+    const quick = nav.offNamedUntil('/quick', () => true);
     expect(names(nav)).toEqual(['/']);
     expect(nav.loading).toBe(true);
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
@@ -197,6 +197,143 @@ describe('Navigator', () => {
   it('fails for a name that is not in the table', () => {
     const { nav } = makeNavigator();
     expect(() => nav.toNamed('/missing')).toThrow(/not in the route table/);
+    // The failed push holds nothing back.
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    expect(names(nav)).toEqual(['/', '/a']);
+  });
+});
+
+describe('a push while another from the same page is on its way', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A navigator shown by a view, over "/" with "/late" (code loaded on first use) and "/a". */
+  function shownNavigator() {
+    let arrive: () => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<RouteContent>((resolve) => {
+          arrive = () => resolve({ page: () => null });
+        }),
+    );
+    const routes: RouteDefinition[] = [
+      { name: '/', page: () => null },
+      { name: '/late', load },
+      { name: '/a', page: () => null },
+      { name: '/b', page: () => null, transition: 'none' },
+    ];
+    const nav = new Navigator(
+      'root',
+      tableResolver(() => routes),
+      new Registry(),
+    );
+    nav.attachView();
+    void nav.toNamed('/');
+    /** The code of "/late" arrives. */
+    const loaded = async () => {
+      await vi.waitFor(() => expect(load).toHaveBeenCalled());
+      arrive();
+    };
+    return { nav, load, loaded };
+  }
+
+  it.each([
+    { name: 'the same route while its code loads', first: '/late', second: '/late', sameAnswer: true },
+    { name: 'another route while the first one’s code loads', first: '/late', second: '/a', sameAnswer: false },
+    { name: 'the same route while its page comes in', first: '/a', second: '/a', sameAnswer: true },
+    { name: 'another route while the first page comes in', first: '/a', second: '/late', sameAnswer: false },
+  ])(
+    '$name is ignored and answers as the first push, or as closed without a result',
+    async ({ first, second, sameAnswer }) => {
+      const { nav, loaded } = shownNavigator();
+      const one = nav.toNamed<string>(first);
+      const two = nav.toNamed<string>(second);
+      if (first === '/late') await loaded();
+      await vi.waitFor(() => expect(names(nav)).toEqual(['/', first]));
+      // Asked from the page still coming in, a push counts as asked from the page below it.
+      const three = nav.toNamed<string>(second);
+      if (!sameAnswer) await expect(two).resolves.toBeUndefined();
+      nav.back('picked');
+      await expect(one).resolves.toBe('picked');
+      if (sameAnswer) await expect(two).resolves.toBe('picked');
+      await expect(three).resolves.toBe(sameAnswer ? 'picked' : undefined);
+      expect(names(nav)).toEqual(['/']);
+    },
+  );
+
+  it('lets the page push again once its page is in and the double-tap time is over', () => {
+    vi.useFakeTimers();
+    const { nav } = shownNavigator();
+    void nav.toNamed('/a');
+    nav.pageIn(nav.current?.key as string);
+    void nav.toNamed('/b');
+    expect(names(nav)).toEqual(['/', '/a']);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    void nav.toNamed('/b');
+    expect(names(nav)).toEqual(['/', '/a', '/b']);
+  });
+
+  it('takes a push after a tap on the page coming in as that page’s own', () => {
+    const { nav } = shownNavigator();
+    const below = nav.current?.key as string;
+    nav.tapped(below);
+    void nav.toNamed('/a');
+    nav.tapped(below);
+    void nav.toNamed('/b');
+    expect(names(nav)).toEqual(['/', '/a']);
+    nav.tapped(nav.current?.key as string);
+    void nav.toNamed('/b');
+    expect(names(nav)).toEqual(['/', '/a', '/b']);
+  });
+
+  it('counts a page as in after its transition and a margin when its view never says so', () => {
+    vi.useFakeTimers();
+    const { nav } = shownNavigator();
+    void nav.toNamed('/a');
+    void nav.toNamed('/a');
+    expect(names(nav)).toEqual(['/', '/a']);
+    vi.advanceTimersByTime(1_200);
+    void nav.toNamed('/a');
+    expect(names(nav)).toEqual(['/', '/a']);
+    vi.advanceTimersByTime(200);
+    void nav.toNamed('/a');
+    expect(names(nav)).toEqual(['/', '/a', '/a']);
+  });
+
+  it('holds back no push of another page, no replacement and no pop', async () => {
+    const { nav, loaded } = shownNavigator();
+    void nav.toNamed('/a');
+    nav.tapped(nav.current?.key as string);
+    const late = nav.toNamed('/late');
+    // Back on "/" while "/late" loads: a push from "/" is a push from another page.
+    nav.back();
+    void nav.toNamed('/b');
+    void nav.offNamed('/a');
+    void nav.offNamedUntil('/b', () => true);
+    await loaded();
+    // In the order asked for: "/late" on "/", "/b" on it, replaced by "/a", then "/b" pushed.
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/late', '/a', '/b']));
+    nav.until((entry) => entry.name === '/');
+    await expect(late).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    void nav.offAllNamed('/a');
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('ends the push once its page has gone, so the page below may open the next one', () => {
+    const { nav } = shownNavigator();
+    void nav.toNamed('/a');
+    nav.back(true);
+    void nav.toNamed('/b');
+    expect(names(nav)).toEqual(['/', '/b']);
+  });
+
+  it('holds nothing back where no view shows the navigator (no page comes in with a transition)', () => {
+    const { nav } = makeNavigator();
+    for (const n of ['/', '/a', '/a', '/c']) void nav.toNamed(n);
+    expect(names(nav)).toEqual(['/', '/a', '/a', '/c']);
   });
 });
 

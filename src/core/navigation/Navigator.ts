@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registry as processRegistry, type Registry } from '../registry/Registry';
 import {
+  defaultTransitionDuration,
   type NavigatorId,
   type RouteContent,
   type RouteDefinition,
@@ -31,6 +32,33 @@ interface Pending {
   promise: Promise<unknown>;
 }
 
+/** A push on its way: its code loading, then its page coming in. */
+interface Opening {
+  /** The key of the page it was asked from. */
+  from: string;
+  name: string;
+  result: Promise<unknown>;
+  /** The entry it placed, while that page is still coming in. */
+  entry?: string;
+  /** Its page is in place (placed without a transition, or its transition has ended). */
+  inPlace: boolean;
+  /** The double-tap time since it was asked for has not passed yet. */
+  early: boolean;
+  timers: ReturnType<typeof setTimeout>[];
+}
+
+/**
+ * A second tap this soon after the first is part of a double tap (the double-tap time-out of
+ * Android): a push stays on its way at least this long, even when its page is in place sooner.
+ */
+export const DOUBLE_TAP_MS = 300;
+/** How long after its transition's own time a page counts as in, should its view not say so. */
+const TRANSITION_SAFETY_MS = 1000;
+
+function transitionTime(definition: RouteDefinition): number {
+  return definition.transitionDuration ?? defaultTransitionDuration[definition.transition ?? 'default'];
+}
+
 let nextKey = 1;
 
 /** Contents of routes loaded on demand, by definition (a definition is loaded once per process). */
@@ -57,6 +85,16 @@ async function loadContent(definition: RouteDefinition): Promise<RouteContent> {
  * for it in the order they were asked for. Pushing runs the route's binding with the route entry
  * as the owner of its registrations; removing the entry disposes them. `toNamed` resolves with what
  * `back` hands over (or `undefined` when the route is removed otherwise, or could not be opened).
+ *
+ * A page opens one page at a time: while a push asked for from a page is on its way (its code
+ * loading, its page coming in), another push from that page is ignored, so a control tapped twice
+ * quickly opens one page. The ignored push answers what the first one answers when it names the
+ * same route, and nothing (as a route closed without a result) when it names another. A push is
+ * on its way at least for the double-tap time, whatever the speed of its page. While its page is
+ * coming in, a push counts as asked from the page below unless the last tap landed on the new page
+ * itself (the view reports taps and transitions; without a view nothing comes in with a
+ * transition and nothing is tapped). Replacements (`offNamed`, `offAllNamed`, `offNamedUntil`) and
+ * pops are never held back.
  */
 export class Navigator {
   /** Pages from bottom to top. Replaced as a whole on every change, so views can follow it. */
@@ -68,6 +106,11 @@ export class Navigator {
   private readonly pending = new Map<string, Pending>();
   private queue: Promise<unknown> = Promise.resolve();
   private waiting = 0;
+  private openings: Opening[] = [];
+  /** Views showing this navigator; without one no page comes in with a transition. */
+  private views = 0;
+  /** The page the last tap landed on, as the view reports it. */
+  private lastTapped: string | undefined;
 
   constructor(
     readonly id: NavigatorId,
@@ -94,9 +137,24 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  /** Pushes a route and waits for its result. */
+  /**
+   * Pushes a route and waits for its result; ignored while another push from the same page is on
+   * its way (see the class).
+   */
   toNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavigateOptions<A> = {}): Promise<R | undefined> {
-    return this.open<R>(name, options.arguments, () => this.stack.length);
+    const from = this.askingPage();
+    // The first page of a stack is no page's push: nothing was tapped to open it.
+    if (from === undefined) return this.open<R>(name, options.arguments, () => this.stack.length);
+    const busy = this.openings.find((o) => o.from === from);
+    if (busy) return (busy.name === name ? busy.result : Promise.resolve(undefined)) as Promise<R | undefined>;
+    const opening = this.startOpening(from, name);
+    try {
+      opening.result = this.open<R>(name, options.arguments, () => this.stack.length, opening);
+    } catch (error) {
+      this.endOpening(opening);
+      throw error;
+    }
+    return opening.result as Promise<R | undefined>;
   }
 
   /** Replaces the top route with a new one. */
@@ -156,14 +214,90 @@ export class Navigator {
     this.failure = undefined;
   }
 
+  /** A view shows this navigator from now on; the returned function says it no longer does. */
+  attachView(): () => void {
+    this.views++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.views--;
+    };
+  }
+
+  /** The view shows this page in place now: its transition, if it had one, has ended. */
+  pageIn(key: string): void {
+    const opening = this.openings.find((o) => o.entry === key);
+    if (opening) this.settleOpening(opening, { inPlace: true });
+  }
+
+  /** A tap landed on this page (reported by the view before the tapped control acts). */
+  tapped(key: string): void {
+    this.lastTapped = key;
+  }
+
+  /**
+   * The page a push asked for now comes from: the top page; while that page comes in, the page
+   * below it, unless the last tap was on the new page (a tap on the page it left, a second tap of
+   * the same control, is one from below).
+   */
+  private askingPage(): string | undefined {
+    const top = this.current?.key;
+    const entering = top === undefined ? undefined : this.openings.find((o) => o.entry === top);
+    return entering && this.lastTapped !== top ? entering.from : top;
+  }
+
+  /** A push asked for now, on its way from now on. */
+  private startOpening(from: string, name: string): Opening {
+    const opening: Opening = {
+      from,
+      name,
+      result: Promise.resolve(undefined),
+      inPlace: false,
+      early: false,
+      timers: [],
+    };
+    // Nothing is tapped where no view shows the navigator: no double tap to wait for.
+    if (this.views > 0) {
+      opening.early = true;
+      opening.timers.push(setTimeout(() => this.settleOpening(opening, { early: false }), DOUBLE_TAP_MS));
+    }
+    this.openings = [...this.openings, opening];
+    return opening;
+  }
+
+  /** Notes a change of a push on its way; it ends once its page is in and the double-tap time is over. */
+  private settleOpening(opening: Opening, change: Partial<Pick<Opening, 'inPlace' | 'early'>>): void {
+    Object.assign(opening, change);
+    if (opening.inPlace && !opening.early) this.endOpening(opening);
+  }
+
+  private endOpening(opening: Opening): void {
+    for (const timer of opening.timers) clearTimeout(timer);
+    this.openings = this.openings.filter((o) => o !== opening);
+  }
+
+  /** The push placed its page: it stays on its way while the page comes in with a transition. */
+  private placed(opening: Opening, entry: RouteEntry, hadPages: boolean): void {
+    if (!this.openings.includes(opening)) return;
+    const time = transitionTime(entry.definition);
+    opening.entry = entry.key;
+    // The first page of a stack, and any page no view shows, comes in without a transition.
+    if (!hadPages || time <= 0 || this.views === 0) {
+      this.settleOpening(opening, { inPlace: true });
+      return;
+    }
+    opening.timers.push(setTimeout(() => this.settleOpening(opening, { inPlace: true }), time + TRANSITION_SAFETY_MS));
+  }
+
   /**
    * Opens a route once its content is at hand: at once when it is and nothing waits before it,
    * else after the changes asked for earlier. `cut` says, at that moment, how many entries stay.
    */
-  private open<R>(name: string, args: unknown, cut: () => number): Promise<R | undefined> {
+  private open<R>(name: string, args: unknown, cut: () => number, opening?: Opening): Promise<R | undefined> {
     const definition = this.resolveRoute(name, args);
     const ready = contentNow(definition);
-    if (ready && this.waiting === 0) return this.place<R>(name, definition, ready, args, cut);
+    if (ready && this.waiting === 0) return this.place<R>(name, definition, ready, args, cut, opening);
     this.waiting++;
     this.setLoading(true);
     const settled = this.queue
@@ -177,10 +311,11 @@ export class Navigator {
       this.waiting--;
       if (this.waiting === 0) this.setLoading(false);
       if ('error' in outcome) {
+        if (opening) this.endOpening(opening);
         this.fail(outcome.error);
         return undefined;
       }
-      return this.place<R>(name, definition, outcome.content, args, cut);
+      return this.place<R>(name, definition, outcome.content, args, cut, opening);
     });
   }
 
@@ -190,9 +325,11 @@ export class Navigator {
     content: RouteContent,
     raw: unknown,
     cut: () => number,
+    opening?: Opening,
   ): Promise<R | undefined> {
     const read = readRouteArguments(content.arguments, raw);
     if (!read) {
+      if (opening) this.endOpening(opening);
       this.hooks.refused?.(this, name);
       return Promise.resolve(undefined);
     }
@@ -222,7 +359,9 @@ export class Navigator {
       resolve = r;
     });
     this.pending.set(entry.key, { resolve, promise });
+    const hadPages = keep > 0;
     this.setStack([...this.stack.slice(0, keep), entry]);
+    if (opening) this.placed(opening, entry, hadPages);
     this.release(removed);
     if (keep === 0 && removed.length > 0) this.hooks.cleared?.(this);
     this.onChange?.(this, entry);
@@ -252,6 +391,9 @@ export class Navigator {
   private release(removed: readonly RouteEntry[], result?: unknown): void {
     for (let i = removed.length - 1; i >= 0; i--) {
       const entry = removed[i] as RouteEntry;
+      // The page that a push opened has gone: that push is over.
+      const opening = this.openings.find((o) => o.entry === entry.key);
+      if (opening) this.endOpening(opening);
       this.registry.disposeOwner(entry.key);
       const pending = this.pending.get(entry.key);
       this.pending.delete(entry.key);

@@ -60,6 +60,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const [shown, setShown] = useState<Shown[]>(() => stack.map((entry) => ({ entry, phase: 'idle' })));
   const first = useRef(true);
 
+  // The navigator holds a push from a page back until the page it opened is in place; the view
+  // is what knows when that is.
+  useEffect(() => navigator.attachView(), [navigator]);
+  useEffect(() => {
+    for (const s of shown) if (s.phase === 'idle') navigator.pageIn(s.entry.key);
+  }, [navigator, shown]);
+
   useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -166,6 +173,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             data-route={s.entry.name}
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
+            onClickCapture={() => navigator.tapped(s.entry.key)}
             onAnimationEnd={(event: AnimationEvent) => {
               if (event.target === event.currentTarget) settle(s.entry.key);
             }}

@@ -349,8 +349,9 @@ describe('expired session', () => {
 
     options?.onOkButtonPressed?.();
     expect(dialogs()).toHaveLength(0);
-    expect(offAll).toHaveBeenCalledWith('/auth/sign_in');
     expect(NUStorage.shared.accessToken).toBeUndefined();
+    // The sign-in page opens once the end of the session is stored.
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledWith('/auth/sign_in'));
     expect(NUStorage.shared.currentUser.id).toBeUndefined();
     // The captcha token is not part of the sign-out.
     expect(NUStorage.shared.captchaToken).toBe('cap');
@@ -371,7 +372,9 @@ describe('expired session', () => {
     await provider().get('/module/config');
     expect(() => showError.mock.calls[0]?.[0]?.onOkButtonPressed?.()).not.toThrow();
     expect(NUStorage.shared.accessToken).toBeUndefined();
-    expect(error).toHaveBeenCalledWith('The sign-in page could not be opened', expect.any(Error));
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith('The sign-in page could not be opened', expect.any(Error)),
+    );
   });
 
   it.each([

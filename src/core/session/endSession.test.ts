@@ -81,6 +81,22 @@ describe('endSession', () => {
     expect(keysOf(await afterRestart())).toEqual(expected);
   });
 
+  it('opens sign-in only once the removals are stored, so a reload right after finds no session', async () => {
+    const s = await signedInStorage();
+    const release = vault.holdWrites();
+    const openSignIn = vi.fn();
+    const ended = endSession({ openSignIn, clearImageCache: async () => {} });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(s.isSignedIn).toBe(false);
+    expect(openSignIn).not.toHaveBeenCalled();
+    release();
+    await ended;
+    expect(openSignIn).toHaveBeenCalledOnce();
+    NUStorage.resetForTests();
+    await NUStorage.open();
+    expect(NUStorage.shared.isSignedIn).toBe(false);
+  });
+
   it.each([
     { name: 'the vault refuses the write', failWrites: true, cacheFails: false },
     { name: 'the picture cache cannot be emptied', failWrites: false, cacheFails: true },

@@ -2,6 +2,7 @@ import { logger } from '../logger/logger';
 import { Nav } from '../navigation/Nav';
 import { routePath } from '../navigation/Route';
 import { NUStorage, StorageKeys } from '../storage/NUStorage';
+import { whenStored } from '../storage/whenStored';
 
 /** Where every ended session lands. */
 const signInRoute = routePath('/auth/sign_in');
@@ -40,22 +41,22 @@ function openSignIn(): void {
 /**
  * The one end of a session, for a sign-out and for the expired-session dialog alike: forgets the
  * session's keys, empties the picture cache and replaces the whole root stack with the sign-in
- * page. The stored values go from memory at once, so the sign-in page opens on a store without
- * the session even while the writes are still on their way; a failed write or cache is logged,
- * never in the way of the sign-in page.
+ * page. The stored values go from memory at once; the sign-in page opens once their removal is
+ * stored, so that a reload right after it does not find the session again. A removal that fails
+ * or is slow, and a cache that cannot be emptied, are logged and never keep the sign-in page away.
  */
 export async function endSession(seams: EndSessionSeams = {}): Promise<void> {
   const storage = (seams.storage ?? (() => NUStorage.shared))();
   const removals = SESSION_KEYS.map((key) => storage.remove(key));
+  const cache = (seams.clearImageCache ?? clearImageCache)().then(
+    () => undefined,
+    (error: unknown) => logger.e('The picture cache could not be emptied', error),
+  );
+  await whenStored(removals, 'The end of the session');
   try {
     (seams.openSignIn ?? openSignIn)();
   } catch (error) {
     logger.e('The sign-in page could not be opened', error);
   }
-  const [stored, cache] = await Promise.allSettled([
-    Promise.all(removals),
-    (seams.clearImageCache ?? clearImageCache)(),
-  ]);
-  if (stored.status === 'rejected') logger.e('The session could not be cleared', stored.reason);
-  if (cache.status === 'rejected') logger.e('The picture cache could not be emptied', cache.reason);
+  await cache;
 }

@@ -87,7 +87,7 @@ describe('KeyValueStore in two tabs', () => {
   ])('%s', async (_name, otherTabWritesKey, expected) => {
     const { vault, a, b, settle, reopened } = await twoTabs();
     vault.failWrites = true;
-    await a.write('k', 'mine');
+    await expect(a.write('k', 'mine')).rejects.toThrow('disk full');
     expect(a.read('k')).toBe('mine');
     vault.failWrites = false;
     if (otherTabWritesKey) void b.write('k', 'theirs');
@@ -96,6 +96,35 @@ describe('KeyValueStore in two tabs', () => {
     await settle();
     expect(await reopened(['k', 'other'])).toEqual({ k: expected, other: 1 });
     expect([a.read('k'), b.read('k')]).toEqual([expected, expected]);
+  });
+});
+
+describe('a write', () => {
+  it.each([
+    { name: 'resolves once the vault holds it', fails: false },
+    { name: 'rejects when it could not be written, and flush still resolves', fails: true },
+  ])('$name', async ({ fails }) => {
+    const vault = new MemoryVault();
+    const store = new KeyValueStore(vault);
+    await store.open();
+    const release = vault.holdWrites();
+    vault.failWrites = fails;
+    let settled = false;
+    const write = store.write('GETTING_STARTED_WALK_THROUGH', true);
+    void write.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Read at once, but not stored yet: the answer waits.
+    expect([store.read('GETTING_STARTED_WALK_THROUGH'), settled, vault.writes]).toEqual([true, false, 0]);
+    release();
+    if (fails) await expect(write).rejects.toThrow('disk full');
+    else await expect(write).resolves.toBeUndefined();
+    await expect(store.flush()).resolves.toBeUndefined();
+    const reopened = new KeyValueStore(vault.otherTab());
+    await reopened.open();
+    expect(reopened.read('GETTING_STARTED_WALK_THROUGH')).toBe(fails ? undefined : true);
   });
 });
 

@@ -99,6 +99,11 @@ export class KeyValueStore {
     return this.values.has(key);
   }
 
+  /**
+   * Changes the value at once; the answer settles once the change is stored: resolved when the
+   * vault holds it, rejected when writing it failed (memory keeps it, and it is tried again with
+   * the next write).
+   */
   write(key: string, value: StoredValue): Promise<void> {
     return this.commit({ kind: 'set', key, value });
   }
@@ -142,9 +147,11 @@ export class KeyValueStore {
       }
       this.vault.announce?.();
     });
-    // A failed write leaves memory as it is and does not stop the writes after it.
+    // A failed write leaves memory as it is and does not stop the writes after it. The chain of
+    // `flush` handles the failure, so a caller that does not wait for the write hears nothing of
+    // it; a caller that does (a screen moving on from its write) learns whether it was stored.
     this.lastWrite = run.catch(() => {});
-    return this.lastWrite;
+    return run;
   }
 
   /** Takes in what another instance wrote. Announcements arriving meanwhile are served by one re-read. */

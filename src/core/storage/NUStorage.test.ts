@@ -161,7 +161,8 @@ describe('KeyValueStore', () => {
     const store = new KeyValueStore(vault);
     await store.open();
     vault.failWrites = true;
-    await store.write('k', 'v1');
+    await expect(store.write('k', 'v1')).rejects.toThrow('disk full');
+    await expect(store.flush()).resolves.toBeUndefined();
     expect(store.read('k')).toBe('v1');
     vault.failWrites = false;
     await store.write('k', 'v2');

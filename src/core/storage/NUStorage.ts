@@ -24,7 +24,10 @@ export function gettingStartedKey(): string {
 let container: KeyValueStore | undefined;
 let instance: NUStorage | undefined;
 
-/** The session and its flags; one instance for the process, over the opened container. */
+/**
+ * The session and its flags; one instance for the process, over the opened container. Every
+ * writer changes the value at once and answers when it is stored (rejecting when it could not be).
+ */
 export class NUStorage {
   private constructor(private readonly box: KeyValueStore) {}
 
@@ -126,8 +129,9 @@ export class NUStorage {
 
   /** Signs out: removes the access token and the stored user, nothing else. */
   logout(): Promise<void> {
-    void this.box.remove(StorageKeys.accessToken);
-    return this.box.remove(StorageKeys.currentUser);
+    return Promise.all([this.box.remove(StorageKeys.accessToken), this.box.remove(StorageKeys.currentUser)]).then(
+      () => {},
+    );
   }
 
   /** Erases the whole container, as after a fresh installation. */

@@ -96,7 +96,7 @@ export class ResetPasswordController extends Controller {
         return requireSuccess(await this.repository.resetPassword(request));
       });
       if (this.isClosed) return;
-      openSession(response.data);
+      await openSession(response.data);
     } catch (error) {
       this.showError({ desc: failureText(error) });
     }

@@ -207,7 +207,7 @@ export class SignInController extends Controller {
     try {
       const answer = requireSuccess(await this.once((await this.signInRepository()).signIn(request)));
       if (this.isClosed) return;
-      openSession(answer.data);
+      await openSession(answer.data);
     } catch (error) {
       if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
     }

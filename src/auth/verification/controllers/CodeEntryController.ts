@@ -113,7 +113,7 @@ export abstract class CodeEntryController extends Controller {
     try {
       const response = requireSuccess(await this.withLoading(() => this.repository.login(login)));
       if (this.isClosed) return;
-      openSession(response.data);
+      await openSession(response.data);
     } catch (error) {
       this.showError({ desc: failureText(error) });
     }

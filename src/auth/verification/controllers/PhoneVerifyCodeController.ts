@@ -36,7 +36,7 @@ export class PhoneVerifyCodeController extends CodeEntryController {
     try {
       const response = requireSuccess(await this.withLoading(() => this.repository.verifyCode(this.requestModel)));
       if (this.isClosed) return;
-      openSession(response.data);
+      await openSession(response.data);
     } catch (error) {
       this.showError({ desc: codeErrorText(error) });
     }

@@ -8,6 +8,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
 import { isCarriableAccessToken } from '../../../core/provider/TokenService';
 import { NUStorage } from '../../../core/storage/NUStorage';
+import { whenStored } from '../../../core/storage/whenStored';
 import type { User } from '../../../core/user/User';
 
 /** The argument on which the main page records the device once. */
@@ -34,17 +35,22 @@ export class NoSessionError extends AppError {
 }
 
 /**
- * Stores the session of a successful sign-in and leaves only the main page on the stack. An
- * answer without an access token, or with one no request can carry, opens no session: it throws
- * `NoSessionError` and stores nothing.
+ * Stores the session of a successful sign-in and, once it is stored (a reload right after must
+ * find it), leaves only the main page on the stack. An answer without an access token, or with
+ * one no request can carry, opens no session: it rejects with `NoSessionError` and stores nothing.
  */
-export function openSession(user: User | undefined): void {
+export async function openSession(user: User | undefined): Promise<void> {
   const accessToken = user?.accessToken;
   if (!user || !accessToken || !isCarriableAccessToken(accessToken)) throw new NoSessionError();
   const storage = NUStorage.shared;
-  void storage.updateAccessToken(accessToken);
-  void storage.updateRefreshToken(user.refreshToken ?? '');
-  void storage.updateUser(user);
+  await whenStored(
+    [
+      storage.updateAccessToken(accessToken),
+      storage.updateRefreshToken(user.refreshToken ?? ''),
+      storage.updateUser(user),
+    ],
+    'The session',
+  );
   void Nav.offAllNamed('/', { arguments: LOGGING_DEVICE_INFO });
 }
 

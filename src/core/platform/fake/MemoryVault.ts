@@ -17,6 +17,7 @@ class MemoryOrigin {
 export class MemoryVault implements VaultPort {
   writes = 0;
   failWrites = false;
+  private held: Promise<void> | undefined;
 
   constructor(private readonly origin: MemoryOrigin = new MemoryOrigin()) {}
 
@@ -42,7 +43,20 @@ export class MemoryVault implements VaultPort {
     return this.origin.bytes?.slice();
   }
 
+  /** Holds every write (as a slow disk or a busy lock does) until the answered function is called. */
+  holdWrites(): () => void {
+    let release: () => void = () => {};
+    this.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.held = undefined;
+      release();
+    };
+  }
+
   async write(bytes: Uint8Array): Promise<void> {
+    if (this.held) await this.held;
     if (this.failWrites) throw new Error('disk full');
     this.writes++;
     this.origin.bytes = bytes.slice();

@@ -277,8 +277,32 @@ describe('BaseListController', () => {
       subject.next(false);
       expect(pages.keys()).toEqual([1]);
       subject.next(true);
+      pages.answer(10);
       subject.next(true);
       expect(pages.keys()).toEqual([1, 1, 1]);
+    });
+
+    it.each([
+      { name: 'a true on the subject on the first load', refreshed: false, how: 'subject' },
+      { name: 'a pull-to-refresh on the first load', refreshed: false, how: 'pull' },
+      { name: 'a true on the subject after a refresh', refreshed: true, how: 'subject' },
+      { name: 'a pull-to-refresh after a refresh', refreshed: true, how: 'pull' },
+    ])('$name, while page 1 is on its way, keeps that request and sends no second one', ({ refreshed, how }) => {
+      const subject = new BehaviorSubject(false);
+      const { list, pages } = make(PageSize.small, subject);
+      if (refreshed) {
+        pages.answer(10);
+        list.refresh();
+      }
+      const asked = pages.keys();
+      const onItsWay = pages.last();
+      if (how === 'subject') subject.next(true);
+      else list.refresh();
+      expect(pages.keys()).toEqual(asked);
+      expect(onItsWay.answer.observed).toBe(true);
+      expect(list.displayState).toBe(PagingDisplayState.loadingFirstPage);
+      pages.answer(10, 100, onItsWay);
+      expect(list.items).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
     });
 
     it('a subject already holding true asks for page 1 once', () => {

@@ -55,8 +55,8 @@ export function failureMessage(error: unknown): string {
  * that asks for the next page, refreshes, and the end-of-data notice.
  *
  * At most one request per page key is on its way at a time, and a refresh drops every answer to a
- * request made before it, so a page can neither be asked for twice nor be appended to the list of
- * a later refresh.
+ * request made before it (but keeps a first page still on its way), so a page can neither be asked
+ * for twice nor be appended to the list of a later refresh.
  */
 export class BaseListController<T> extends Controller {
   pagingState: PagingState<T> = initialPagingState<T>();
@@ -127,9 +127,15 @@ export class BaseListController<T> extends Controller {
     this.endNoticeTimer = undefined;
   }
 
-  /** Starts again from the first page (pull-to-refresh, or true on the refresh subject). */
+  /**
+   * Starts again from the first page (pull-to-refresh, or true on the refresh subject). While page
+   * 1 is on its way the list already shows what a refresh would: that request is kept, and no
+   * second one is sent (a page opening with a refresh of its own would otherwise ask twice).
+   */
   refresh(): void {
     if (this.isClosed) return;
+    // Page 1 is asked for only by the first showing and by a refresh, each with no items left.
+    if (this.pending.has(1)) return;
     this.dropRequests();
     this.lastRequestFailed = false;
     this.setPagingState(initialPagingState<T>());

@@ -1,6 +1,6 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { of, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
@@ -114,6 +114,39 @@ describe('BaseListView', () => {
     await loader.answer(10);
     expect(rows()).toHaveLength(10);
     expect(loader.keys()).toEqual([1]);
+  });
+
+  it('mounted twice at once (the development build) and refreshed as its page opens, asks for page 1 once', async () => {
+    const loader = pages();
+    const refresh = new BehaviorSubject(false);
+    await act(async () => {
+      root.render(
+        <StrictMode>
+          <BaseListView<string>
+            pageLoader={loader.loader}
+            pageSize={PageSize.small}
+            refreshSubject={refresh}
+            ios
+            itemBuilder={(item) => <div>{item}</div>}
+          />
+        </StrictMode>,
+      );
+    });
+    // The page's controller refreshes its list once it is ready, while page 1 is on its way.
+    await act(async () => refresh.next(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loader.keys()).toEqual([1]);
+    expect(loader.requests[0]?.answer.observed).toBe(true);
+    await loader.answer(3);
+    expect(rows()).toEqual(['p1-0', 'p1-1', 'p1-2']);
+    // Gone for good, it lets go of the subject and of pages on their way.
+    await act(async () => refresh.next(true));
+    expect(loader.keys()).toEqual([1, 1]);
+    await act(async () => root.unmount());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(refresh.observed).toBe(false);
+    expect(loader.requests[1]?.answer.observed).toBe(false);
+    root = createRoot(host);
   });
 
   it('loads the next page only when pulled past the end by more than 50 and let go', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
+import { useViewController } from '../../../controller/useViewController';
 import { platformForm } from '../../../utils/platformForm';
 import { BaseListController, type PageLoader } from './BaseListController';
 import { CircularLoadingView, ListStatusView, NoDataView, PullRefreshIndicator } from './ListParts';
@@ -63,16 +64,7 @@ export function BaseListView<T>(props: BaseListViewProps<T>) {
       pageSize: props.pageSize,
       refreshSubject: props.refreshSubject,
     });
-  const [list, setList] = useState(make);
-  useEffect(() => {
-    if (list.isClosed) {
-      // Mounted again (a development double mount): a closed list cannot start again.
-      setList(make());
-      return;
-    }
-    list.onStart();
-    return () => list.close();
-  }, [list]);
+  const list = useViewController(make);
   return <BaseListBody list={list} {...props} />;
 }
 

@@ -1,8 +1,8 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { of, Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
+import { act } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
 import { OverlayHost } from '../../../overlay/OverlayHost';
 import { overlays } from '../../../overlay/OverlayStack';

@@ -18,10 +18,10 @@ let expected: Expectation[] = [];
 let unexpected: string[] = [];
 
 /** The libraries whose console reports fail a test, in Node (`node_modules/x/`) and in Vite's pre-bundled deps. */
-const LIBRARY_FILE =
+export const LIBRARY_FILE =
   /node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite)\/|\/deps\/(?:react|react-dom|mobx|mobx-react-lite)(?:[-_][\w-]*)?\.js/;
 /** MobX's own prefix, should its code be bundled where the file name does not say so. */
-const LIBRARY_TEXT = /^\[(?:MobX|mobx|mobx-react-lite)\]/;
+export const LIBRARY_TEXT = /^\[(?:MobX|mobx|mobx-react-lite)\]/;
 /** Frames of the console spies themselves, above the code that called the console. */
 const SPY_FRAME = /\/src\/test\/|@vitest\/spy|tinyspy/;
 

@@ -14,7 +14,7 @@ import { walletSendRoutes } from './routes/wallet_send';
 import type { RealtimeStandIn } from './rtdb';
 import type { StandInState } from './state';
 
-/** Every feature's endpoints; each issue adds its module here. */
+/** The endpoint modules that need only the shared context; a new feature's module joins them here. */
 const routeModules: RouteModule[] = [
   authRoutes,
   recoveryRoutes,

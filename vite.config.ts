@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
-import { firstScreenChunks } from './scripts/chunkGroups';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { inlineStartupCss } from './scripts/inlineStartupCss';
+import { firstScreenChunks } from './scripts/chunkGroups.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { inlineStartupCss } from './scripts/inlineStartupCss.ts';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 

@@ -1,5 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { DEMO_CODE } from '../server/codes';
 import { DEMO_PASSWORD } from '../server/seed';
+import { LIBRARY_FILE, LIBRARY_TEXT } from '../src/test/consoleReports';
 import { e2ePorts } from './ports';
 import { coinDetailRequests, control, expect, expectRoute, resetStandIn, test } from './support';
 
@@ -20,6 +22,8 @@ test.beforeAll(async () => {
       VITE_BASE_URL: `http://127.0.0.1:${e2ePorts.api}`,
       VITE_CAPTCHA_URL: `http://127.0.0.1:${e2ePorts.captcha}`,
       VITE_FIREBASE_RTDB_URL: `http://127.0.0.1:${e2ePorts.rtdb}/`,
+      // The password change is reached through the profile, which is opened by its path.
+      VITE_E2E_HOOKS: '1',
     },
   });
   const started = Date.now();
@@ -43,8 +47,18 @@ test.afterAll(() => {
   }
 });
 
-test('the development server: walk-through, sign-in through the captcha, main page', async ({ page }) => {
+test('the development server: walk-through, sign-in through the captcha, main page, password change', async ({
+  page,
+  secrets,
+}) => {
   test.setTimeout(90_000);
+  // What React and MobX report in the development build only (an update while another component
+  // renders, an observable changed outside an action): none is expected anywhere in the flow.
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (LIBRARY_TEXT.test(message.text()) || LIBRARY_FILE.test(message.location().url)) reports.push(message.text());
+  });
   await resetStandIn();
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -74,19 +88,13 @@ test('the development server: walk-through, sign-in through the captcha, main pa
   await expect(shownTab).toContainText('My assets');
 
   // A page whose load shows the loader as it opens: React reports an update of the overlays made
-  // while the page renders, in the development build only.
-  const renderUpdates: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().includes('Cannot update a component'))
-      renderUpdates.push(message.text());
-  });
+  // while the page renders.
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await page.locator('.keep-alive[data-active="true"]').getByRole('button', { name: 'Deposit' }).click();
   await expectRoute(page, '/wallet/choose_asset');
   await page.locator('.nav-top').getByRole('button', { name: 'Zentrova' }).click();
   await expectRoute(page, '/wallet/deposit');
   await expect(page.locator('.nav-top').getByText('Click to copy')).toBeVisible();
-  expect(renderUpdates).toEqual([]);
 
   // A coin's detail, whose list the development build mounts twice: one request for its first
   // history page and one for each header figure; a failing rate shows one message.
@@ -112,4 +120,28 @@ test('the development server: walk-through, sign-in through the captcha, main pa
     await detail.getByRole('button', { name: 'Back' }).click();
     await expect(detail).toHaveCount(0);
   }
+
+  // The password change, typed key by key: each key is an edit of the page's controller.
+  secrets.add('Fresh@5678', 'the new password');
+  await page.evaluate(() =>
+    (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open('/account_setting/profile'),
+  );
+  await expectRoute(page, '/account_setting/profile');
+  await page.locator('.nav-top').getByRole('button', { name: 'Change password' }).click();
+  await expectRoute(page, '/account_setting/change_password');
+  const form = page.locator('.nav-top');
+  const type = async (label: string, text: string) => {
+    await form.getByLabel(label, { exact: true }).click();
+    await form.getByLabel(label, { exact: true }).pressSequentially(text);
+  };
+  await type('Old password', DEMO_PASSWORD);
+  await type('New password', 'Fresh@5678');
+  await type('Confirm password', 'Fresh@567');
+  await expect(form.getByText('Please make sure your passwords match')).toBeVisible();
+  await form.getByLabel('Confirm password', { exact: true }).press('8');
+  await expect(form.getByText('Please make sure your passwords match')).toHaveCount(0);
+  await type('Verification code', DEMO_CODE);
+  await form.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Password successfully changed' })).toBeVisible();
+  expect(reports).toEqual([]);
 });

@@ -65,8 +65,8 @@ interface Row {
   /** An upload: its time-out case is the dropped connection (its limit is a minute). */
   upload?: boolean;
   /**
-   * A call whose answer body is not read (the profile update, the sign-out): any 200 is a
-   * success, so its malformed-JSON and wrong-types cases check this success instead.
+   * A call whose answer body is not read (the profile update, the password change, the sign-out):
+   * any 200 is a success, so its malformed-JSON and wrong-types cases check this success instead.
    */
   bodyIgnored?: (page: Page) => Promise<void>;
   /**
@@ -125,7 +125,20 @@ const INTERNAL_BTC = 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6';
 const DEMO = 'demo@nuvra.local';
 
 const loaders = (page: Page) => page.locator('[data-overlay="loading"]');
-const errorMessage = (page: Page) => page.locator('[role="alertdialog"], .app-toast');
+/** A failure's message: an error dialog or an error toast, never a success toast or a question. */
+const errorMessage = (page: Page) =>
+  page.locator('[role="alertdialog"][data-dialog-type="error"], .app-toast[data-toast-type="error"]');
+/** Any dialog or toast, for the calls whose failure shows nothing at all. */
+const anyMessage = (page: Page) => page.locator('[role="alertdialog"], .app-toast');
+
+/**
+ * The words of the call's success are not on screen. A toast shows for a few seconds only, so this
+ * looks once, now that the failure has shown, rather than wait for a toast to go.
+ */
+async function successNotShown(page: Page, text: string | RegExp): Promise<void> {
+  expect(await page.getByText(text).count(), `"${text}" is shown`).toBe(0);
+}
+
 const expiredSession = (page: Page) => page.getByRole('alertdialog', { name: 'Expired session' });
 
 async function stored(page: Page): Promise<{ accessToken?: string }> {
@@ -571,9 +584,9 @@ async function smsSignInCodeTyped(page: Page): Promise<void> {
 
 /** Still on the SMS code page with the code typed, and signed in nowhere. */
 async function smsSignInKept(page: Page): Promise<void> {
+  await successNotShown(page, 'Please check your sms');
   await expectRoute(page, SMS_CODE_PAGE);
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
-  await expect(page.getByText('Please check your sms')).toHaveCount(0);
   expect((await stored(page)).accessToken).toBeUndefined();
 }
 
@@ -589,9 +602,9 @@ async function newNumberCodesTyped(page: Page): Promise<void> {
 }
 
 async function newNumberKept(page: Page): Promise<void> {
+  await successNotShown(page, 'Please check your sms');
   await expectRoute(page, NEW_NUMBER);
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
-  await expect(page.getByText('Please check your sms')).toHaveCount(0);
   await expect(page.locator('.nav-error')).toHaveCount(0);
 }
 
@@ -609,9 +622,9 @@ async function emailSignInCodeTyped(page: Page): Promise<void> {
 
 /** Still on the e-mail code page with the code typed, no code said to be sent, and no session. */
 async function emailCodeKept(page: Page): Promise<void> {
+  await successNotShown(page, 'Please check your email');
   await expectRoute(page, EMAIL_CODE_PAGE);
   await expect(topScreen(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
-  await expect(page.getByText('Please check your email')).toHaveCount(0);
   expect((await stored(page)).accessToken).toBeUndefined();
 }
 
@@ -627,17 +640,17 @@ async function signUpSmsCodeTyped(page: Page): Promise<void> {
 
 /** Still on the SMS code page of a sign-up with the code typed, and no session. */
 async function signUpSmsKept(page: Page): Promise<void> {
+  await successNotShown(page, 'Please check your sms');
   await expectRoute(page, SMS_CODE_PAGE);
   await expect(topScreen(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
-  await expect(page.getByText('Please check your sms')).toHaveCount(0);
   expect((await stored(page)).accessToken).toBeUndefined();
 }
 
 /** The money's code step as the user left it: the code typed, nothing sent, no code said to be sent. */
 async function moneyCodeKept(page: Page, fault: FaultName): Promise<void> {
+  await successNotShown(page, /^Please check your/);
   await expectRoute(page, '/wallet/codeVerification');
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
-  await expect(page.getByText(/^Please check your/)).toHaveCount(0);
   await expectBalanceUntouched(fault);
 }
 
@@ -832,6 +845,7 @@ const ROWS: Row[] = [
       return () => tapContinue(page);
     },
     kept: async (page) => {
+      await successNotShown(page, /^Please check your/);
       await expect(page.locator('.nav-error')).toHaveCount(0);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
@@ -1042,6 +1056,7 @@ const ROWS: Row[] = [
       return () => tapContinue(page);
     },
     kept: async (page) => {
+      await successNotShown(page, /^Please check your/);
       await expect(page.locator('.nav-error')).toHaveCount(0);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
@@ -1069,13 +1084,16 @@ const ROWS: Row[] = [
       return () => page.getByRole('button', { name: 'Confirm', exact: true }).click();
     },
     kept: async (page) => {
+      await successNotShown(page, 'Password successfully changed');
       await expectRoute(page, '/account_setting/change_password');
       await expect(labelled(page, 'Old password')).toHaveValue(DEMO_PASSWORD);
       await expect(labelled(page, 'New password')).toHaveValue(FRESH_PASSWORD);
       await expect(labelled(page, 'Confirm password')).toHaveValue(FRESH_PASSWORD);
-      await expect(page.getByText('Password successfully changed')).toHaveCount(0);
     },
     wrongTypes: { status: 7, statusCode: '200', message: false },
+    bodyIgnored: async (page) => {
+      await expect(page.getByText('Password successfully changed')).toBeVisible();
+    },
   },
   {
     method: 'POST',
@@ -1192,7 +1210,11 @@ const ROWS: Row[] = [
     // The envelope alone comes back, so any envelope is a success; a body that is none is not.
     wrongTypes: ['SUCCESS', 200],
     unauthorized: 'failure',
+    // The form as it was, not the e-mail code step a registration opens, and no code said to be sent.
     kept: async (page) => {
+      await successNotShown(page, /^Please check your/);
+      await expectRoute(page, '/auth/sign_up');
+      await expect(topScreen(page).getByLabel('Email')).toHaveValue(NEW_USER);
       await expect(page.locator('.nav-error')).toHaveCount(0);
       expect((await stored(page)).accessToken).toBeUndefined();
     },
@@ -1387,9 +1409,9 @@ const ROWS: Row[] = [
       return () => page.getByRole('button', { name: 'Resend code' }).click();
     },
     kept: async (page) => {
+      await successNotShown(page, /^Please check your/);
       await expectRoute(page, CODE_STEP);
       await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
-      await expect(page.getByText(/^Please check your/)).toHaveCount(0);
     },
     bodyIgnored: async (page) => {
       await expect(page.getByText('Please check your email')).toBeVisible();
@@ -1570,7 +1592,7 @@ for (const row of ROWS) {
         } else {
           // Past the time limit, so that a late failure would show.
           await page.waitForTimeout(name === 'time-out' ? PAST_TIME_LIMIT_MS : 500);
-          await expect(errorMessage(page)).toHaveCount(0);
+          await expect(anyMessage(page)).toHaveCount(0);
         }
         await expect(loaders(page)).toHaveCount(0);
         if (!expired && !success) await row.kept(page, name);

@@ -420,7 +420,15 @@ for (const screenCase of cases) {
             await idle(page);
           }
         } else {
+          // Refused: neither Enter in the field nor a tap on the disabled button sends it (the tap
+          // waits out the guard that holds taps for a second).
+          await row.locate(page).press('Enter');
+          await page.waitForTimeout(1_100);
+          await submit.tap({ force: true });
+          await page.waitForTimeout(500);
+          await idle(page);
           expect(await posts(screenCase.submitPaths), `${what}: sent while refused`).toHaveLength(sentBefore);
+          await expectRoute(page, route ?? '');
         }
         expect(problems, what).toEqual([]);
       }

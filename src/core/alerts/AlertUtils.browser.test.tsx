@@ -1,8 +1,8 @@
 import { camera, images } from 'ionicons/icons';
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { act } from '../../test/render';
 import type { PictureSource } from '../assets/images/imageAsset';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { OverlayHost } from '../overlay/OverlayHost';

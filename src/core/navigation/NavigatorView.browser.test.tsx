@@ -1,6 +1,6 @@
-import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { act } from '../../test/render';
 import { Registry } from '../registry/Registry';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';

@@ -1,7 +1,7 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { act } from '../../test/render';
 import { AlertUtils, type LoadingHandle } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { installColorVariables } from '../ui/styles/AppColors';

@@ -1,6 +1,6 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from '../../test/render';
 import { LAZY_VIEW_RETRY_MS, lazyView } from './lazyView';
 import { OverlayHost } from './OverlayHost';
 import { overlays } from './OverlayStack';

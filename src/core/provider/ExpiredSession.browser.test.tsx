@@ -1,8 +1,8 @@
 import type { AxiosAdapter } from 'axios';
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { act } from '../../test/render';
 import { AlertUtils } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { Nav } from '../navigation/Nav';

@@ -1,10 +1,10 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { Nav } from '../../../core/navigation/Nav';
 import { installColorVariables } from '../../../core/ui/styles/AppColors';
+import { act } from '../../../test/render';
 import '../../../core/ui/styles/design.css';
 import { StartedPage } from './StartedPage';
 

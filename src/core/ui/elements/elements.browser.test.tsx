@@ -1,7 +1,7 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { act } from '../../../test/render';
 import { AppEnvironment } from '../../evn/AppEnvironment';
 import { AppColors, installColorVariables } from '../styles/AppColors';
 import { IconFunction } from '../views/IconFunction';

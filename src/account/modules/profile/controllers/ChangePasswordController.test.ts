@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshSession, settle, shownToasts } from '../../../../auth/verification/controllers/VerifyFlows.testkit';
@@ -196,4 +197,20 @@ it.each([
   expect(c.isNewPasswordValidated).toBe(passes);
   c.update('plainConfirmPassword', 'different');
   expect(c.confirmPasswordMatchedMessage).toBe('Please make sure your passwords match');
+});
+
+it('the helper on screen follows each typed character', async () => {
+  const c = await open();
+  const shown: (string | undefined)[] = [];
+  // As the page's observer reads it.
+  const stop = autorun(() => shown.push(c.validateNewPassword));
+  let typed = '';
+  for (const key of 'New@1234') {
+    typed += key;
+    c.update('plainNewPassword', typed);
+  }
+  stop();
+  const rule =
+    'Password must have at least 8 characters; 1 lowercase letter; 1 UPPERCASE letter; 1 number and 1 special character.';
+  expect(shown).toEqual(['Please enter your password', ...Array(7).fill(rule), undefined]);
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { ResendCodeRequest } from '../../../../auth/verification/models/ResendCodeRequest';
 import type { ICodeVerifyRepository } from '../../../../auth/verification/repositories/CodeVerifyRepository';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
@@ -66,7 +66,7 @@ export class ChangePasswordController extends Controller {
     private readonly encrypt: Encrypt = (text) => new Utils().encrypt(text),
   ) {
     super();
-    makeObservable<ChangePasswordController, 'revision'>(this, { revision: observable });
+    makeObservable<ChangePasswordController, 'revision'>(this, { revision: observable, update: action });
   }
 
   /** The code goes out once the page is on screen (its loader cannot open while the page renders). */

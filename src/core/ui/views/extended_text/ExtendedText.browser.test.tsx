@@ -1,7 +1,7 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { act } from '../../../../test/render';
 import { ExtendedText, TextOverflowAlign, TextOverflowPosition, TextOverflowWidget } from './ExtendedText';
 
 const ADDRESS = '0x8f3Cf7ad23Cd3CaDbD9735AFf958023239c6A063';

@@ -1,8 +1,9 @@
-import { act, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
+import { act } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
 import { OverlayHost } from '../../../overlay/OverlayHost';
 import { overlays } from '../../../overlay/OverlayStack';

@@ -1,7 +1,7 @@
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
+import { act } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
 import { OverlayHost } from '../../../overlay/OverlayHost';
 import { overlays } from '../../../overlay/OverlayStack';

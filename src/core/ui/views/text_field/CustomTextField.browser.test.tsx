@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { act } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
 import { CustomTextField, TextInputAction, TextInputType } from './CustomTextField';
 import { CustomTextFieldChooseNetwork } from './CustomTextFieldChooseNetwork';

@@ -1580,8 +1580,14 @@ for (const row of ROWS) {
 
         const expired = name === '401' && (row.unauthorized ?? 'expired session') === 'expired session';
         const success = row.bodyIgnored && (name === 'malformed JSON' || name === '200 with wrong field types');
+        // A final money request left without an answer says that its outcome is not known yet:
+        // a plain message, not an error (its row's check of what is kept reads it).
+        const unknownOutcome = row.final && (name === 'time-out' || name === 'dropped connection');
         if (success) {
           await row.bodyIgnored?.(page);
+        } else if (unknownOutcome) {
+          await expect(page.getByText(UNCONFIRMED)).toBeVisible({ timeout: PAST_TIME_LIMIT_MS + 5_000 });
+          await expect(errorMessage(page)).toHaveCount(0);
         } else if (expired) {
           await expect(expiredSession(page)).toContainText('Please sign in again!');
         } else if ((row.shows ?? 'message') === 'message') {

@@ -8,6 +8,7 @@ import { logConsole } from './core/logger/LogConsole';
 import { Nav } from './core/navigation/Nav';
 import { platform } from './core/platform/platform';
 import { NUStorage } from './core/storage/NUStorage';
+import { ClickUtils } from './core/utils/ClickUtils';
 
 /** The log files' texts by path, read through the files port; none when the folder is not there. */
 async function readLogFiles(): Promise<Record<string, string>> {
@@ -33,6 +34,8 @@ function installE2EHooks(): void {
     // The log buffer keeps its latest 1000 events: benchmarks empty it before they read the heap.
     clearLogs: () => logConsole.clear(),
     logFiles: readLogFiles,
+    // Lets a flow tap again at once instead of waiting out the one-second tap guard.
+    clearTapGuard: () => ClickUtils.resetForTests(),
     // Benchmarks count the live instances of these after garbage collection (what closed routes
     // leave behind); loaded on demand, so the first screen does not grow.
     classes: async () => ({

@@ -4,6 +4,12 @@ import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
 
 /** What a controller can own: a subscription (rxjs or any `unsubscribe`) or a teardown function. */
+/**
+ * The seams of a controller's dependencies object (its optional members), each given: what the
+ * controller keeps once every absent seam has its production default.
+ */
+export type Seams<D> = { [K in keyof D as object extends Pick<D, K> ? K : never]-?: Exclude<D[K], undefined> };
+
 export type Owned = { unsubscribe(): void } | (() => void);
 
 /** A repeating timer started by `Controller.every`. */

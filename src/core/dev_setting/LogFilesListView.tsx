@@ -9,6 +9,7 @@ import { AppStyles } from '../ui/styles/AppStyles';
 import { SvgIconWidget } from '../ui/views/SvgIconWidget';
 import { LogFilesListController } from './LogFilesController';
 import './devSetting.css';
+import { CoreRoutePaths } from '../navigation/CoreRoutePaths';
 
 /** The files of the log folder; a tap opens one, the bin removes them all. */
 export const LogFilesListView = observer(function LogFilesListView() {
@@ -33,7 +34,7 @@ export const LogFilesListView = observer(function LogFilesListView() {
               key={path}
               type="button"
               className="dev-file-row"
-              onClick={() => void Nav.toNamed('/log_detail', { arguments: label })}
+              onClick={() => void Nav.toNamed(CoreRoutePaths.logDetail, { arguments: label })}
             >
               <span style={AppStyles.styleTextRegular}>{label}</span>
               {controller.isCurrent(path) ? <span className="dev-ring" data-testid="current-log" /> : null}

@@ -68,7 +68,9 @@ function setUp(options: { baseToken?: string; dependencies?: HomeControllerDepen
   } satisfies ICrowdSaleRepository;
   const writes: [string, unknown][] = [];
   const frames: (() => void)[] = [];
-  const controller = new HomeController(walletRepository, crowdSaleRepository, {
+  const controller = new HomeController({
+    homeWalletRepository: walletRepository,
+    crowdSaleRepository,
     store: {
       updateBuyTokenStatus: (enabled) => writes.push(['ENABLE_PAVR', enabled]),
       updateTokenAddress: (address) => writes.push(['TOKEN_ADDRESS', address]),

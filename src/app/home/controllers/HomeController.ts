@@ -33,7 +33,7 @@ export interface HomeFlagStore {
 }
 
 /** What the home tab's controller is made with; the seams have production defaults. */
-export interface HomeControllerDependencies {
+export interface HomeDependencies {
   homeWalletRepository: IHomeWalletRepository;
   crowdSaleRepository: ICrowdSaleRepository;
   store?: HomeFlagStore;
@@ -97,7 +97,7 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
   readonly homeWalletRepository: IHomeWalletRepository;
   readonly crowdSaleRepository: ICrowdSaleRepository;
 
-  constructor(dependencies: HomeControllerDependencies) {
+  constructor(dependencies: HomeDependencies) {
     super();
     this.homeWalletRepository = dependencies.homeWalletRepository;
     this.crowdSaleRepository = dependencies.crowdSaleRepository;

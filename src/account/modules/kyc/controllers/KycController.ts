@@ -32,7 +32,7 @@ export const PHOTO_NOT_STORED = fixedText('The photo was not stored. Please uplo
  * What the identity-verification controller is made with: its repositories, its route's
  * argument and what the screen reaches outside itself (seams with production defaults).
  */
-export interface KycControllerDependencies {
+export interface KycDependencies {
   repository: IKycRepository;
   /** The upload of the photos, under the screen's own tags. */
   mediaRepository: IMediaRepository;
@@ -84,7 +84,7 @@ export class KycController extends Controller {
   readonly mediaRepository: IMediaRepository;
   private readonly routeArguments: KycArguments;
 
-  constructor(dependencies: KycControllerDependencies) {
+  constructor(dependencies: KycDependencies) {
     super();
     this.repository = dependencies.repository;
     this.mediaRepository = dependencies.mediaRepository;

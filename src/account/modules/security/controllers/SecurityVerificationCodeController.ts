@@ -32,7 +32,7 @@ function refusalText(error: unknown): string {
 }
 
 /** What the security code step's controller is made with; the seam has a production default. */
-export interface SecurityCodeDependencies {
+export interface SecurityVerificationCodeDependencies {
   repository: ITwoFactorSettingRepository;
   /** The type and the state asked for, as the route read them (it refuses anything else). */
   arguments: SecurityCodeArguments;
@@ -53,11 +53,11 @@ export class SecurityVerificationCodeController extends Controller implements IC
   code = '';
   /** Set once the server took the change: nothing more is sent from this step. */
   isCompleted = false;
-  private readonly deps: Seams<SecurityCodeDependencies>;
+  private readonly deps: Seams<SecurityVerificationCodeDependencies>;
 
   readonly repository: ITwoFactorSettingRepository;
 
-  constructor(dependencies: SecurityCodeDependencies) {
+  constructor(dependencies: SecurityVerificationCodeDependencies) {
     super();
     this.repository = dependencies.repository;
     const [type, enable] = dependencies.arguments;

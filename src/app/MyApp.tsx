@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AuthRoutePaths } from '../auth/src/AuthRoutePaths';
 import { SettingsAndLoggerScreen } from '../core/dev_setting/SettingsAndLoggerScreen';
 import { LocalizationService } from '../core/lang/LocalizationService';
 import { Nav } from '../core/navigation/Nav';
@@ -13,10 +14,9 @@ import { installColorVariables } from '../core/ui/styles/AppColors';
 import { platformForm } from '../core/utils/platformForm';
 import { ServiceBinding } from './bindings/ServiceBinding';
 import { getInitialRoute } from './initialRoute';
+import { AppRoutePaths } from './routes/AppRoutePaths';
 import { Pages } from './routes/Pages';
 import '../core/ui/styles/design.css';
-import { AuthRoutePaths } from '../auth/src/AuthRoutePaths';
-import { AppRoutePaths } from './routes/AppRoutePaths';
 
 let started = false;
 let facesRequested = false;

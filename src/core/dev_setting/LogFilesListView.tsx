@@ -2,6 +2,7 @@ import { trashBin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { PictureSource } from '../assets/images/imageAsset';
 import { useViewController } from '../controller/useViewController';
+import { CoreRoutePaths } from '../navigation/CoreRoutePaths';
 import { Nav } from '../navigation/Nav';
 import { NuAppBar } from '../ui/elements/NuAppBar';
 import { AppColors } from '../ui/styles/AppColors';
@@ -9,7 +10,6 @@ import { AppStyles } from '../ui/styles/AppStyles';
 import { SvgIconWidget } from '../ui/views/SvgIconWidget';
 import { LogFilesListController } from './LogFilesController';
 import './devSetting.css';
-import { CoreRoutePaths } from '../navigation/CoreRoutePaths';
 
 /** The files of the log folder; a tap opens one, the bin removes them all. */
 export const LogFilesListView = observer(function LogFilesListView() {

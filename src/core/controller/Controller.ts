@@ -3,6 +3,12 @@ import { AlertUtils, type LoadingHandle, type ShowErrorOptions } from '../alerts
 import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
 
+/**
+ * The seams of a controller's dependencies object (its optional members), each given: what the
+ * controller keeps once every absent seam has its production default.
+ */
+export type Seams<D> = { [K in keyof D as object extends Pick<D, K> ? K : never]-?: Exclude<D[K], undefined> };
+
 /** What a controller can own: a subscription (rxjs or any `unsubscribe`) or a teardown function. */
 export type Owned = { unsubscribe(): void } | (() => void);
 
@@ -52,6 +58,11 @@ function onActiveChange(listener: (active: boolean) => void): () => void {
  * Base of every screen controller and registry service: `onInit` when it is made, `onReady`
  * once the first frame after that has been painted, `onClose` when its registration is removed.
  *
+ * A screen controller takes what it needs in one dependencies object,
+ * `constructor(dependencies: XDependencies)`: its collaborators by role, `arguments` (the value
+ * its route read, handed over by its binding) and optional seams with production defaults, so
+ * that a binding and a test build it the same way.
+ *
  * The base owns what a screen starts, and ends it on close whatever `onClose` does:
  * - `own(subscription | teardown)`: realtime subscriptions, listeners, reactions;
  * - `every(ms, tick, {immediate})`: a repeating timer, paused while the app is in the background
@@ -66,7 +77,7 @@ function onActiveChange(listener: (active: boolean) => void): () => void {
  *       try {
  *         const answer = requireSuccess(await this.withLoading(() => this.repository.send(request)));
  *         if (this.isClosed) return;
- *         void Nav.toNamed(NEXT_ROUTE, { arguments: answer.data });
+ *         void Nav.toNamed(XRoutePaths.next, { arguments: answer.data });
  *       } catch (error) {
  *         this.showError({ desc: failureText(error) });
  *       }

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from '../../test/render';
+import { testPath } from '../../test/testPath';
 import { Registry } from '../registry/Registry';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -17,8 +18,13 @@ function Page({ label }: { label: string }) {
 }
 
 const table: Record<string, RouteDefinition> = {
-  '/': { name: '/', page: () => <Page label="home" /> },
-  '/next': { name: '/next', page: () => <Page label="next" />, transition: 'rightToLeft', transitionDuration: 50 },
+  '/': { name: testPath('/'), page: () => <Page label="home" /> },
+  '/next': {
+    name: testPath('/next'),
+    page: () => <Page label="next" />,
+    transition: 'rightToLeft',
+    transitionDuration: 50,
+  },
 };
 
 describe('NavigatorView', () => {
@@ -31,11 +37,11 @@ describe('NavigatorView', () => {
 
   it('keeps the page below mounted but hidden, and unmounts a popped page after its exit', async () => {
     const nav = new Navigator('root', (name) => table[name] as RouteDefinition, new Registry());
-    void nav.toNamed('/');
+    void nav.toNamed(testPath('/'));
     const root = createRoot(host);
     await act(async () => root.render(<NavigatorView navigator={nav} />));
     await act(async () => {
-      void nav.toNamed('/next', { arguments: 'abc' });
+      void nav.toNamed(testPath('/next'), { arguments: 'abc' });
     });
     expect(host.querySelector('[data-testid=next]')?.textContent).toBe('next:abc');
     await new Promise((resolve) => setTimeout(resolve, 400));

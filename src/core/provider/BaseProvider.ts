@@ -20,7 +20,6 @@ export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
 /** The status text of an answer that could not be read as an error envelope, or never came. */
 export const INTERNAL_SERVER_ERROR = 'Internal Server error';
 export const UNAUTHORIZED_DIALOG_ID = 'app.dialog.unauthorized';
-export const SIGN_IN_ROUTE = '/auth/sign_in';
 
 /** An answer as it came from the HTTP client; no status code when nothing arrived. */
 export interface HttpAnswer {

@@ -32,8 +32,10 @@ export interface HomeFlagStore {
   updateTokenAddress(address: string): unknown;
 }
 
-/** Seams with production defaults; tests pass fakes. */
-export interface HomeControllerDependencies {
+/** What the home tab's controller is made with; the seams have production defaults. */
+export interface HomeDependencies {
+  homeWalletRepository: IHomeWalletRepository;
+  crowdSaleRepository: ICrowdSaleRepository;
   store?: HomeFlagStore;
   /** The stored user, read once when the controller is made. */
   currentUser?: () => User;
@@ -92,12 +94,13 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
   /** Whether a coin answer was applied: until then no rebuild knows the user's address. */
   private hasCoinAnswer = false;
 
-  constructor(
-    readonly homeWalletRepository: IHomeWalletRepository,
-    readonly crowdSaleRepository: ICrowdSaleRepository,
-    dependencies: HomeControllerDependencies = {},
-  ) {
+  readonly homeWalletRepository: IHomeWalletRepository;
+  readonly crowdSaleRepository: ICrowdSaleRepository;
+
+  constructor(dependencies: HomeDependencies) {
     super();
+    this.homeWalletRepository = dependencies.homeWalletRepository;
+    this.crowdSaleRepository = dependencies.crowdSaleRepository;
     this.store = dependencies.store ? () => dependencies.store as HomeFlagStore : () => NUStorage.shared;
     this.currentUser = (dependencies.currentUser ?? (() => NUStorage.shared.currentUser))();
     this.baseToken = dependencies.baseToken ?? (() => AppEnvironment.baseToken);

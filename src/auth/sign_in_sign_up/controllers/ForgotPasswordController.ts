@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { token } from '../../../core/registry/Registry';
 import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import { ResendCodeRequest } from '../../verification/models/ResendCodeRequest';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import type { IForgotPasswordRepository } from '../repositories/ForgotPasswordRepository';
@@ -34,6 +35,11 @@ export function emphasise(text: string, needle: string): TextRun[] {
   return runs;
 }
 
+/** What the forgotten-password controller is made with. */
+export interface ForgotPasswordDependencies {
+  repository: IForgotPasswordRepository;
+}
+
 /** The forgotten-password page: the support address, the e-mail field and the code request. */
 export class ForgotPasswordController extends Controller {
   readonly request = new ResendCodeRequest();
@@ -41,8 +47,11 @@ export class ForgotPasswordController extends Controller {
   supportEmail = '';
   private revision = 0;
 
-  constructor(private readonly repository: IForgotPasswordRepository) {
+  private readonly repository: IForgotPasswordRepository;
+
+  constructor(dependencies: ForgotPasswordDependencies) {
     super();
+    this.repository = dependencies.repository;
     makeObservable<ForgotPasswordController, 'revision' | 'setSupportEmail'>(this, {
       isSubmitDisabled: observable,
       supportEmail: observable,
@@ -101,14 +110,14 @@ export class ForgotPasswordController extends Controller {
       requireSuccess(await this.withLoading(() => this.repository.resendCode(request)));
       if (this.isClosed) return;
       const model = new VerifyCodeRequestModel({ email: request.email, verifyFrom: VerifyFrom.forgotPassword });
-      void Nav.toNamed('/auth/phoneVerify/codeVerify', { arguments: [model, true] });
+      void Nav.toNamed(AuthRoutePaths.codeVerify, { arguments: [model, true] });
     } catch (error) {
       this.showError({ desc: failureText(error) });
     }
   }
 
   openSignUp(): void {
-    void Nav.toNamed('/auth/sign_up');
+    void Nav.toNamed(AuthRoutePaths.signUp);
   }
 
   openSignIn(): void {

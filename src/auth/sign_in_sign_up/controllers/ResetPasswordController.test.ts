@@ -6,9 +6,10 @@ import { MAX_ACCESS_TOKEN_LENGTH } from '../../../core/provider/TokenService';
 import type { NUStorage } from '../../../core/storage/NUStorage';
 import { Utils } from '../../../core/utils/Utils';
 import { UserResponse } from '../../providers/UserResponse';
+import { resetPasswordRouteArguments } from '../../src/AuthRouteArguments';
 import { freshSession, shownDialogs, shownOverlays, spyNav } from '../../verification/controllers/VerifyFlows.testkit';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
-import { ResetPasswordController, resetPasswordRouteArguments } from './ResetPasswordController';
+import { ResetPasswordController } from './ResetPasswordController';
 
 const answer = (user: Record<string, unknown> = {}) =>
   UserResponse.fromJson({ status: 'SUCCESS', data: { id: 1, accessToken: 'at-1', refreshToken: 'rt-1', ...user } });
@@ -38,7 +39,10 @@ function received(): ResetPasswordRequest {
 }
 
 function open(args: unknown = received()): ResetPasswordController {
-  const c = new ResetPasswordController(repository, readRouteArguments(resetPasswordRouteArguments, args)?.value);
+  const c = new ResetPasswordController({
+    repository,
+    arguments: readRouteArguments(resetPasswordRouteArguments, args)?.value ?? null,
+  });
   c.onStart();
   return c;
 }

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
-import type { RouteArguments } from '../../../core/navigation/Route';
 import { token } from '../../../core/registry/Registry';
 import { StringExtension } from '../../../core/utils/StringExtension';
 import { Utils } from '../../../core/utils/Utils';
@@ -11,11 +10,12 @@ import { openSession } from '../../verification/controllers/VerifyFlows';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
 import type { IResetPasswordRepository } from '../repositories/ResetPasswordRepository';
 
-/** The reset route's argument; opened without one, the start values stay. */
-export const resetPasswordRouteArguments: RouteArguments<ResetPasswordRequest | null> = {
-  read: (raw) => (raw instanceof ResetPasswordRequest ? raw : undefined),
-  fallback: () => null,
-};
+/** What the reset controller is made with: its binding gives the route's own argument. */
+export interface ResetPasswordDependencies {
+  repository: IResetPasswordRepository;
+  /** The request with the server's reset code; `null` keeps the start values. */
+  arguments: ResetPasswordRequest | null;
+}
 
 /** The reset page: the new password twice, sent encrypted with the server's reset code. */
 export class ResetPasswordController extends Controller {
@@ -23,12 +23,13 @@ export class ResetPasswordController extends Controller {
   isSubmitDisabled = true;
   private revision = 0;
 
-  constructor(
-    private readonly repository: IResetPasswordRepository,
-    /** The argument of the controller's own route entry: the request with the server's reset code. */
-    private readonly routeArguments: ResetPasswordRequest | null = null,
-  ) {
+  private readonly repository: IResetPasswordRepository;
+  private readonly routeArguments: ResetPasswordRequest | null;
+
+  constructor(dependencies: ResetPasswordDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.routeArguments = dependencies.arguments;
     makeObservable<ResetPasswordController, 'revision'>(this, {
       isSubmitDisabled: observable,
       revision: observable,

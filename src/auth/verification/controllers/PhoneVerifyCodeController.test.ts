@@ -8,9 +8,9 @@ import type { NUStorage } from '../../../core/storage/NUStorage';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { UserResponse } from '../../providers/UserResponse';
 import { ForgotPasswordResponse } from '../../sign_in_sign_up/models/ForgotPasswordResponse';
+import { codeEntryRouteArguments } from '../../src/AuthRouteArguments';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
-import { codeEntryRouteArguments } from './CodeEntryController';
 import { PhoneVerifyCodeController } from './PhoneVerifyCodeController';
 import { freshSession, settle, shownDialogs, shownOverlays, shownToasts, spyNav } from './VerifyFlows.testkit';
 
@@ -46,10 +46,10 @@ const sms = (verifyFrom: VerifyFrom) =>
   new VerifyCodeRequestModel({ email: 'u@x.io', password: 'enc-pw', type: 'SMS', verifyFrom });
 
 function open(args: unknown): PhoneVerifyCodeController {
-  const controller = new PhoneVerifyCodeController(
+  const controller = new PhoneVerifyCodeController({
     repository,
-    readRouteArguments(codeEntryRouteArguments, args)?.value,
-  );
+    arguments: readRouteArguments(codeEntryRouteArguments, args)?.value ?? null,
+  });
   controller.onStart();
   return controller;
 }

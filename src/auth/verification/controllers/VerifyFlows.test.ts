@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger/logger';
+import { LOGGING_DEVICE_INFO } from '../../../core/navigation/CoreRoutePaths';
 import { MemoryVault } from '../../../core/platform/fake/MemoryVault';
 import { installPorts } from '../../../core/platform/platform';
 import { NUStorage } from '../../../core/storage/NUStorage';
 import { User } from '../../../core/user/User';
-import { LOGGING_DEVICE_INFO, NoSessionError, openSession } from './VerifyFlows';
+import { NoSessionError, openSession } from './VerifyFlows';
 import { spyNav } from './VerifyFlows.testkit';
 
 async function storeOver(vault: MemoryVault): Promise<NUStorage> {

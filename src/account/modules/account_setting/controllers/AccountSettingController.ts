@@ -6,8 +6,9 @@ import { endSession } from '../../../../core/session/endSession';
 import { NUStorage } from '../../../../core/storage/NUStorage';
 import type { IAccountSettingsRepository } from '../repositories/AccountSettingsRepository';
 
-/** Seams of the tab; production uses the defaults. */
-export interface AccountSettingSeams {
+/** What the Account tab's controller is made with; the seams have production defaults. */
+export interface AccountSettingDependencies {
+  repository: IAccountSettingsRepository;
   storage?: () => Pick<NUStorage, 'currentUser'>;
   endSession?: () => Promise<void>;
 }
@@ -21,11 +22,13 @@ export class AccountSettingController extends Controller {
   avatar: string | undefined;
   private signingOut = false;
 
-  constructor(
-    readonly repository: IAccountSettingsRepository,
-    private readonly seams: AccountSettingSeams = {},
-  ) {
+  readonly repository: IAccountSettingsRepository;
+  private readonly seams: AccountSettingDependencies;
+
+  constructor(dependencies: AccountSettingDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.seams = dependencies;
     this.avatar = this.storage().currentUser.avatar;
     makeObservable(this, { avatar: observable, setAvatar: action });
   }

@@ -40,7 +40,7 @@ describe('AccountSettingController', () => {
   ])('ends the session once when $name, whatever a second tap does', async ({ signOut }) => {
     const endSession = vi.fn(async () => {});
     const repository = repositoryWith({ signOut: vi.fn(signOut) });
-    const controller = new AccountSettingController(repository, { storage: () => ({ currentUser: user }), endSession });
+    const controller = new AccountSettingController({ repository, storage: () => ({ currentUser: user }), endSession });
     await Promise.all([controller.signOut(), controller.signOut()]);
     expect(repository.signOut).toHaveBeenCalledOnce();
     expect(endSession).toHaveBeenCalledOnce();
@@ -48,11 +48,17 @@ describe('AccountSettingController', () => {
   });
 
   it('shows the stored avatar and name, and the avatar the profile screen sets', () => {
-    const controller = new AccountSettingController(repositoryWith(), { storage: () => ({ currentUser: user }) });
+    const controller = new AccountSettingController({
+      repository: repositoryWith(),
+      storage: () => ({ currentUser: user }),
+    });
     expect([controller.avatar, controller.fullName]).toEqual(['https://img/a.png', 'Linh Tran']);
     controller.setAvatar('');
     expect(controller.avatar).toBe('');
-    const nobody = new AccountSettingController(repositoryWith(), { storage: () => ({ currentUser: new User() }) });
+    const nobody = new AccountSettingController({
+      repository: repositoryWith(),
+      storage: () => ({ currentUser: new User() }),
+    });
     expect([nobody.avatar, nobody.fullName]).toEqual([undefined, '']);
   });
 });
@@ -68,7 +74,7 @@ describe('AffiliateController', () => {
   });
 
   it('before the data arrives, copy and share do nothing', async () => {
-    const controller = new AffiliateController(repositoryWith());
+    const controller = new AffiliateController({ repository: repositoryWith() });
     expect(await controller.copyCode()).toBe(false);
     expect(await controller.copyLink()).toBe(false);
     await controller.shareLink();
@@ -76,7 +82,7 @@ describe('AffiliateController', () => {
   });
 
   it('copies the code and the link with the toast, and shares the link only', async () => {
-    const controller = new AffiliateController(repositoryWith());
+    const controller = new AffiliateController({ repository: repositoryWith() });
     await controller.getData();
     expect(await controller.copyCode()).toBe(true);
     expect(await controller.copyLink()).toBe(true);
@@ -120,7 +126,7 @@ describe('AffiliateController', () => {
       toast: 'toast.error',
     },
   ])('shows the right toast after $name', async ({ act, setUp, toast }) => {
-    const controller = new AffiliateController(repositoryWith());
+    const controller = new AffiliateController({ repository: repositoryWith() });
     await controller.getData();
     setUp(clipboard, share);
     await act(controller);
@@ -131,9 +137,9 @@ describe('AffiliateController', () => {
     { name: "the server's message", error: new AppError('Not allowed', 'FORBIDDEN') },
     { name: 'an answer without data', error: new TypeError('"data": required') },
   ])('a failed fetch shows an error toast ($name) and keeps nothing', async ({ error }) => {
-    const controller = new AffiliateController(
-      repositoryWith({ getAffiliationInformation: vi.fn(async () => Promise.reject(error)) }),
-    );
+    const controller = new AffiliateController({
+      repository: repositoryWith({ getAffiliationInformation: vi.fn(async () => Promise.reject(error)) }),
+    });
     await controller.getData();
     expect(controller.affiliationInfo).toBeUndefined();
     expect(toasts()).toEqual(['toast.error']);

@@ -12,6 +12,11 @@ import type { IAccountSettingsRepository } from '../repositories/AccountSettings
 /** The width of the copy toast, in pixels. */
 export const COPY_TOAST_MAX_WIDTH = 200;
 
+/** What the affiliate page's controller is made with. */
+export interface AffiliateDependencies {
+  repository: IAccountSettingsRepository;
+}
+
 /**
  * The affiliate page: fetches the user's referral code and link once it is shown, copies either
  * to the clipboard and shares the link. Before the data has arrived there is nothing to copy or
@@ -20,8 +25,11 @@ export const COPY_TOAST_MAX_WIDTH = 200;
 export class AffiliateController extends Controller {
   affiliationInfo: AffiliationInfo | undefined = undefined;
 
-  constructor(readonly repository: IAccountSettingsRepository) {
+  readonly repository: IAccountSettingsRepository;
+
+  constructor(dependencies: AffiliateDependencies) {
     super();
+    this.repository = dependencies.repository;
     makeObservable<AffiliateController, 'setInfo'>(this, { affiliationInfo: observableRef, setInfo: action });
   }
 

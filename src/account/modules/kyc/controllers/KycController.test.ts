@@ -58,7 +58,10 @@ function setUp(
   const statuses: KycStatus[] = [];
   const dialogs: string[][] = [];
   const refusals: (() => void)[] = [];
-  const controller = new KycController(repository, media, options.edit ? KycStatus.reject : undefined, {
+  const controller = new KycController({
+    repository,
+    mediaRepository: media,
+    arguments: options.edit ? KycStatus.reject : undefined,
     pickImage: async () => ({ name: 'photo.png', mimeType: 'image/png', bytes: new Uint8Array([1, 2, 3]) }),
     readBytes: async (source) => source as Uint8Array,
     storedUserId: () => 13,

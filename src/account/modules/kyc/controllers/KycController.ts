@@ -13,8 +13,7 @@ import { readPictureBytesOffThread } from '../../../common/PictureBytesReader';
 import { KycIdentificationType, KycIdentificationTypeExtension } from '../../../enums/KycIdentificationType';
 import { KycStatus } from '../../../enums/KycStatus';
 import { KycModel } from '../../../models/KycModel';
-import { AccountRoutePaths } from '../../../src/AccountRoutes';
-import type { KycRouteArguments } from '../KycRouteArguments';
+import { AccountRoutePaths, type KycArguments } from '../../../src/AccountRoutePaths';
 import { type IdentificationModel, KycImageType, kycImageFields } from '../models/KycImageType';
 import type { IKycRepository } from '../repositories/KycRepository';
 
@@ -29,8 +28,16 @@ export const PREVIOUS_REQUEST_NOT_LOADED = fixedText('Your previous verification
 /** Shown when an upload answered without the photo's address. */
 export const PHOTO_NOT_STORED = fixedText('The photo was not stored. Please upload it again.');
 
-/** What the screen reaches outside itself; tests replace any of them. */
-export interface KycControllerDependencies {
+/**
+ * What the identity-verification controller is made with: its repositories, its route's
+ * argument and what the screen reaches outside itself (seams with production defaults).
+ */
+export interface KycDependencies {
+  repository: IKycRepository;
+  /** The upload of the photos, under the screen's own tags. */
+  mediaRepository: IMediaRepository;
+  /** `KycStatus.reject` edits the rejected request; none starts a new one. */
+  arguments: KycArguments;
   pickImage?: () => Promise<PickedImage | undefined>;
   readBytes?: PictureBytesReader;
   storedUserId?: () => number | undefined;
@@ -73,13 +80,15 @@ export class KycController extends Controller {
   /** What the user has changed, which a request loaded afterwards leaves as the user made it. */
   private readonly changed = new Set<FormPart>();
 
-  constructor(
-    readonly repository: IKycRepository,
-    readonly mediaRepository: IMediaRepository,
-    private readonly routeArguments: KycRouteArguments,
-    dependencies: KycControllerDependencies = {},
-  ) {
+  readonly repository: IKycRepository;
+  readonly mediaRepository: IMediaRepository;
+  private readonly routeArguments: KycArguments;
+
+  constructor(dependencies: KycDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.mediaRepository = dependencies.mediaRepository;
+    this.routeArguments = dependencies.arguments;
     this.pickImage = dependencies.pickImage ?? (() => AppPicker.pickImage({ source: 'gallery' }));
     this.readBytes = dependencies.readBytes ?? readPictureBytesOffThread;
     this.storedUserId = dependencies.storedUserId ?? (() => NUStorage.shared.currentUser.id);

@@ -36,7 +36,11 @@ const codeVerifyRepository = {
 };
 
 async function open(): Promise<ChangePasswordController> {
-  const c = new ChangePasswordController(profileRepository, codeVerifyRepository, async (t) => `enc(${t})`);
+  const c = new ChangePasswordController({
+    profileRepository,
+    codeVerifyRepository,
+    encrypt: async (t) => `enc(${t})`,
+  });
   c.onStart();
   await settle();
   return c;
@@ -170,9 +174,11 @@ it.each([
 });
 
 it('a failed encryption sends nothing', async () => {
-  const c = new ChangePasswordController(profileRepository, codeVerifyRepository, () =>
-    Promise.reject(new Error('no key')),
-  );
+  const c = new ChangePasswordController({
+    profileRepository,
+    codeVerifyRepository,
+    encrypt: () => Promise.reject(new Error('no key')),
+  });
   c.onStart();
   await settle();
   fill(c, valid);

@@ -50,6 +50,14 @@ function storedUser(): { id: number; username: string } {
   return { id: user.id, username: user.username ?? '' };
 }
 
+/** What the password change's controller is made with; the seam has a production default. */
+export interface ChangePasswordDependencies {
+  profileRepository: IProfileRepository;
+  codeVerifyRepository: ICodeVerifyRepository;
+  /** The RSA encryption of each password (Base64). */
+  encrypt?: Encrypt;
+}
+
 /**
  * The password change: the code is e-mailed when the page opens (and on "Resend code"); Confirm
  * checks the fields, encrypts the three passwords and sends them with the code. The typed values
@@ -60,12 +68,15 @@ export class ChangePasswordController extends Controller {
   /** Counts the edits of the fields, so the helpers under them follow the typing. */
   private revision = 0;
 
-  constructor(
-    private readonly profileRepository: IProfileRepository,
-    private readonly codeVerifyRepository: ICodeVerifyRepository,
-    private readonly encrypt: Encrypt = (text) => new Utils().encrypt(text),
-  ) {
+  private readonly profileRepository: IProfileRepository;
+  private readonly codeVerifyRepository: ICodeVerifyRepository;
+  private readonly encrypt: Encrypt;
+
+  constructor(dependencies: ChangePasswordDependencies) {
     super();
+    this.profileRepository = dependencies.profileRepository;
+    this.codeVerifyRepository = dependencies.codeVerifyRepository;
+    this.encrypt = dependencies.encrypt ?? ((text) => new Utils().encrypt(text));
     makeObservable<ChangePasswordController, 'revision'>(this, { revision: observable, update: action });
   }
 

@@ -65,14 +65,14 @@ let tab: { avatar: string | undefined };
 let updates: RequestGuard;
 
 async function open(withTab = true): Promise<ProfileController> {
-  const c = new ProfileController(
-    f.profileRepository,
-    f.mediaRepository,
-    withTab ? tab : undefined,
-    async (b) => (b instanceof Uint8Array ? b : new Uint8Array(await b.arrayBuffer())),
-    f.profileRepository,
+  const c = new ProfileController({
+    profileRepository: f.profileRepository,
+    mediaRepository: f.mediaRepository,
+    accountSettingController: withTab ? tab : undefined,
+    readBytes: async (b) => (b instanceof Uint8Array ? b : new Uint8Array(await b.arrayBuffer())),
+    updateRepository: f.profileRepository,
     updates,
-  );
+  });
   c.onStart();
   await settle();
   return c;
@@ -295,9 +295,12 @@ describe('the avatar', () => {
   });
 
   it('a picture that cannot be read shows "Unknown error" and hides the loader', async () => {
-    const c = new ProfileController(f.profileRepository, f.mediaRepository, tab, () =>
-      Promise.reject(new Error('worker failed')),
-    );
+    const c = new ProfileController({
+      profileRepository: f.profileRepository,
+      mediaRepository: f.mediaRepository,
+      accountSettingController: tab,
+      readBytes: () => Promise.reject(new Error('worker failed')),
+    });
     c.onStart();
     await settle();
     c.uploadAvatar(picked);

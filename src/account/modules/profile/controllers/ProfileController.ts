@@ -65,6 +65,23 @@ export function validateProfileBeforeSaving(profile: UserProfile): void {
  */
 const profileUpdates = new RequestGuard();
 
+/** What the profile screen's controller is made with; the seams have production defaults. */
+export interface ProfileDependencies {
+  profileRepository: IProfileRepository;
+  mediaRepository: IMediaRepository;
+  /** The account tab's controller when the tab has been built. */
+  accountSettingController?: AccountAvatarHolder;
+  readBytes?: PictureBytesReader;
+  /**
+   * Where the updates and the reload after them go: a repository no page owns, so that an
+   * update is not cancelled when its page closes (the server would still apply it). By default
+   * the profile repository.
+   */
+  updateRepository?: IProfileRepository;
+  /** The guard of one profile update at a time; by default the one of every profile screen. */
+  updates?: RequestGuard;
+}
+
 /**
  * The profile screen: load, edit in place, Save (all twenty-six keys, then a reload), Reset to
  * the last loaded values, and the avatar's upload and removal. One save or avatar chain runs at
@@ -78,20 +95,21 @@ export class ProfileController extends Controller {
   /** Counts the times `profile` was replaced, so the fields show the new record's values. */
   revision = 0;
 
-  constructor(
-    private readonly profileRepository: IProfileRepository,
-    private readonly mediaRepository: IMediaRepository,
-    /** The account tab's controller when the tab has been built. */
-    private readonly accountSettingController: AccountAvatarHolder | undefined,
-    private readonly readBytes: PictureBytesReader = readPictureBytesOffThread,
-    /**
-     * Where the updates and the reload after them go: a repository no page owns, so that an
-     * update is not cancelled when its page closes (the server would still apply it).
-     */
-    private readonly updateRepository: IProfileRepository = profileRepository,
-    private readonly updates: RequestGuard = profileUpdates,
-  ) {
+  private readonly profileRepository: IProfileRepository;
+  private readonly mediaRepository: IMediaRepository;
+  private readonly accountSettingController: AccountAvatarHolder | undefined;
+  private readonly readBytes: PictureBytesReader;
+  private readonly updateRepository: IProfileRepository;
+  private readonly updates: RequestGuard;
+
+  constructor(dependencies: ProfileDependencies) {
     super();
+    this.profileRepository = dependencies.profileRepository;
+    this.mediaRepository = dependencies.mediaRepository;
+    this.accountSettingController = dependencies.accountSettingController;
+    this.readBytes = dependencies.readBytes ?? readPictureBytesOffThread;
+    this.updateRepository = dependencies.updateRepository ?? dependencies.profileRepository;
+    this.updates = dependencies.updates ?? profileUpdates;
     makeObservable(this, {
       profile: observableRef,
       avatarButtonTitle: observable,

@@ -18,7 +18,7 @@ import { w } from '../../../../core/ui/styles/sizes';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomTextField, TextInputAction } from '../../../../core/ui/views/text_field/CustomTextField';
 import { SelectableTextFieldView } from '../../../../core/ui/views/text_field/SelectableTextFieldView';
-import { AccountRoutePaths } from '../../../src/AccountRoutes';
+import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
 import {
   type ProfileController,
   ProfileControllerToken,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller } from '../../../../core/controller/Controller';
+import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { type AuthenticationType, AuthenticationTypeX } from '../../../../core/network/AuthenticationType';
@@ -8,14 +8,16 @@ import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
 import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
 import { maskPhone, type UserInfo } from '../../../models/UserInfo';
-import type { SecurityCodeArguments } from '../../../src/AccountRouteArguments';
-import { AccountRoutePaths } from '../../../src/AccountRoutes';
+import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
+import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
 import { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';
 import type { ISecurityRepository } from '../repositories/SecurityRepository';
 import type { ITwoFactorSettingRepository } from '../repositories/TwoFactorSettingRepository';
 
-/** Seams with production defaults; tests replace them. */
+/** What the security screen's controller is made with; the seams have production defaults. */
 export interface SecurityDependencies {
+  securityRepository: ISecurityRepository;
+  twoFactorSettingRepository: ITwoFactorSettingRepository;
   /** The stored user's user name (the e-mail address of the sign-in). */
   username?: () => string | undefined;
   /** Opens the code step and answers its result once it has closed. */
@@ -40,14 +42,15 @@ export class SecurityController extends Controller {
   initialLogin2faEnabled = false;
   /** Whether the user information has been read at least once. */
   isLoaded = false;
-  private readonly deps: Required<SecurityDependencies>;
+  private readonly deps: Seams<SecurityDependencies>;
 
-  constructor(
-    readonly securityRepository: ISecurityRepository,
-    readonly twoFactorSettingRepository: ITwoFactorSettingRepository,
-    dependencies: SecurityDependencies = {},
-  ) {
+  readonly securityRepository: ISecurityRepository;
+  readonly twoFactorSettingRepository: ITwoFactorSettingRepository;
+
+  constructor(dependencies: SecurityDependencies) {
     super();
+    this.securityRepository = dependencies.securityRepository;
+    this.twoFactorSettingRepository = dependencies.twoFactorSettingRepository;
     this.deps = {
       username: dependencies.username ?? (() => NUStorage.shared.currentUser.username),
       openCodeStep: dependencies.openCodeStep ?? openCodeStep,

@@ -7,13 +7,13 @@ import { AuthenticationType } from '../../../../core/network/AuthenticationType'
 import { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import { UserInfoResponse } from '../../../models/UserInfoResponse';
-import type { SecurityCodeArguments } from '../../../src/AccountRouteArguments';
+import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import type { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';
 import type { UpdateTwoFactorRequest } from '../models/UpdateTwoFactorRequest';
 import type { ISecurityRepository } from '../repositories/SecurityRepository';
 import type { ITwoFactorSettingRepository } from '../repositories/TwoFactorSettingRepository';
 import { SecurityController } from './SecurityController';
-import { requireSecurityCodeArguments, SecurityVerificationCodeController } from './SecurityVerificationCodeController';
+import { SecurityVerificationCodeController } from './SecurityVerificationCodeController';
 
 interface Calls {
   info: number;
@@ -67,7 +67,9 @@ afterEach(() => overlays.clear());
 describe('the security screen', () => {
   function open(options: { username?: string; result?: unknown } = {}) {
     const opened: SecurityCodeArguments[] = [];
-    const c = new SecurityController(securityRepository, twoFactorRepository, {
+    const c = new SecurityController({
+      securityRepository,
+      twoFactorSettingRepository: twoFactorRepository,
       username: () => ('username' in options ? options.username : 'ann@x.io'),
       openCodeStep: async (args) => {
         opened.push(args);
@@ -168,24 +170,13 @@ describe('the security screen', () => {
 });
 
 describe('the security code step', () => {
-  it.each([
-    { raw: [AuthenticationType.sms, true], ok: true },
-    { raw: [AuthenticationType.none, false], ok: true },
-    { raw: undefined, ok: false },
-    { raw: [AuthenticationType.email], ok: false },
-    { raw: ['EMAIL', true], ok: false },
-    { raw: [AuthenticationType.app, 'true'], ok: false },
-    { raw: [AuthenticationType.app, true, 1], ok: false },
-    { raw: { 0: AuthenticationType.app, 1: true, length: 2 }, ok: false },
-  ])('arguments $raw are accepted: $ok', ({ raw, ok }) => {
-    const make = () => new SecurityVerificationCodeController(twoFactorRepository, raw);
-    if (ok) expect(requireSecurityCodeArguments(raw)).toEqual(raw);
-    else expect(make).toThrow(TypeError);
-  });
-
   function step(args: SecurityCodeArguments) {
     const closed: boolean[] = [];
-    const c = new SecurityVerificationCodeController(twoFactorRepository, args, { close: (r) => closed.push(r) });
+    const c = new SecurityVerificationCodeController({
+      repository: twoFactorRepository,
+      arguments: args,
+      close: (r) => closed.push(r),
+    });
     c.onStart();
     return { c, closed };
   }

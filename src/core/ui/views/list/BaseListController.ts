@@ -36,7 +36,8 @@ export const DRAG_SETTLE_PAST_END = 80;
 /** How long "No more data" stays after the last scroll notification. */
 export const END_NOTICE_MS = 2000;
 
-export interface BaseListOptions<T> {
+/** What a paged list's controller is made with; the seam has a production default. */
+export interface BaseListDependencies<T> {
   pageLoader: PageLoader<T>;
   pageSize: PageSize;
   /** Every true it carries refreshes the list; false is ignored. */
@@ -74,8 +75,11 @@ export class BaseListController<T> extends Controller {
   private readonly listening = new Set<Subscription>();
   private refreshSubscription: Subscription | undefined;
 
-  constructor(private readonly options: BaseListOptions<T>) {
+  private readonly options: BaseListDependencies<T>;
+
+  constructor(dependencies: BaseListDependencies<T>) {
     super();
+    this.options = dependencies;
     makeObservable<BaseListController<T>, 'setPagingState' | 'handleListItems' | 'handleFailure'>(this, {
       pagingState: observableRef,
       lastRequestedKey: observable,

@@ -1,7 +1,7 @@
 import type Big from 'big.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AlertUtils, failureText, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
-import { Controller, type RepeatingTimer } from '../../../../core/controller/Controller';
+import { Controller, type RepeatingTimer, type Seams } from '../../../../core/controller/Controller';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -34,7 +34,11 @@ export const PAYING_COINS: readonly TokenEnum[] = [
 
 export const BUY_SUCCESS_TEXT = fixedText('Buy token successfully');
 
+/** What the purchase controller is made with; the seams have production defaults. */
 export interface BuyTokenDependencies {
+  repository: IBuyTokenRepository;
+  /** The paying coin its route was opened with (the binding hands over an unselected copy). */
+  arguments: CoinToken;
   baseToken?: () => string | undefined;
   /** Closes the purchase page. */
   close?: () => void;
@@ -79,15 +83,14 @@ export class BuyTokenController extends Controller {
   private walletSeq = 0;
   /** The first wallet request whose answer counts as read after the purchase `awaitsBalance` waits on. */
   private balanceSeq = 0;
-  private readonly deps: Required<BuyTokenDependencies>;
+  private readonly deps: Seams<BuyTokenDependencies>;
 
-  constructor(
-    readonly repository: IBuyTokenRepository,
-    routeToken: CoinToken,
-    dependencies: BuyTokenDependencies = {},
-  ) {
+  readonly repository: IBuyTokenRepository;
+
+  constructor(dependencies: BuyTokenDependencies) {
     super();
-    this.chosenWallet = routeToken;
+    this.repository = dependencies.repository;
+    this.chosenWallet = dependencies.arguments;
     this.deps = {
       baseToken: dependencies.baseToken ?? (() => WalletEnvironment.baseToken),
       close: dependencies.close ?? (() => void Nav.back()),

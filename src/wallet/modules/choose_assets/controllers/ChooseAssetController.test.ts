@@ -26,7 +26,12 @@ function setUp(action: ChooseAssetsAction, answer: () => Promise<TransferTokenIn
     getWithdrawTokenInfo: vi.fn(answer),
   } satisfies IChooseAssetRepository;
   const open = vi.fn(async (_path: string, _args: unknown) => undefined);
-  const controller = new ChooseAssetController(repository, [coins, action], { baseToken: () => 'PAVR', open });
+  const controller = new ChooseAssetController({
+    repository,
+    arguments: [coins, action],
+    baseToken: () => 'PAVR',
+    open,
+  });
   controller.onReady();
   return { controller, rates, repository, open, coins };
 }

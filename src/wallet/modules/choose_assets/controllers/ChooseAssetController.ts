@@ -1,10 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { AlertUtils, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
-import { Controller } from '../../../../core/controller/Controller';
+import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
+import type { RoutePath } from '../../../../core/navigation/Route';
 import { token } from '../../../../core/registry/Registry';
 import { WalletEnvironment } from '../../../const/WalletEnvironment';
 import { ChooseAssetsAction } from '../../../enums/ChooseAssetsAction';
@@ -12,7 +13,7 @@ import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { CoinToken } from '../../../models/CoinToken';
 import type { ExchangeRateModel } from '../../../models/ExchangeRateModel';
 import type { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
-import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutes';
+import { type ChooseAssetArguments, type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import type { IChooseAssetRepository } from '../repositories/ChooseAssetRepository';
 
 /** Where a withdrawal or transfer row leads, by what the server says about sending the coin. */
@@ -31,10 +32,14 @@ export function gateOf(answer: TransferTokenInfoResponse): { gate: ChooseAssetGa
   return { gate: 'form', info };
 }
 
+/** What the asset chooser's controller is made with; the seams have production defaults. */
 export interface ChooseAssetDependencies {
+  repository: IChooseAssetRepository;
+  /** The rows and the action its route was opened with. */
+  arguments: ChooseAssetArguments;
   baseToken?: () => string | undefined;
   /** Opens a page on the root navigator. */
-  open?: (path: string, args: unknown) => Promise<unknown>;
+  open?: (path: RoutePath, args: unknown) => Promise<unknown>;
 }
 
 /** The coins of rows 2 to 4, after the base token; the rows after them keep the rates they came with. */
@@ -51,16 +56,15 @@ export class ChooseAssetController extends Controller {
 
   /** The loader of the start; the first rate list (or a stream error) hides it, once. */
   private startLoader: LoadingHandle | undefined;
-  private readonly deps: Required<ChooseAssetDependencies>;
+  private readonly deps: Seams<ChooseAssetDependencies>;
 
-  constructor(
-    readonly repository: IChooseAssetRepository,
-    args: readonly [readonly CoinToken[], ChooseAssetsAction],
-    dependencies: ChooseAssetDependencies = {},
-  ) {
+  readonly repository: IChooseAssetRepository;
+
+  constructor(dependencies: ChooseAssetDependencies) {
     super();
-    this.coins = [...args[0]];
-    this.action = args[1];
+    this.repository = dependencies.repository;
+    this.coins = [...dependencies.arguments[0]];
+    this.action = dependencies.arguments[1];
     this.deps = {
       baseToken: dependencies.baseToken ?? (() => WalletEnvironment.baseToken),
       open: dependencies.open ?? ((path, a) => Nav.toNamed(path, { arguments: a })),
@@ -125,7 +129,11 @@ export class ChooseAssetController extends Controller {
     this.coins = [...this.coins];
   }
 
-  private async openForm(coin: TokenEnum, path: string, ask: () => Promise<TransferTokenInfoResponse>): Promise<void> {
+  private async openForm(
+    coin: TokenEnum,
+    path: RoutePath<TransferFormArguments>,
+    ask: () => Promise<TransferTokenInfoResponse>,
+  ): Promise<void> {
     let answer: TransferTokenInfoResponse;
     try {
       answer = await this.withLoading(ask);

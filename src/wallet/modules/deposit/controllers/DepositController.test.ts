@@ -21,7 +21,11 @@ const networks = MyAssetsResponse.fromJson({
 function setUp(token: CoinToken, answer: () => Promise<MyAssetsResponse> = async () => networks) {
   const repository = { getAssetNetwork: vi.fn(answer) } satisfies IDepositRepository;
   const clipboard = new FakeClipboard();
-  const controller = new DepositController(repository, token, { writeClipboard: (t) => clipboard.writeText(t) });
+  const controller = new DepositController({
+    repository,
+    arguments: token,
+    writeClipboard: (t) => clipboard.writeText(t),
+  });
   controller.onReady();
   return { controller, repository, clipboard };
 }

@@ -12,7 +12,11 @@ import type { MyAssetModel } from '../../../models/MyAssetModel';
 import { NetworkModel } from '../../../models/NetworkModel';
 import type { IDepositRepository } from '../repositories/DepositRepository';
 
+/** What the deposit controller is made with; the seam has a production default. */
 export interface DepositDependencies {
+  repository: IDepositRepository;
+  /** The coin its route was opened with. */
+  arguments: CoinToken;
   /** Puts a text on the system clipboard; rejects when the platform refuses. */
   writeClipboard?: (text: string) => Promise<void>;
 }
@@ -42,13 +46,12 @@ export class DepositController extends Controller {
   private networkWallets: NetworkWallet[] = [];
   private readonly writeClipboard: (text: string) => Promise<void>;
 
-  constructor(
-    readonly repository: IDepositRepository,
-    routeToken: CoinToken,
-    dependencies: DepositDependencies = {},
-  ) {
+  readonly repository: IDepositRepository;
+
+  constructor(dependencies: DepositDependencies) {
     super();
-    this.token = routeToken;
+    this.repository = dependencies.repository;
+    this.token = dependencies.arguments;
     this.writeClipboard = dependencies.writeClipboard ?? ((text) => platform.clipboard.writeText(text));
     makeObservable<DepositController, 'chosenWallet' | 'handleAssetResponse'>(this, {
       chosenNetwork: observableRef,

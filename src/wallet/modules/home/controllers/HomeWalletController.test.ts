@@ -55,7 +55,8 @@ function setUp(options: { baseToken?: string; buyFlag?: boolean } = {}) {
       stored.push(address);
     },
   };
-  const controller = new HomeWalletController(repository, {
+  const controller = new HomeWalletController({
+    repository,
     storage: () => storage,
     baseToken: () => options.baseToken ?? 'PAVR',
   });

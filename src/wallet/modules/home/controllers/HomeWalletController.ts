@@ -14,7 +14,7 @@ import { CoinToken } from '../../../models/CoinToken';
 import type { ExchangeRateModel } from '../../../models/ExchangeRateModel';
 import type { MyAssetModel } from '../../../models/MyAssetModel';
 import { WalletFormat } from '../../../src/WalletFormat';
-import { WALLET_TAB_NAVIGATOR_ID, WalletRoutePaths } from '../../../src/WalletRoutes';
+import { WALLET_TAB_NAVIGATOR_ID, WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import type { IHomeWalletRepository } from '../repositories/HomeWalletRepository';
 
 /** The stored values the wallet tab reads and writes. */
@@ -23,7 +23,9 @@ export interface WalletTabStorage {
   updateTokenAddress(address: string): Promise<void>;
 }
 
+/** What the wallet tab's controller is made with; the seams have production defaults. */
 export interface HomeWalletDependencies {
+  repository: IHomeWalletRepository;
   storage?: () => WalletTabStorage;
   /** The partner brand's token code. */
   baseToken?: () => string | undefined;
@@ -55,11 +57,11 @@ export class HomeWalletController extends Controller {
   private readonly storage: () => WalletTabStorage;
   private readonly baseToken: () => string | undefined;
 
-  constructor(
-    readonly repository: IHomeWalletRepository,
-    dependencies: HomeWalletDependencies = {},
-  ) {
+  readonly repository: IHomeWalletRepository;
+
+  constructor(dependencies: HomeWalletDependencies) {
     super();
+    this.repository = dependencies.repository;
     this.storage = dependencies.storage ?? (() => NUStorage.shared);
     this.baseToken = dependencies.baseToken ?? (() => WalletEnvironment.baseToken);
     makeObservable<HomeWalletController, 'updateTokenModel'>(this, {

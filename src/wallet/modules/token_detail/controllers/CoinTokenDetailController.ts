@@ -1,10 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BehaviorSubject, defer, map, type Observable } from 'rxjs';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller } from '../../../../core/controller/Controller';
+import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
+import type { RoutePath } from '../../../../core/navigation/Route';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
 import { ClickUtils } from '../../../../core/utils/ClickUtils';
@@ -16,20 +17,24 @@ import type { MyAssetModel } from '../../../models/MyAssetModel';
 import { TransactionItem } from '../../../models/TransactionItem';
 import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
 import { WalletFormat } from '../../../src/WalletFormat';
-import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutes';
+import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import type { ICoinTokenDetailRepository } from '../repositories/CoinTokenDetailRepository';
 
 /** The source coin of the header's pair rate: the dollar price of one unit of the viewed coin. */
 export const HEADER_RATE_SOURCE = 'USD';
 
+/** What the coin page's controller is made with; the seams have production defaults. */
 export interface CoinTokenDetailDependencies {
+  repository: ICoinTokenDetailRepository;
+  /** The coin its route was opened with (the binding hands over a copy). */
+  arguments: CoinToken;
   /** The stored buy flag ("ENABLE_PAVR"). */
   isEnableBuyToken?: () => boolean | undefined;
   baseToken?: () => string | undefined;
   /** The one application-wide double-tap guard. */
   canClick?: () => boolean;
   /** Opens a page on the root navigator and answers when it closes. */
-  open?: (path: string, args?: unknown) => Promise<unknown>;
+  open?: (path: RoutePath, args?: unknown) => Promise<unknown>;
 }
 
 /**
@@ -46,16 +51,15 @@ export class CoinTokenDetailController extends Controller {
 
   private lastHeaderRequest = 0;
   private lastHeaderApplied = 0;
-  private readonly deps: Required<CoinTokenDetailDependencies>;
+  private readonly deps: Seams<CoinTokenDetailDependencies>;
 
-  constructor(
-    readonly repository: ICoinTokenDetailRepository,
-    routeToken: CoinToken,
-    dependencies: CoinTokenDetailDependencies = {},
-  ) {
+  readonly repository: ICoinTokenDetailRepository;
+
+  constructor(dependencies: CoinTokenDetailDependencies) {
     super();
-    this.token = routeToken;
-    this.coin = routeToken.type;
+    this.repository = dependencies.repository;
+    this.token = dependencies.arguments;
+    this.coin = dependencies.arguments.type;
     this.deps = {
       isEnableBuyToken: dependencies.isEnableBuyToken ?? (() => NUStorage.shared.isEnableBuyToken),
       baseToken: dependencies.baseToken ?? (() => WalletEnvironment.baseToken),
@@ -171,7 +175,10 @@ export class CoinTokenDetailController extends Controller {
   }
 
   /** Checks that the user may send this coin now, then opens the form; reloads when it closes. */
-  private async openForm(path: string, ask: () => Promise<TransferTokenInfoResponse>): Promise<void> {
+  private async openForm(
+    path: RoutePath<TransferFormArguments>,
+    ask: () => Promise<TransferTokenInfoResponse>,
+  ): Promise<void> {
     let answer: TransferTokenInfoResponse;
     try {
       answer = await this.withLoading(ask);

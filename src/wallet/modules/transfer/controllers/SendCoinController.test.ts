@@ -10,7 +10,7 @@ import { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
 import type { TransferTokenRequest } from '../../../models/TransferTokenRequest';
-import { WalletRoutePaths } from '../../../src/WalletRoutes';
+import { WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import { WithdrawController } from '../../withdraw/controllers/WithdrawController';
 import type { IWithdrawRepository } from '../../withdraw/repositories/WithdrawRepository';
 import type { ITransferCoinRepository } from '../repositories/TransferCoinRepository';
@@ -65,7 +65,11 @@ function setUp(options: { info?: Record<string, unknown>; lifecycle?: FakeLifecy
       }),
     onActiveChange: (listener: (active: boolean) => void) => lifecycle.onActiveChange(listener),
   };
-  const controller = new TransferCoinController(repository, [TokenEnum.bitcoin, info(options.info ?? {})], deps);
+  const controller = new TransferCoinController({
+    repository,
+    arguments: [TokenEnum.bitcoin, info(options.info ?? {})],
+    ...deps,
+  });
   return { controller, repository, deps, opened, lifecycle };
 }
 
@@ -133,7 +137,9 @@ describe('the Continue state', () => {
       validatePin: vi.fn(async () => envelope('SUCCESS')),
       getTwoFAType: vi.fn(async () => TwoFATypeResponse.fromJson({ status: 'SUCCESS', data: 'SMS' })),
     } satisfies IWithdrawRepository;
-    const controller = new WithdrawController(repository, [TokenEnum.bitcoin, info({ pinEnable: 0 })], {
+    const controller = new WithdrawController({
+      repository,
+      arguments: [TokenEnum.bitcoin, info({ pinEnable: 0 })],
       onActiveChange: () => () => {},
     });
     controller.updateAmount('0.5');

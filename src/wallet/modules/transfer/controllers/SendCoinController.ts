@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller, type RepeatingTimer } from '../../../../core/controller/Controller';
+import { Controller, type RepeatingTimer, type Seams } from '../../../../core/controller/Controller';
 import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
+import type { RoutePath } from '../../../../core/navigation/Route';
 import { AppError } from '../../../../core/network/AppError';
 import { platform } from '../../../../core/platform/platform';
 import { NUStorage } from '../../../../core/storage/NUStorage';
@@ -10,20 +11,26 @@ import { TextEditingController } from '../../../../core/ui/views/text_field/Text
 import { ClickUtils } from '../../../../core/utils/ClickUtils';
 import { StringExtension } from '../../../../core/utils/StringExtension';
 import { Utils } from '../../../../core/utils/Utils';
-import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
+import { type TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
-import { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
+import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
 import { TransferTokenRequest } from '../../../models/TransferTokenRequest';
-import type { CodeVerificationArguments } from '../../../src/WalletRouteArguments';
-import { WalletRoutePaths } from '../../../src/WalletRoutes';
+import type { CodeVerificationArguments, TransferFormArguments } from '../../../src/WalletRoutePaths';
+import { WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import { decimalsOf, groupedAmount, isWithinBalance, PERCENT_CHIPS, percentAmount } from '../models/SendAmount';
 import type { ISendCoinRepository } from '../repositories/SendCoinRepository';
 
 /** How often the form reads the info again. */
 export const REFRESH_INTERVAL_MS = 5_000;
 
-/** Seams with production defaults; tests replace them. */
-export interface SendCoinDependencies {
+/**
+ * What a transfer or withdrawal form's controller is made with: its repository, its route's
+ * arguments and seams with production defaults.
+ */
+export interface SendCoinDependencies<R extends ISendCoinRepository = ISendCoinRepository> {
+  repository: R;
+  /** The coin and its information, as the route read them. */
+  arguments: TransferFormArguments;
   /** The RSA encryption of the PIN (Base64); rejects when it cannot encrypt. */
   encrypt?: (text: string) => Promise<string>;
   /** The stored user's name, for the second-factor lookup ("" when none). */
@@ -31,7 +38,7 @@ export interface SendCoinDependencies {
   /** The application-wide double-tap guard. */
   canClick?: () => boolean;
   /** Opens a page on the root navigator and answers its result when it closes. */
-  open?: (path: string, args?: unknown) => Promise<unknown>;
+  open?: (path: RoutePath, args?: unknown) => Promise<unknown>;
   /** Foreground changes of the application. */
   onActiveChange?: (listener: (active: boolean) => void) => () => void;
 }
@@ -73,20 +80,18 @@ export abstract class SendCoinController extends Controller {
   /** Bumped whenever `request` changes, so that the Continue state follows it. */
   private revision = 0;
   private refreshTimer: RepeatingTimer | undefined;
-  protected readonly deps: Required<SendCoinDependencies>;
+  protected readonly deps: Seams<SendCoinDependencies>;
 
   protected abstract readonly verificationType: TransactionVerificationType;
   /** The key of the title ("Transfer %s" or "Withdraw %s"). */
   protected abstract readonly titleKey: TranslationKey;
 
-  constructor(
-    readonly repository: ISendCoinRepository,
-    routeArguments: readonly [TokenEnum, TransferTokenInfoModel] | undefined,
-    dependencies: SendCoinDependencies = {},
-  ) {
+  readonly repository: ISendCoinRepository;
+
+  constructor(dependencies: SendCoinDependencies) {
     super();
-    this.token = routeArguments?.[0] ?? TokenEnum.bitcoin;
-    this.tokenInfo = routeArguments?.[1] ?? new TransferTokenInfoModel();
+    this.repository = dependencies.repository;
+    [this.token, this.tokenInfo] = dependencies.arguments;
     this.request.token = this.token;
     this.deps = {
       encrypt: dependencies.encrypt ?? ((text) => new Utils().encrypt(text)),

@@ -4,9 +4,7 @@ import { translate } from '../../../../core/lang/LocalizationService';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { FocusNode } from '../../../../core/ui/views/text_field/TextEditingController';
-import type { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
-import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
 import { ValidateAddressRequest } from '../../../models/ValidateAddressRequest';
 import type { ITransferCoinRepository } from '../repositories/TransferCoinRepository';
 import { SendCoinController, type SendCoinDependencies } from './SendCoinController';
@@ -28,12 +26,11 @@ export class TransferCoinController extends SendCoinController {
   private checkNumber = 0;
   private running: { address: string; done: Promise<void> } | undefined;
 
-  constructor(
-    override readonly repository: ITransferCoinRepository,
-    routeArguments: readonly [TokenEnum, TransferTokenInfoModel] | undefined,
-    dependencies: SendCoinDependencies = {},
-  ) {
-    super(repository, routeArguments, dependencies);
+  override readonly repository: ITransferCoinRepository;
+
+  constructor(dependencies: SendCoinDependencies<ITransferCoinRepository>) {
+    super(dependencies);
+    this.repository = dependencies.repository;
     makeObservable(this, { validatedAddress: observable });
   }
 

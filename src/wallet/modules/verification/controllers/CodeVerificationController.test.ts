@@ -9,7 +9,7 @@ import { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { TransferTokenRequest } from '../../../models/TransferTokenRequest';
 import type { ICodeVerificationRepository } from '../repositories/CodeVerificationRepository';
-import { CodeVerificationController, STARTED_ROUTE } from './CodeVerificationController';
+import { CodeVerificationController } from './CodeVerificationController';
 
 const envelope = (status: string, message?: string) => BaseResponse.fromJson({ status, message });
 
@@ -54,7 +54,9 @@ function setUp(method = 'EMAIL', type = TransactionVerificationType.transfer) {
     transfer: vi.fn(async (_request: TransferTokenRequest) => envelope('SUCCESS')),
     withdraw: vi.fn(async (_request: TransferTokenRequest) => envelope('SUCCESS')),
   } satisfies ICodeVerificationRepository;
-  const controller = new CodeVerificationController(repository, [request, method, type], {
+  const controller = new CodeVerificationController({
+    repository,
+    arguments: [request, method, type],
     deleteAllData: async () => {
       events.push('erased');
     },
@@ -176,7 +178,7 @@ describe('Submit', () => {
     { code: 'INVALID_VERIFICATION', text: 'Incorrect verification code', events: [] },
     { code: 'EXPIRED_VERIFICATION', text: 'Verification code has expired', events: [] },
     { code: 'INVALID_PIN', text: 'Incorrect PIN code', events: ['back'] },
-    { code: 'USER_LOCKED', text: 'Account has been locked', events: ['erased', `restart ${STARTED_ROUTE}`] },
+    { code: 'USER_LOCKED', text: 'Account has been locked', events: ['erased', 'restart /auth/started'] },
     { code: 'BAD_REQUEST', text: 'Request failed, please try again', events: ['back'] },
     {
       code: 'RECIPIENT_IS_INTERNAL_ADDRESS',

@@ -1,7 +1,5 @@
 import { token } from '../../../../core/registry/Registry';
-import type { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
-import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
 import { SendCoinController, type SendCoinDependencies } from '../../transfer/controllers/SendCoinController';
 import type { IWithdrawRepository } from '../repositories/WithdrawRepository';
 
@@ -14,12 +12,11 @@ export class WithdrawController extends SendCoinController {
   protected readonly verificationType = TransactionVerificationType.withdraw;
   protected readonly titleKey = 'withdraw_token';
 
-  constructor(
-    override readonly repository: IWithdrawRepository,
-    routeArguments: readonly [TokenEnum, TransferTokenInfoModel] | undefined,
-    dependencies: SendCoinDependencies = {},
-  ) {
-    super(repository, routeArguments, dependencies);
+  override readonly repository: IWithdrawRepository;
+
+  constructor(dependencies: SendCoinDependencies<IWithdrawRepository>) {
+    super(dependencies);
+    this.repository = dependencies.repository;
   }
 
   /** The field's text after each edit, untrimmed. */

@@ -60,6 +60,19 @@ const handwritten: Row[] = [
     () => text(Money.of(new Big('1.000000000000000000001'))),
     '1.000000000000000000001',
   ),
+  row('of the digits "-12.50"', () => text(Money.ofDigits('-12.50')), '-12.5'),
+  row(
+    'of the digits "1e5" refused',
+    () => {
+      try {
+        Money.ofDigits('1e5');
+        return 'read';
+      } catch (error) {
+        return error instanceof TypeError ? 'refused' : 'failed';
+      }
+    },
+    'refused',
+  ),
   // A coin's decimals, from its pattern.
   row('decimals of "#,##0.00000000"', () => Money.decimalsOf(BTC), 8),
   row('decimals of "#,##0.00000"', () => Money.decimalsOf(BNB), 5),

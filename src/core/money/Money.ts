@@ -58,6 +58,12 @@ export const Money = {
     return new Big(typeof value === 'number' && Number.isFinite(value) ? value : 0);
   },
 
+  /** The decimal a number text in plain digits writes ("-12.5", a JSON number's digits); a TypeError for any other text. */
+  ofDigits(digits: string): Decimal {
+    if (!/^-?\d+(\.\d+)?$/.test(digits)) throw new TypeError(`Not a number in digits: "${digits}"`);
+    return new Big(digits);
+  },
+
   /** How many decimals a pattern shows: the places after its point ("#,##0.00000000" has 8). */
   decimalsOf(pattern: string): number {
     return parsePattern(pattern).maximumFractionDigits;

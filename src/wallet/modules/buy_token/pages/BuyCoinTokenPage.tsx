@@ -82,7 +82,7 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
               unit={TokenEnumExtension.code(type)}
               availableText={wallet.availableBalanceString}
               availableColor={cssColor(TokenEnumExtension.color(type))}
-              controller={controller.payController}
+              text={controller.payController.text}
               onChanged={(text) => controller.updatePayAmount(text)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8), marginTop: h(12) }}>
@@ -111,7 +111,7 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
                 {controller.rateText}
               </span>
             }
-            controller={controller.receiveController}
+            text={controller.receiveController.text}
             onChanged={(text) => controller.updatePayInput(text)}
           />
         </div>

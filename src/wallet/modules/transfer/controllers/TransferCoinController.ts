@@ -1,9 +1,9 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { failureText } from '../../../../core/alerts/AlertUtils';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
-import { FocusNode } from '../../../../core/ui/views/text_field/TextEditingController';
+import { FocusNode } from '../../../../core/ui/views/text_field/FocusNode';
 import type { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
@@ -34,11 +34,11 @@ export class TransferCoinController extends SendCoinController {
     dependencies: SendCoinDependencies = {},
   ) {
     super(repository, routeArguments, dependencies);
-    makeObservable(this, { validatedAddress: observable });
+    makeObservable(this, { validatedAddress: observable, addressEdited: action, updateAddress: action });
   }
 
   get isValidAddress(): boolean {
-    return this.validatedAddress !== undefined && this.validatedAddress === this.request.address;
+    return this.validatedAddress !== undefined && this.validatedAddress === this.address;
   }
 
   override onInit(): void {
@@ -47,30 +47,24 @@ export class TransferCoinController extends SendCoinController {
       reaction(
         () => this.addressFocusNode.hasFocus,
         (hasFocus) => {
-          if (!hasFocus) this.updateAddress(this.addressController.text.trim());
+          if (!hasFocus) this.updateAddress(this.addressController.trim());
         },
       ),
     );
   }
 
   /** Every edit of the field: the address is no longer the checked one. */
-  addressEdited(): void {
+  addressEdited(text: string = this.addressController): void {
+    this.addressController = text;
     this.checkNumber++;
     this.running = undefined;
-    runInAction(() => {
-      this.validatedAddress = undefined;
-    });
-    this.touch();
+    this.validatedAddress = undefined;
   }
 
   /** Takes an address (the field's trimmed text on focus loss, or a scanned text) and checks it. */
   updateAddress(text: string): void {
-    if (this.addressController.text !== text) {
-      this.addressController.setText(text);
-      this.addressEdited();
-    }
-    this.request.address = text;
-    this.touch();
+    if (this.addressController !== text) this.addressEdited(text);
+    this.address = text;
     if (text === '' || this.isValidAddress || this.running?.address === text) return;
     void this.validateAddress(text);
   }
@@ -87,10 +81,10 @@ export class TransferCoinController extends SendCoinController {
   }
 
   protected override async addressReady(): Promise<boolean> {
-    const address = this.addressController.text.trim();
-    if (address !== this.request.address || !this.isValidAddress) this.updateAddress(address);
+    const address = this.addressController.trim();
+    if (address !== this.address || !this.isValidAddress) this.updateAddress(address);
     if (this.running?.address === address) await this.running.done;
-    return !this.isClosed && this.request.address === address && this.isValidAddress;
+    return !this.isClosed && this.address === address && this.isValidAddress;
   }
 
   protected override dropFocus(): void {
@@ -105,7 +99,7 @@ export class TransferCoinController extends SendCoinController {
   }
 
   private async check(address: string, number: number): Promise<void> {
-    const current = () => !this.isClosed && number === this.checkNumber && this.request.address === address;
+    const current = () => !this.isClosed && number === this.checkNumber && this.address === address;
     try {
       const answer = await this.withLoading(() =>
         this.repository.validateAddress(new ValidateAddressRequest({ address }), this.code),
@@ -124,7 +118,6 @@ export class TransferCoinController extends SendCoinController {
       this.showToast(invalid ? translate('transfer_invalid_address_error') : failureText(error));
     } finally {
       if (number === this.checkNumber) this.running = undefined;
-      this.touch();
     }
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { PointerEvent, ReactNode } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
+import { PERCENT_CHIPS } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
@@ -15,7 +16,6 @@ import { CustomTextField, TextInputAction, TextInputType } from '../../../../cor
 import { CustomTextFieldTokenAmount } from '../../../../core/ui/views/text_field/CustomTextFieldTokenAmount';
 import { TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { SendCoinController } from '../controllers/SendCoinController';
-import { PERCENT_CHIPS } from '../models/SendAmount';
 
 /** The PIN field takes at most this many characters. */
 export const PIN_MAX_LENGTH = 4;
@@ -85,7 +85,7 @@ export const SendCoinForm = observer(function SendCoinForm({ controller, address
             unit={code}
             availableColor={cssColor(TokenEnumExtension.color(controller.token))}
             availableText={`${info.availableString(pattern)}${code}`}
-            controller={controller.amountController}
+            text={controller.amountController.text}
             onChanged={(text) => controller.updateAmount(text)}
           />
           <fieldset

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
@@ -20,8 +20,9 @@ export const resetPasswordRouteArguments: RouteArguments<ResetPasswordRequest | 
 /** The reset page: the new password twice, sent encrypted with the server's reset code. */
 export class ResetPasswordController extends Controller {
   request = new ResetPasswordRequest();
-  isSubmitDisabled = true;
-  private revision = 0;
+  /** The two fields' texts; the request takes them on Submit. */
+  password = '';
+  confirmation = '';
 
   constructor(
     private readonly repository: IResetPasswordRepository,
@@ -29,9 +30,10 @@ export class ResetPasswordController extends Controller {
     private readonly routeArguments: ResetPasswordRequest | null = null,
   ) {
     super();
-    makeObservable<ResetPasswordController, 'revision'>(this, {
-      isSubmitDisabled: observable,
-      revision: observable,
+    makeObservable(this, {
+      password: observable,
+      confirmation: observable,
+      isSubmitDisabled: computed,
       updatePassword: action,
       updatePasswordConfirm: action,
     });
@@ -42,25 +44,11 @@ export class ResetPasswordController extends Controller {
   }
 
   updatePassword(text: string | null | undefined): void {
-    this.request.password = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = !this._isValidated;
+    this.password = text ?? '';
   }
 
   updatePasswordConfirm(text: string | null | undefined): void {
-    this.request.confirmPassword = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = !this._isValidated;
-  }
-
-  private get password(): string {
-    void this.revision;
-    return this.request.password ?? '';
-  }
-
-  private get confirmation(): string {
-    void this.revision;
-    return this.request.confirmPassword ?? '';
+    this.confirmation = text ?? '';
   }
 
   get validatePassword(): string | null {
@@ -79,8 +67,8 @@ export class ResetPasswordController extends Controller {
     return this.password === this.confirmation;
   }
 
-  private get _isValidated(): boolean {
-    return this.validatePassword === null && this.validatePasswordConfirm === null;
+  get isSubmitDisabled(): boolean {
+    return this.validatePassword !== null || this.validatePasswordConfirm !== null;
   }
 
   /** "Reset password": ends signed in on the main page, nothing of the flow left below it. */
@@ -90,6 +78,8 @@ export class ResetPasswordController extends Controller {
 
   private async _resetPassword(): Promise<void> {
     const request = this.request;
+    request.password = this.password;
+    request.confirmPassword = this.confirmation;
     try {
       const response = await this.withLoading(async () => {
         request.encryptedPassword = await new Utils().encrypt(request.password ?? '');

@@ -95,7 +95,10 @@ const handwritten: Row[] = [
   // Products and sums, exact before anything is shown.
   row('0.1 × 3', () => text(Money.times(0.1, 3)), '0.3'),
   row('0.0005 × 30000', () => text(Money.times(0.0005, 30000)), '15'),
+  row('0.52345678 BTC × 97,250.5', () => text(Money.times(0.52345678, 97250.5)), '50906.43358339'),
   row('an absent factor counts 0', () => text(Money.times(undefined, 97250.5)), '0'),
+  row('an absent rate counts 0', () => text(Money.times(2, undefined)), '0'),
+  row('a factor that is no number counts 0', () => text(Money.times(Number.NaN, 2)), '0'),
   row('0.1 + 0.2 + nothing', () => text(Money.sum([0.1, 0.2, undefined, null])), '0.3'),
   row('the sum of nothing', () => text(Money.sum([])), '0'),
   row(

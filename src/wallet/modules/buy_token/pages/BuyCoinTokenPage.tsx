@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { PERCENT_CHIPS } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
 import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
@@ -16,8 +17,6 @@ import { ClickUtils } from '../../../../core/utils/ClickUtils';
 import { TokenEnumExtension } from '../../../enums/TokenEnum';
 import { showChooseWallet } from '../../../views/ChooseWalletPage';
 import { BuyTokenControllerToken } from '../controllers/BuyTokenController';
-
-const CHIPS = ['25%', '50%', '75%', '100%'] as const;
 
 /** A tap beside the fields takes the keyboard away. */
 function blurOutsideInputs(event: PointerEvent) {
@@ -86,14 +85,14 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
               onChanged={(text) => controller.updatePayAmount(text)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8), marginTop: h(12) }}>
-              {CHIPS.map((label, i) => (
+              {PERCENT_CHIPS.map((chip) => (
                 <ButtonPercent
-                  key={label}
-                  index={i + 1}
+                  key={chip.index}
+                  index={chip.index}
                   selectedIndex={controller.percentSelected}
-                  label={label}
+                  label={chip.label}
                   width={w(76)}
-                  onTap={() => controller.updatePercentSelected(i + 1)}
+                  onTap={() => controller.updatePercentSelected(chip.index)}
                 />
               ))}
             </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AmountField } from '../../../../core/forms/AmountField';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { PERCENT_CHIPS } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { ColoredButton } from '../../../../core/ui/elements/ColoredButton';
@@ -16,7 +17,6 @@ import { CustomTextFieldIcon } from '../../../../core/ui/views/text_field/Custom
 import { CustomTextFieldTokenAmount } from '../../../../core/ui/views/text_field/CustomTextFieldTokenAmount';
 
 const GREEN = '#129961';
-const CHIPS = ['25%', '50%', '75%', '100%'] as const;
 /** The sample draws its third chip as chosen. */
 const SAMPLE_CHIP = 3;
 
@@ -71,8 +71,14 @@ export const WithdrawUSDTPage = observer(function WithdrawUSDTPage() {
               onChanged={(text) => amount.onChange(text)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(12) }}>
-              {CHIPS.map((label, i) => (
-                <ButtonPercent key={label} index={i + 1} selectedIndex={SAMPLE_CHIP} label={label} width={w(76)} />
+              {PERCENT_CHIPS.map((chip) => (
+                <ButtonPercent
+                  key={chip.index}
+                  index={chip.index}
+                  selectedIndex={SAMPLE_CHIP}
+                  label={chip.label}
+                  width={w(76)}
+                />
               ))}
             </div>
           </div>

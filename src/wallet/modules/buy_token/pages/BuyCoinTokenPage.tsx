@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
-import { PERCENT_CHIPS } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
-import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { CustomAppBar } from '../../../../core/ui/elements/CustomAppBar';
+import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -85,16 +84,11 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
               onChanged={(text) => controller.updatePayAmount(text)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8), marginTop: h(12) }}>
-              {PERCENT_CHIPS.map((chip) => (
-                <ButtonPercent
-                  key={chip.index}
-                  index={chip.index}
-                  selectedIndex={controller.percentSelected}
-                  label={chip.label}
-                  width={w(76)}
-                  onTap={() => controller.updatePercentSelected(chip.index)}
-                />
-              ))}
+              <PercentChips
+                selectedIndex={controller.percentSelected}
+                width={w(76)}
+                onTap={(index) => controller.updatePercentSelected(index)}
+              />
             </div>
           </div>
           <CustomTextFieldTokenAmount

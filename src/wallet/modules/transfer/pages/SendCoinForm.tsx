@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { PointerEvent, ReactNode } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { PERCENT_CHIPS } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
-import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -92,16 +91,11 @@ export const SendCoinForm = observer(function SendCoinForm({ controller, address
             aria-label={fixedText('Share of the available amount')}
             style={{ display: 'flex', gap: w(8), border: 0, margin: 0, padding: 0, minWidth: 0 }}
           >
-            {PERCENT_CHIPS.map((chip) => (
-              <ButtonPercent
-                key={chip.index}
-                index={chip.index}
-                selectedIndex={controller.percentSelected}
-                label={chip.label}
-                width={`calc((100% - 3 * ${w(8)}) / 4)`}
-                onTap={() => controller.updatePercentSelected(chip.index)}
-              />
-            ))}
+            <PercentChips
+              selectedIndex={controller.percentSelected}
+              width={`calc((100% - 3 * ${w(8)}) / 4)`}
+              onTap={(index) => controller.updatePercentSelected(index)}
+            />
           </fieldset>
         </div>
         <div data-testid="send-fee">

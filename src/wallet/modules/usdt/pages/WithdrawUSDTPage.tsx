@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { AmountField } from '../../../../core/forms/AmountField';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
-import { PERCENT_CHIPS } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
-import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { ColoredButton } from '../../../../core/ui/elements/ColoredButton';
 import { CustomAppBar } from '../../../../core/ui/elements/CustomAppBar';
+import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { h, w } from '../../../../core/ui/styles/sizes';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
@@ -71,15 +70,7 @@ export const WithdrawUSDTPage = observer(function WithdrawUSDTPage() {
               onChanged={(text) => amount.onChange(text)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(12) }}>
-              {PERCENT_CHIPS.map((chip) => (
-                <ButtonPercent
-                  key={chip.index}
-                  index={chip.index}
-                  selectedIndex={SAMPLE_CHIP}
-                  label={chip.label}
-                  width={w(76)}
-                />
-              ))}
+              <PercentChips selectedIndex={SAMPLE_CHIP} width={w(76)} />
             </div>
           </div>
           <CustomTextField

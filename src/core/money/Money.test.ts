@@ -166,7 +166,7 @@ const texts = fuzzTexts(11);
 /** The texts the amount fields can hold: each fuzz text as the formatters leave it when pasted. */
 const fieldTexts = texts.map((t) => applyFormatters(amountFormatters, editingValue(''), editingValue(t)).text);
 
-/** The fuzz cases of the money helpers, as rows of the same table. */
+/** Generated cases: odd texts, balances and rates, as rows of the same table. */
 function generated(): Row[] {
   const rows: Row[] = [];
   const label = (t: string) => JSON.stringify(t.slice(0, 30));

@@ -54,7 +54,7 @@ export class TransferCoinController extends SendCoinController {
   }
 
   /** Every edit of the field: the address is no longer the checked one. */
-  addressEdited(text: string = this.addressController): void {
+  addressEdited(text: string): void {
     this.addressController = text;
     this.checkNumber++;
     this.running = undefined;

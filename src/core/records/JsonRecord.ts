@@ -35,6 +35,9 @@
  * empty record use it).
  */
 
+import { type Decimal, Money } from '../money/Money';
+import { JsonNumber } from './jsonText';
+
 export type JsonObject = Record<string, unknown>;
 
 /** How one JSON value is read and written. `read` is never given null or undefined. */
@@ -164,6 +167,18 @@ export const field = {
   /** Any finite JSON number, integers included, held as a double. */
   number: () => simple('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
   bool: () => simple('a boolean', (v): v is boolean => typeof v === 'boolean'),
+  /**
+   * An amount, held as a decimal: read from a JSON number, written as a `JsonNumber` with exactly
+   * its digits (`jsonText` writes the body), so no amount is ever rounded through a double.
+   */
+  decimal: () =>
+    Field.of<Decimal>({
+      read: (value, at) => {
+        if (value instanceof JsonNumber) return Money.ofDigits(value.digits);
+        return typeof value === 'number' && Number.isFinite(value) ? Money.of(value) : fail(at, 'a number', value);
+      },
+      write: (value) => new JsonNumber(value.toFixed()),
+    }),
   /** Any JSON value, taken and written unchanged. */
   any: () => Field.of<unknown>({ read: (value) => value, write: (value) => value }),
 

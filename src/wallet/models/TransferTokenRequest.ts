@@ -9,7 +9,8 @@ import type { TransferTokenInfoModel } from './TransferTokenInfoModel';
  */
 export class TransferTokenRequest extends JsonRecord({
   address: field.string().key('recipientAddress'),
-  amount: field.number(),
+  /** Written digit for digit, as the form's amount field cut it to the coin's decimals. */
+  amount: field.decimal(),
   verificationCode: field.string(),
   /** The Base64 ciphertext of `inputPin`, made by the form at each Continue. */
   pin: field.string(),

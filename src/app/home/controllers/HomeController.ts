@@ -8,6 +8,7 @@ import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import type { Result } from '../../../core/firebase/Result';
 import { logger } from '../../../core/logger/logger';
 import { StreamSubscriptionsMixin } from '../../../core/mixins/StreamSubscriptionsMixin';
+import { Money } from '../../../core/money/Money';
 import type { Token } from '../../../core/registry/Registry';
 import { NUStorage } from '../../../core/storage/NUStorage';
 import type { User } from '../../../core/user/User';
@@ -21,7 +22,6 @@ import type { ExchangeRateModel } from '../../../wallet/models/ExchangeRateModel
 import type { MyAssetModel } from '../../../wallet/models/MyAssetModel';
 import type { MyAssetsResponse } from '../../../wallet/models/MyAssetsResponse';
 import type { IHomeWalletRepository } from '../../../wallet/modules/home/repositories/HomeWalletRepository';
-import { WalletFormat } from '../../../wallet/src/WalletFormat';
 import { HomeControllerToken as MainPageHomeControllerToken } from '../../main/MainPageController';
 import { ROUND_SCROLL_MS, roundScrollTarget } from './roundScroll';
 import { fastOutSlowInCurve, ScrollPosition } from './ScrollPosition';
@@ -237,7 +237,7 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
       const balance = asset?.assetBalances.balance;
       return new CoinToken(type, {
         balance,
-        usdBalance: WalletFormat.times(balance, rate?.exchangeRate),
+        usdBalance: Money.times(balance, rate?.exchangeRate).toNumber(),
         address: asset?.address,
         usdExchangeRate: rate?.exchangeRate,
         selected: false,

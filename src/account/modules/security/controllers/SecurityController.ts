@@ -6,7 +6,6 @@ import { Nav } from '../../../../core/navigation/Nav';
 import { type AuthenticationType, AuthenticationTypeX } from '../../../../core/network/AuthenticationType';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
 import { maskPhone, type UserInfo } from '../../../models/UserInfo';
 import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
@@ -36,7 +35,8 @@ function openCodeStep(args: SecurityCodeArguments): Promise<unknown> {
  * every user, and saving it would ask to switch off a second factor the user may have on.
  */
 export class SecurityController extends Controller {
-  readonly phoneNumberController = new TextEditingController();
+  /** The text of the phone field: the masked phone number. */
+  phoneNumberController = '';
   twoFactorType: AuthenticationType | undefined;
   isLogin2faEnabled = false;
   initialLogin2faEnabled = false;
@@ -56,6 +56,7 @@ export class SecurityController extends Controller {
       openCodeStep: dependencies.openCodeStep ?? openCodeStep,
     };
     makeObservable(this, {
+      phoneNumberController: observable,
       isLogin2faEnabled: observable,
       isLoaded: observable,
       setLogin2faEnabled: action,
@@ -81,7 +82,7 @@ export class SecurityController extends Controller {
   updateSecurityData(info: UserInfo | undefined): void {
     if (!info) return;
     runInAction(() => {
-      if (info.phone !== undefined) this.phoneNumberController.setText(maskPhone(info.phone));
+      if (info.phone !== undefined) this.phoneNumberController = maskPhone(info.phone);
       this.isLogin2faEnabled = info.isLogin2faEnabled;
       this.initialLogin2faEnabled = info.isLogin2faEnabled;
       this.isLoaded = true;

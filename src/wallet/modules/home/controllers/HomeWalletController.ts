@@ -4,6 +4,7 @@ import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { logger } from '../../../../core/logger/logger';
+import { Money } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
@@ -149,14 +150,14 @@ export class HomeWalletController extends Controller {
       const balance = wallet?.assetBalances.balance;
       return new CoinToken(type, {
         balance,
-        usdBalance: WalletFormat.times(balance, rate),
+        usdBalance: Money.times(balance, rate).toNumber(),
         address: wallet?.address,
         usdExchangeRate: rate,
         selected: false,
       });
     });
     this.tokens = rows;
-    this.totalBalance = WalletFormat.usd(WalletFormat.sum(rows.map((row) => row.usdBalance)));
+    this.totalBalance = WalletFormat.usd(Money.sum(rows.map((row) => row.usdBalance)));
     const baseWallet = assets.find((a) => a.currency === base.code);
     this.storage()
       .updateTokenAddress(baseWallet?.address ?? '')

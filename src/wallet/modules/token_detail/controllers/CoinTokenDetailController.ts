@@ -4,6 +4,7 @@ import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
+import { Money } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
 import { token } from '../../../../core/registry/Registry';
@@ -16,7 +17,6 @@ import type { ExchangeRateSpecificModel } from '../../../models/ExchangeRateSpec
 import type { MyAssetModel } from '../../../models/MyAssetModel';
 import { TransactionItem } from '../../../models/TransactionItem';
 import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
-import { WalletFormat } from '../../../src/WalletFormat';
 import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import type { ICoinTokenDetailRepository } from '../repositories/CoinTokenDetailRepository';
 
@@ -140,7 +140,7 @@ export class CoinTokenDetailController extends Controller {
       this.token = new CoinToken(this.coin, {
         balance,
         availableBalance: wallet.assetBalances.availableBalance ?? 0,
-        usdBalance: WalletFormat.times(rate.oneTargetToUsd ?? 0, balance),
+        usdBalance: Money.times(rate.oneTargetToUsd, balance).toNumber(),
         address: wallet.address,
         selected: false,
         moduleConfig: previous.moduleConfig,

@@ -1,9 +1,9 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { failureText } from '../../../../core/alerts/AlertUtils';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
-import { FocusNode } from '../../../../core/ui/views/text_field/TextEditingController';
+import { FocusNode } from '../../../../core/ui/views/text_field/FocusNode';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { ValidateAddressRequest } from '../../../models/ValidateAddressRequest';
 import type { ITransferCoinRepository } from '../repositories/TransferCoinRepository';
@@ -31,11 +31,11 @@ export class TransferCoinController extends SendCoinController {
   constructor(dependencies: SendCoinDependencies<ITransferCoinRepository>) {
     super(dependencies);
     this.repository = dependencies.repository;
-    makeObservable(this, { validatedAddress: observable });
+    makeObservable(this, { validatedAddress: observable, addressEdited: action, updateAddress: action });
   }
 
   get isValidAddress(): boolean {
-    return this.validatedAddress !== undefined && this.validatedAddress === this.request.address;
+    return this.validatedAddress !== undefined && this.validatedAddress === this.address;
   }
 
   override onInit(): void {
@@ -44,30 +44,24 @@ export class TransferCoinController extends SendCoinController {
       reaction(
         () => this.addressFocusNode.hasFocus,
         (hasFocus) => {
-          if (!hasFocus) this.updateAddress(this.addressController.text.trim());
+          if (!hasFocus) this.updateAddress(this.addressController.trim());
         },
       ),
     );
   }
 
   /** Every edit of the field: the address is no longer the checked one. */
-  addressEdited(): void {
+  addressEdited(text: string): void {
+    this.addressController = text;
     this.checkNumber++;
     this.running = undefined;
-    runInAction(() => {
-      this.validatedAddress = undefined;
-    });
-    this.touch();
+    this.validatedAddress = undefined;
   }
 
   /** Takes an address (the field's trimmed text on focus loss, or a scanned text) and checks it. */
   updateAddress(text: string): void {
-    if (this.addressController.text !== text) {
-      this.addressController.setText(text);
-      this.addressEdited();
-    }
-    this.request.address = text;
-    this.touch();
+    if (this.addressController !== text) this.addressEdited(text);
+    this.address = text;
     if (text === '' || this.isValidAddress || this.running?.address === text) return;
     void this.validateAddress(text);
   }
@@ -84,10 +78,10 @@ export class TransferCoinController extends SendCoinController {
   }
 
   protected override async addressReady(): Promise<boolean> {
-    const address = this.addressController.text.trim();
-    if (address !== this.request.address || !this.isValidAddress) this.updateAddress(address);
+    const address = this.addressController.trim();
+    if (address !== this.address || !this.isValidAddress) this.updateAddress(address);
     if (this.running?.address === address) await this.running.done;
-    return !this.isClosed && this.request.address === address && this.isValidAddress;
+    return !this.isClosed && this.address === address && this.isValidAddress;
   }
 
   protected override dropFocus(): void {
@@ -102,7 +96,7 @@ export class TransferCoinController extends SendCoinController {
   }
 
   private async check(address: string, number: number): Promise<void> {
-    const current = () => !this.isClosed && number === this.checkNumber && this.request.address === address;
+    const current = () => !this.isClosed && number === this.checkNumber && this.address === address;
     try {
       const answer = await this.withLoading(() =>
         this.repository.validateAddress(new ValidateAddressRequest({ address }), this.code),
@@ -121,7 +115,6 @@ export class TransferCoinController extends SendCoinController {
       this.showToast(invalid ? translate('transfer_invalid_address_error') : failureText(error));
     } finally {
       if (number === this.checkNumber) this.running = undefined;
-      this.touch();
     }
   }
 }

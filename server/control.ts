@@ -8,10 +8,13 @@ import { replaceHistory, setRate } from './wallets';
 
 /**
  * The test-only control API, every route under "/__control/": reset, seed, journal, one-shot
- * faults, codes, tokens, send settings, history and realtime writes.
+ * faults, codes, tokens, send settings, history, realtime writes and a timed flood of them.
  */
 export function registerControl(app: FastifyInstance, state: StandInState, rtdb: RealtimeStandIn | undefined): void {
+  const resetFlood = registerFloodControl(app, rtdb);
+
   app.post('/__control/reset', async () => {
+    resetFlood();
     state.reset();
     await rtdb?.reset();
     return { ok: true };
@@ -222,4 +225,118 @@ function registerRateControl(app: FastifyInstance, state: StandInState, rtdb: Re
     setRate(state, body.code, body.rate);
     return { ok: true, path };
   });
+}
+
+/** One write of a flood: its sequence number, when it was made (ms since 1970), where and what. */
+export interface FloodWrite {
+  seq: number;
+  at: number;
+  path: string;
+  value: number;
+}
+
+/** The bounds of a flood: writes a second of each kind, and its length. */
+export const FLOOD_MAX_PER_SECOND = 100;
+export const FLOOD_MAX_SECONDS = 60;
+/** The purchases a flood changes are among the first keys, which the feed reads. */
+export const FLOOD_PURCHASE_KEYS = 50;
+/** A flooded purchase's token amount: this plus the write's sequence number. */
+export const FLOOD_AMOUNT_BASE = 1_000_000;
+
+const isRate = (v: unknown, max: number): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= max;
+
+/**
+ * A flood of realtime changes, run by timers inside the stand-in:
+ * `POST /__control/rtdb/flood {ratesPerSecond, purchasesPerSecond, seconds}` changes the rates
+ * of "exchange_rates" in turn, row after row, and the token amount of the purchases among the
+ * first 50 keys, each value carrying the write's sequence number (a rate is its value at the
+ * start times 1 + seq / 1000, a purchase's amount is 1,000,000 + seq). Both kinds are spread
+ * evenly over `seconds`, at most 100 a second each for at most 60 seconds, and stop by themselves
+ * after the last write; a new flood, `POST /__control/rtdb/flood/stop`, a reset and closing the
+ * server stop one that runs. The sequence numbers go on from one flood to the next (from 1 after
+ * a reset), so that no value of a flood is one a node still holds from an earlier flood.
+ * `GET /__control/rtdb/flood` answers whether one runs and every write of the last one, in order.
+ * Answers the reset: the running flood stopped and the numbering from 1 again.
+ */
+function registerFloodControl(app: FastifyInstance, rtdb: RealtimeStandIn | undefined): () => void {
+  let timers: ReturnType<typeof setInterval>[] = [];
+  let writes: FloodWrite[] = [];
+  let lastSeq = 0;
+  const running = () => timers.length > 0;
+  const stop = () => {
+    for (const timer of timers) clearInterval(timer);
+    timers = [];
+  };
+  app.addHook('onClose', async () => stop());
+
+  app.get('/__control/rtdb/flood', async () => ({ running: running(), writes }));
+
+  app.post('/__control/rtdb/flood/stop', async () => {
+    stop();
+    return { ok: true, writes: writes.length };
+  });
+
+  app.post('/__control/rtdb/flood', async (request) => {
+    const body = (request.body ?? {}) as { ratesPerSecond?: unknown; purchasesPerSecond?: unknown; seconds?: unknown };
+    const { ratesPerSecond = 0, purchasesPerSecond = 0, seconds } = body;
+    if (!isRate(ratesPerSecond, FLOOD_MAX_PER_SECOND) || !isRate(purchasesPerSecond, FLOOD_MAX_PER_SECOND))
+      return { ok: false, error: `writes a second must be numbers from 0 to ${FLOOD_MAX_PER_SECOND}` };
+    if (!isRate(seconds, FLOOD_MAX_SECONDS) || seconds === 0)
+      return { ok: false, error: `seconds must be a number above 0, at most ${FLOOD_MAX_SECONDS}` };
+    if (!rtdb) return { ok: false, error: 'no realtime database' };
+    const rateCount = Math.round(ratesPerSecond * seconds);
+    const purchaseCount = Math.round(purchasesPerSecond * seconds);
+    // The rows with a numeric rate, by key, and the purchases there are among the first keys.
+    const rateNode = await rtdb.readPath('exchange_rates');
+    const rates = Object.entries(isObject(rateNode) || Array.isArray(rateNode) ? rateNode : {}).flatMap(([key, row]) =>
+      isObject(row) && typeof row.exchangeRate === 'number' ? [{ key, base: row.exchangeRate }] : [],
+    );
+    const purchaseNode = await rtdb.readPath('crowdsale_transactions');
+    const purchases = Object.entries(isObject(purchaseNode) || Array.isArray(purchaseNode) ? purchaseNode : {})
+      .filter(([key, row]) => /^(0|[1-9]\d*)$/.test(key) && Number(key) < FLOOD_PURCHASE_KEYS && isObject(row))
+      .map(([key]) => key);
+    if (rateCount > 0 && rates.length === 0) return { ok: false, error: 'no rate to change' };
+    if (purchaseCount > 0 && purchases.length === 0) return { ok: false, error: 'no purchase to change' };
+
+    stop();
+    writes = [];
+    const made: FloodWrite[] = writes;
+    const write = (path: string, value: (seq: number) => number) => {
+      lastSeq += 1;
+      const w = { seq: lastSeq, at: Date.now(), path, value: value(lastSeq) };
+      made.push(w);
+      void rtdb.write(path, w.value);
+    };
+    const every = (count: number, perSecond: number, step: (n: number) => void) => {
+      if (count === 0) return;
+      let n = 0;
+      const timer = setInterval(() => {
+        step(n);
+        n += 1;
+        if (n < count) return;
+        clearInterval(timer);
+        timers = timers.filter((t) => t !== timer);
+      }, 1000 / perSecond);
+      // A flood never keeps the process alive on its own.
+      timer.unref();
+      timers.push(timer);
+    };
+    every(rateCount, ratesPerSecond, (n) => {
+      const row = rates[n % rates.length] as { key: string; base: number };
+      write(`exchange_rates/${row.key}/exchangeRate`, (seq) => Number((row.base * (1 + seq / 1000)).toFixed(8)));
+    });
+    // A stride through the keys (every key once in turn), so that consecutive changes fall on rows apart.
+    const stride = purchases.length % 7 === 0 ? 1 : 7;
+    every(purchaseCount, purchasesPerSecond, (n) => {
+      const key = purchases[(n * stride) % purchases.length] as string;
+      write(`crowdsale_transactions/${key}/tokenAmount`, (seq) => FLOOD_AMOUNT_BASE + seq);
+    });
+    return { ok: true, rates: rateCount, purchases: purchaseCount };
+  });
+
+  return () => {
+    stop();
+    lastSeq = 0;
+  };
 }

@@ -40,7 +40,8 @@ export async function startBenchStandIn(appPort: number): Promise<BenchStandIn> 
 }
 
 export const DEMO_USER = 'demo@nuvra.local';
-const SESSION = 'bench-session-token';
+/** The session the stand-in knows for the demo user (id 1) in every benchmark. */
+export const BENCH_SESSION = 'bench-session-token';
 
 interface Hooks {
   storage(): {
@@ -63,7 +64,7 @@ export async function signedIn(
   control: StandInControl,
   init?: () => void,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  await control.seed({ sessions: { [SESSION]: 1 } });
+  await control.seed({ sessions: { [BENCH_SESSION]: 1 } });
   const context = await phoneContext(browser);
   // tsx names the functions it compiles through a helper that the page lacks; the functions
   // these benchmarks run in the page are compiled by it too.
@@ -77,7 +78,7 @@ export async function signedIn(
     await storage.gettingStartedDidWalkThrough(true);
     await storage.updateAccessToken(token);
     await storage.flush();
-  }, SESSION);
+  }, BENCH_SESSION);
   await page.reload();
   await routeIs(page, '/');
   const cdp = await context.newCDPSession(page);

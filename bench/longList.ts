@@ -7,7 +7,8 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright';
 import type { StandInControl } from '../server/testing/StandInControl';
-import { coinDetail, coinRow, DEMO_USER, openWalletTab, signedIn } from './measuredApp';
+import { coinDetail, coinRow, DEMO_USER, median, openWalletTab, signedIn } from './measuredApp';
+import { met, percent } from './verdict';
 
 export interface ScrollFigures {
   /** How the list was moved. */
@@ -31,7 +32,23 @@ export interface LongListFigures {
   loadMs: number;
   /** Elements in the page with the whole history loaded, at rest at the top. */
   domAtRest: number;
-  passes: ScrollFigures[];
+  /** The JS heap after garbage collection with the first page on screen, and with every row loaded (kB). */
+  heapFirstPageKB: number;
+  heapLoadedKB: number;
+  /** The passes of each run, in the order of `PASSES`. */
+  runs: ScrollFigures[][];
+}
+
+/** The ways the list is moved: the wheel at 1000 px a notch, the wheel at 12,000 px/s, finger swipes. */
+export const PASSES = ['wheel', 'steady', 'touch'] as const;
+export type PassKind = (typeof PASSES)[number];
+
+export interface LongListOptions {
+  rows?: number;
+  /** How many times every pass is run, one after the other on the same page. */
+  runs?: number;
+  passes?: readonly PassKind[];
+  cpuSlowdown: number;
 }
 
 export const HISTORY_ROWS = Number(process.env.BENCH_HISTORY_ROWS ?? 10_000);
@@ -69,12 +86,12 @@ async function pullPastEnd(page: Page, cdp: CDPSession): Promise<void> {
 }
 
 /** Loads every page of the history; answers the number of pulls it took. */
-async function loadAll(page: Page, cdp: CDPSession): Promise<number> {
+async function loadAll(page: Page, cdp: CDPSession, rows: number): Promise<number> {
   const state = () => list(page).getAttribute('data-display-state');
   let pulls = 0;
   for (;;) {
     if (await coinDetail(page).getByText('No more data').isVisible()) return pulls;
-    if (pulls > HISTORY_ROWS / SERVER_PAGE + 5) throw new Error('the history does not come to its end');
+    if (pulls > rows / SERVER_PAGE + 5) throw new Error('the history does not come to its end');
     const before = await lastRendered(page);
     await pullPastEnd(page, cdp);
     pulls++;
@@ -84,7 +101,7 @@ async function loadAll(page: Page, cdp: CDPSession): Promise<number> {
       await page.waitForTimeout(50);
     }
     // The last page answers empty: the list ends and says so.
-    if ((await lastRendered(page)) + 1 >= HISTORY_ROWS) {
+    if ((await lastRendered(page)) + 1 >= rows) {
       await pullPastEnd(page, cdp);
       await coinDetail(page).getByText('No more data').waitFor({ state: 'visible', timeout: 30_000 });
       return pulls + 1;
@@ -219,41 +236,102 @@ async function touchPass(page: Page, cdp: CDPSession, swipes: number): Promise<S
   return stopRecording(page, `${swipes} finger swipes of 480 px (${moved} k px)`, started);
 }
 
+/** The JS heap used after garbage collection (three rounds), in kB. */
+export async function collectedHeapKB(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1000;
+}
+
 export async function longList(
   browser: Browser,
   appUrl: string,
   control: StandInControl,
-  cpuSlowdown: number,
+  { rows: wanted = HISTORY_ROWS, runs = 1, passes = PASSES, cpuSlowdown }: LongListOptions,
 ): Promise<LongListFigures> {
   await control.reset();
-  await control.post('history', { username: DEMO_USER, currency: 'BTC', rows: HISTORY_ROWS, pageSize: SERVER_PAGE });
+  await control.post('history', { username: DEMO_USER, currency: 'BTC', rows: wanted, pageSize: SERVER_PAGE });
   const { context, page, cdp } = await signedIn(browser, appUrl, control);
   try {
     await openWalletTab(page);
     await coinRow(page, 'Bitcoin').click();
     await coinDetail(page).getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await cdp.send('HeapProfiler.enable');
+    await page.waitForTimeout(500);
+    const heapFirstPageKB = await collectedHeapKB(cdp);
     const loadStarted = Date.now();
-    const pages = 1 + (await loadAll(page, cdp));
+    const pages = 1 + (await loadAll(page, cdp, wanted));
     const loadMs = Date.now() - loadStarted;
     const rows = (await lastRendered(page)) + 1;
     await toTop(page);
+    const heapLoadedKB = await collectedHeapKB(cdp);
     const shot = process.env.BENCH_HISTORY_SHOT?.trim();
     if (shot) await page.screenshot({ path: shot });
     const domAtRest = await page.evaluate(() => document.getElementsByTagName('*').length);
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const trace = process.env.BENCH_HISTORY_TRACE?.trim();
-    if (trace) {
-      await browser.startTracing(page, {
-        path: trace,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'],
-      });
+    const all: ScrollFigures[][] = [];
+    for (let run = 0; run < runs; run++) {
+      const figures: ScrollFigures[] = [];
+      for (const kind of passes) {
+        const traced = trace && run === 0 && kind === passes[0];
+        if (traced) {
+          await browser.startTracing(page, {
+            path: trace,
+            categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'],
+          });
+        }
+        if (kind === 'wheel') figures.push(await wheelPass(page, 1_000));
+        else if (kind === 'steady') figures.push(await steadyWheelPass(page, cdp, 12_000, 20));
+        else figures.push(await touchPass(page, cdp, 50));
+        if (traced) await browser.stopTracing();
+      }
+      all.push(figures);
     }
-    const wheel = await wheelPass(page, 1_000);
-    if (trace) await browser.stopTracing();
-    const passes = [wheel, await steadyWheelPass(page, cdp, 12_000, 20), await touchPass(page, cdp, 50)];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { rows, pages, loadMs, domAtRest, passes };
+    return { rows, pages, loadMs, domAtRest, heapFirstPageKB, heapLoadedKB, runs: all };
   } finally {
     await context.close();
   }
+}
+
+/** The element budget of a list that renders only the rows near the viewport. */
+export const ELEMENT_BUDGET = 800;
+/** The longest task a frame may take. */
+export const LONG_TASK_MS = 50;
+
+const droppedShare = (p: ScrollFigures) => p.dropped / Math.max(1, p.frames + p.dropped);
+
+/** One pass kind over every run: its runs, and its figures against the budgets. */
+export function passLines(f: LongListFigures, index: number, indent = '  '): string[] {
+  const passes = f.runs.map((run) => run[index]).filter((p): p is ScrollFigures => p !== undefined);
+  const first = passes[0];
+  if (!first) return [];
+  const domMax = Math.max(...passes.map((p) => p.domMax));
+  const tasks = passes.map((p) => p.longTasks);
+  const longest = Math.max(...passes.map((p) => p.longestTaskMs));
+  const runsWithTasks = tasks.filter((n) => n > 0).length;
+  const lines = [`${indent}${first.how.replace(/ \(\d+ k px\)$/, '')}, ${passes.length} run(s)`];
+  lines.push(
+    `${indent}    run  ms      to row  elements max  long tasks (longest)  frames  dropped   longest gap`,
+    ...passes.map(
+      (p, i) =>
+        `${indent}    ${String(i + 1).padStart(3)}  ${String(p.ms).padStart(6)}  ${String(p.lastRow).padStart(6)}  ${String(p.domMax).padStart(12)}  ${`${p.longTasks}${p.longTasks > 0 ? ` (${p.longestTaskMs.toFixed(0)} ms)` : ''}`.padStart(20)}  ${String(p.frames).padStart(6)}  ${percent(p.dropped, p.frames + p.dropped).padStart(7)}  ${p.longestGapMs.toFixed(1).padStart(8)} ms`,
+    ),
+    `${indent}    elements: max ${domMax} over the runs, median ${median(passes.map((p) => p.domMedian))} (budget ${ELEMENT_BUDGET}: ${met(domMax <= ELEMENT_BUDGET)})`,
+    `${indent}    long tasks over ${LONG_TASK_MS} ms: ${tasks.join(' / ')}${runsWithTasks > 0 ? `, longest ${longest.toFixed(0)} ms, in ${runsWithTasks} of ${passes.length} run(s)` : ''} (budget none in any run: ${met(runsWithTasks === 0)})`,
+    `${indent}    frames dropped: median ${(100 * median(passes.map(droppedShare))).toFixed(1)}% of ${passes.map((p) => percent(p.dropped, p.frames + p.dropped)).join(' / ')}`,
+  );
+  return lines;
+}
+
+export function printLongList(f: LongListFigures, cpuSlowdown: number): void {
+  console.log(
+    `\nCoin history with ${f.rows} rows (${f.pages} pages; loaded in ${f.loadMs} ms; ${f.domAtRest} elements at rest), CPU ×${cpuSlowdown}, ${f.runs.length} run(s) of each pass`,
+  );
+  console.log(
+    `  heap after garbage collection: ${f.heapFirstPageKB.toFixed(0)} kB with the first page, ${f.heapLoadedKB.toFixed(0)} kB with every row loaded`,
+  );
+  const kinds = f.runs[0]?.length ?? 0;
+  for (let i = 0; i < kinds; i++) for (const line of passLines(f, i)) console.log(line);
 }

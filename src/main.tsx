@@ -38,10 +38,13 @@ function installE2EHooks(): void {
     // Lets a flow tap again at once instead of waiting out the one-second tap guard.
     clearTapGuard: () => ClickUtils.resetForTests(),
     // Benchmarks count the live instances of these after garbage collection (what closed routes
-    // leave behind); loaded on demand, so the first screen does not grow.
+    // leave behind: controllers, rxjs subscriptions, MobX reactions of views and controllers, and
+    // workers); loaded on demand, so the first screen does not grow.
     classes: async () => ({
       Controller: (await import('./core/controller/Controller')).Controller,
       Subscription: (await import('rxjs')).Subscription,
+      Reaction: (await import('mobx')).Reaction,
+      Worker: globalThis.Worker,
     }),
   };
 }

@@ -5,9 +5,13 @@
  * - Lighthouse's mobile scores of the same three pages, in the same run;
  * - cold start: from navigation to the first route on screen (the minimal page: to its button),
  *   with the CPU slowed four times;
- * - the coin history with 10,000 rows: elements, long tasks and dropped frames while flinging;
+ * - the coin history with 10,000 rows: elements, long tasks and dropped frames while flinging,
+ *   five runs of each pass, and the heap with its rows loaded;
+ * - how the history's scrolling and heap grow with 100, 1,000 and 10,000 rows;
  * - a realtime rate change to its figure on the Wallet tab;
- * - the JS heap and what closed routes leave after 5 and 50 trips to a coin's detail;
+ * - a flood of live data on the Home, Wallet and Crowdsale tabs, beside the minimal page's button
+ *   pressed as often;
+ * - the JS heap and what closed routes leave after 10 and 50 round trips through each money screen;
  * - realtime update latency: from a database write to the new list at the app's reader.
  *
  * Settings: see the table in bench/README.md.
@@ -29,10 +33,12 @@ import {
   total,
   walkThroughLine,
 } from './firstScreen';
-import { type HeapReading, roundTrips } from './heap';
+import { flood, printFlood } from './flood';
+import { moneyScreens, printMoneyScreens } from './heap';
+import { historyGrowth, printHistoryGrowth } from './historyGrowth';
 import { type LighthouseScores, launchChrome, lighthouseScores } from './lighthouse';
 import { type LiveRateSample, liveRate } from './liveRate';
-import { type LongListFigures, longList } from './longList';
+import { HISTORY_ROWS, type LongListFigures, longList, printLongList } from './longList';
 import { median, percentile, standInBuildEnv, startBenchStandIn } from './measuredApp';
 import { realtimeLatency } from './realtime';
 
@@ -45,7 +51,18 @@ const measuredDist = join(outDir, 'app-measured');
 const minimalDist = join(outDir, 'minimal');
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const parts = ['first-screen', 'lighthouse', 'cold-start', 'history', 'live', 'heap', 'reader'] as const;
+const historyRuns = Number(process.env.BENCH_HISTORY_RUNS ?? 5);
+const parts = [
+  'first-screen',
+  'lighthouse',
+  'cold-start',
+  'history',
+  'growth',
+  'live',
+  'flood',
+  'heap',
+  'reader',
+] as const;
 const only = new Set((process.env.BENCH_ONLY ?? parts.join(',')).split(',').map((p) => p.trim()));
 const runs = (part: (typeof parts)[number]) => only.has(part);
 
@@ -161,22 +178,6 @@ function printColdStart(app: number[], minimal: number[]): void {
 
 const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
-function printLongList(f: LongListFigures): void {
-  console.log(
-    `\nCoin history with ${f.rows} rows (${f.pages} pages; loaded in ${f.loadMs} ms; ${f.domAtRest} elements at rest), CPU ×${cpuSlowdown}`,
-  );
-  for (const p of f.passes) {
-    console.log(`  ${p.how} (${p.ms} ms, to row ${p.lastRow})`);
-    console.log(`      elements: max ${p.domMax}, median ${p.domMedian} (budget 800: ${mark(p.domMax <= 800)})`);
-    console.log(
-      `      long tasks over 50 ms: ${p.longTasks}${p.longTasks > 0 ? `, longest ${ms(p.longestTaskMs)} ms` : ''} (budget none: ${mark(p.longTasks === 0)})`,
-    );
-    console.log(
-      `      frames: ${p.frames}, dropped ${p.dropped} (${((100 * p.dropped) / Math.max(1, p.frames + p.dropped)).toFixed(1)}%), longest gap ${ms(p.longestGapMs)} ms`,
-    );
-  }
-}
-
 function printLiveRate(samples: LiveRateSample[]): void {
   const line = (label: string, xs: number[]) =>
     `  ${label.padEnd(26)} median ${ms(median(xs))} ms, p95 ${ms(percentile(xs, 0.95))} ms, max ${ms(Math.max(...xs))} ms`;
@@ -195,36 +196,13 @@ function printLiveRate(samples: LiveRateSample[]): void {
   console.log(line('arrival to painting frame', toFrame));
 }
 
-function printHeap(readings: HeapReading[]): void {
-  console.log('\nRound trips Wallet tab ⇄ coin detail, after garbage collection');
-  console.log('  trips  heap kB  controllers (closed)  subscriptions  intervals  timeouts');
-  for (const r of readings) {
-    console.log(
-      `  ${String(r.trips).padStart(5)} ${r.heapKB.toFixed(0).padStart(8)}  ${String(r.controllers).padStart(11)} ${`(${r.closedControllers})`.padStart(8)}  ${String(r.subscriptions).padStart(13)}  ${String(r.intervals).padStart(9)}  ${String(r.timeouts).padStart(8)}`,
-    );
-  }
-  const first = readings[0];
-  const last = readings.at(-1);
-  if (first && last && last !== first) {
-    const perTrip = ((last.heapKB - first.heapKB) * 1000) / (last.trips - first.trips);
-    const same =
-      last.controllers === first.controllers &&
-      last.closedControllers === 0 &&
-      last.subscriptions <= first.subscriptions &&
-      last.intervals <= first.intervals;
-    console.log(
-      `  growth ${(last.heapKB - first.heapKB).toFixed(0)} kB over ${last.trips - first.trips} trips (${perTrip.toFixed(0)} bytes a trip); closed routes leave ${same ? 'nothing' : 'SOMETHING'} behind`,
-    );
-  }
-}
-
 async function main(): Promise<void> {
   const toStandIn = standInBuildEnv();
   const shipped = runs('first-screen') || runs('lighthouse') || runs('cold-start');
-  const measured = runs('history') || runs('live') || runs('heap');
+  const measured = runs('history') || runs('growth') || runs('live') || runs('flood') || runs('heap');
   if (shipped && !process.env.BENCH_APP_DIST?.trim()) await buildApp(appDist, toStandIn);
   if (measured) await buildApp(measuredDist, { ...toStandIn, VITE_E2E_HOOKS: '1' });
-  if (shipped) await buildMinimal(minimalDist);
+  if (shipped || runs('flood') || runs('heap')) await buildMinimal(minimalDist);
   const bench = await startBenchStandIn(appPort);
   try {
     if (shipped) {
@@ -243,14 +221,30 @@ async function main(): Promise<void> {
     }
     if (measured) {
       const server = await serve(measuredDist, appPort, 'app');
+      const minimal = runs('flood') || runs('heap') ? await serve(minimalDist, minimalPort, 'minimal') : undefined;
       const browser = await launchBrowser();
       try {
-        if (runs('history')) printLongList(await longList(browser, appUrl, bench.control, cpuSlowdown));
+        let history: LongListFigures | undefined;
+        if (runs('history')) {
+          history = await longList(browser, appUrl, bench.control, { runs: historyRuns, cpuSlowdown });
+          printLongList(history, cpuSlowdown);
+        }
+        if (runs('growth')) {
+          const sizes = [100, 1_000, HISTORY_ROWS];
+          const reuse = history?.rows === HISTORY_ROWS ? history : undefined;
+          printHistoryGrowth(
+            await historyGrowth(browser, appUrl, bench.control, { sizes, reuse, runs: historyRuns, cpuSlowdown }),
+            cpuSlowdown,
+          );
+        }
         if (runs('live')) printLiveRate(await liveRate(browser, appUrl, bench.control));
-        if (runs('heap')) printHeap(await roundTrips(browser, appUrl, bench.control));
+        if (runs('flood'))
+          printFlood(await flood(browser, appUrl, minimalUrl, bench.control, cpuSlowdown), cpuSlowdown);
+        if (runs('heap')) printMoneyScreens(await moneyScreens(browser, appUrl, minimalUrl, bench.control));
       } finally {
         await browser.close();
         await server.close();
+        await minimal?.close();
       }
     }
   } finally {

@@ -1,4 +1,4 @@
-import { of, Subject, throwError } from 'rxjs';
+import { defer, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
 import { logger } from '../logger/logger';
@@ -247,7 +247,7 @@ describe('a one-shot stream as a Promise', () => {
     else await expect(run).rejects.toThrow(outcome);
   });
 
-  it('settles with a later answer, and closing before it cancels the request', async () => {
+  it('settles with a later answer; closing cancels the request, and a closed controller asks nothing', async () => {
     const c = new ScreenController();
     const answers = new Subject<number>();
     const run = c.once(answers);
@@ -259,6 +259,10 @@ describe('a one-shot stream as a Promise', () => {
     void c.once(later);
     c.close();
     expect(later.observed).toBe(false);
+
+    const asked = vi.fn(() => of(1));
+    void c.once(defer(asked));
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('a stream that ends without an answer rejects', async () => {
@@ -308,6 +312,10 @@ describe('the latest-only slot', () => {
     c.close();
     call.reject(new Error('late'));
     expect(await run).toBeUndefined();
+
+    const work = vi.fn(async () => 'asked');
+    expect(await c.latest().run(work)).toBeUndefined();
+    expect(work).not.toHaveBeenCalled();
   });
 
   it('a run that throws before its first await is its failure', async () => {

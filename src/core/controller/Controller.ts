@@ -62,6 +62,8 @@ class Latest implements LatestSlot {
   }
 
   async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    // Nothing is asked for a screen that has gone.
+    if (this.isClosed()) return undefined;
     const ticket = {};
     this.current = ticket;
     const isNewest = () => this.current === ticket && !this.isClosed();
@@ -280,10 +282,12 @@ export abstract class Controller {
   /**
    * The one answer of a one-shot stream (a repository that answers with a stream) as a Promise.
    * The subscription is owned: closing the controller cancels the request, and the promise then
-   * stays unsettled, so nothing runs for a screen that has gone.
+   * stays unsettled, so nothing runs for a screen that has gone (a closed one asks nothing).
    */
   once<T>(stream: Observable<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
+      // Nothing is asked for a screen that has gone.
+      if (this.closedFlag) return;
       let settled = false;
       let subscription: Subscription | undefined;
       const settle = (finish: () => void) => {

@@ -113,6 +113,7 @@ describe('the live rates', () => {
     const { rates } = setUp(ChooseAssetsAction.deposit, async () => info({}));
     expect(kinds()).toEqual([['loading', 'app.alert.loading']]);
     rates.next(Result.ok([]));
+    await Promise.resolve();
     expect(overlays.entries).toEqual([]);
     // The form opened above shows its own loader; a later rate push leaves it.
     const formLoader = AlertUtils.showLoading();

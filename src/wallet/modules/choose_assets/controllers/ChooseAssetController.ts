@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AlertUtils, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -54,8 +53,6 @@ export class ChooseAssetController extends Controller {
   coins: CoinToken[];
   readonly action: ChooseAssetsAction;
 
-  /** The loader of the start; the first rate list (or a stream error) hides it, once. */
-  private startLoader: LoadingHandle | undefined;
   private readonly deps: Seams<ChooseAssetDependencies>;
 
   readonly repository: IChooseAssetRepository;
@@ -72,21 +69,24 @@ export class ChooseAssetController extends Controller {
     makeObservable<ChooseAssetController, 'updateRate'>(this, { coins: observableRef, updateRate: action });
   }
 
+  /** The live rates; the loader stays until the first list (or the stream's failure) has come. */
   override onReady(): void {
-    const loader = AlertUtils.showLoading();
-    this.startLoader = loader;
-    this.own(() => loader.hide());
-    this.own(
-      this.repository.getExchangeRates().subscribe({
-        next: (item) => {
-          this.hideStartLoader();
-          if (item.ok) this.updateRate(item.value);
-        },
-        error: (error: unknown) => {
-          this.hideStartLoader();
-          logger.e(`choose asset: the rate stream failed: ${String(error)}`);
-        },
-      }),
+    void this.withLoading(
+      () =>
+        new Promise<void>((firstDelivery) => {
+          this.own(
+            this.repository.getExchangeRates().subscribe({
+              next: (item) => {
+                firstDelivery();
+                if (item.ok) this.updateRate(item.value);
+              },
+              error: (error: unknown) => {
+                firstDelivery();
+                logger.e(`choose asset: the rate stream failed: ${String(error)}`);
+              },
+            }),
+          );
+        }),
     );
   }
 
@@ -113,12 +113,6 @@ export class ChooseAssetController extends Controller {
     return this.openForm(coin, WalletRoutePaths.withdraw, () => this.repository.getWithdrawTokenInfo(code));
   }
 
-  /** Hides the start loader the first time only: later rate pushes never touch any loader. */
-  private hideStartLoader(): void {
-    this.startLoader?.hide();
-    this.startLoader = undefined;
-  }
-
   /** Rows 1 to 4 take the base token's, BTC's, ETH's and BNB's rate (absent without a record). */
   private updateRate(rates: readonly ExchangeRateModel[]): void {
     const codes = [this.deps.baseToken() ?? '', ...LIVE_ROWS_AFTER_BASE.map((t) => TokenEnumExtension.code(t))];
@@ -138,14 +132,14 @@ export class ChooseAssetController extends Controller {
     try {
       answer = await this.withLoading(ask);
     } catch {
-      if (!this.isClosed) AlertUtils.showToastError({ message: translate('transfer_error') });
+      this.showToastError(translate('transfer_error'));
       return;
     }
     if (this.isClosed) return;
     const { gate, info } = gateOf(answer);
     switch (gate) {
       case 'error':
-        AlertUtils.showToastError({ message: translate('transfer_error') });
+        this.showToastError(translate('transfer_error'));
         return;
       case 'kyc':
         this.showDialog(translate('transfer_token_need_kyc_error'));

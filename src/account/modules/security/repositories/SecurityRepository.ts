@@ -1,4 +1,4 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import { token } from '../../../../core/registry/Registry';
 import type { UserInfoResponse } from '../../../models/UserInfoResponse';
@@ -20,6 +20,6 @@ export class SecurityRepository extends RepositoryMixin implements ISecurityRepo
   }
 
   getUserInfo(): Observable<UserInfoResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.getUserInfo()));
+    return this.oneItem(() => this.provider.getUserInfo());
   }
 }

@@ -1,4 +1,4 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { IAuthProvider } from '../../../../auth/providers/AuthProvider';
 import type { TwoFATypeResponse } from '../../../../auth/providers/TwoFATypeResponse';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
@@ -29,14 +29,14 @@ export class TwoFactorSettingRepository extends RepositoryMixin implements ITwoF
   }
 
   getTwoFactorType(username: string): Observable<TwoFATypeResponse> {
-    return defer(async () => this.extractDataOrError(await this.authProvider.getTwoFactorType(username)));
+    return this.oneItem(() => this.authProvider.getTwoFactorType(username));
   }
 
   genCode(request: RequestTwoFactorGenVerificationCode): Observable<EmptyResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.genVerificationCode(request)));
+    return this.oneItem(() => this.provider.genVerificationCode(request));
   }
 
   updateTwoFactor(request: UpdateTwoFactorRequest): Observable<EmptyResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.updateTwoFactor(request)));
+    return this.oneItem(() => this.provider.updateTwoFactor(request));
   }
 }

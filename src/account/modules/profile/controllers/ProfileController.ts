@@ -173,10 +173,6 @@ export class ProfileController extends Controller {
     );
   }
 
-  private showFailure(error: unknown): void {
-    if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
-  }
-
   /** The reload's record, or an error when the answer held none that reads. */
   private async loadProfile(): Promise<UserProfile> {
     const response = await this.once(this.profileRepository.getUserProfile());
@@ -200,7 +196,7 @@ export class ProfileController extends Controller {
       const tab = this.accountSettingController;
       if (tab) runInAction(() => (tab.avatar = data.avatar));
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
     }
   }
 
@@ -228,9 +224,9 @@ export class ProfileController extends Controller {
       if (this.isClosed) return;
       if (reloaded) this.setProfile(reloaded);
       onSuccess?.(reloaded);
-      AlertUtils.showToastSuccess(translate('profile_updated_successful'));
+      this.showToastSuccess(translate('profile_updated_successful'));
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
     }
   }
 
@@ -274,7 +270,7 @@ export class ProfileController extends Controller {
   uploadAvatar(file: PickedImage | undefined): void {
     if (!file || !this.profile || this.isBusy) return;
     const dismiss = () => AlertUtils.dismiss(UPLOAD_AVATAR_DIALOG_ID);
-    AlertUtils.showCustomDialog({
+    this.showCustomDialog({
       identifier: UPLOAD_AVATAR_DIALOG_ID,
       title: translate('profile_confirm_upload_image_title'),
       message: translate('profile_confirm_upload_image_content'),
@@ -315,7 +311,7 @@ export class ProfileController extends Controller {
         uploaded = true;
       });
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
       return;
     }
     if (uploaded && !this.isClosed) await this._getData();
@@ -325,7 +321,7 @@ export class ProfileController extends Controller {
   removeAvatar(): void {
     if (!this.profile || this.isBusy) return;
     const dismiss = () => AlertUtils.dismiss(REMOVE_AVATAR_DIALOG_ID);
-    AlertUtils.showCustomDialog({
+    this.showCustomDialog({
       identifier: REMOVE_AVATAR_DIALOG_ID,
       title: translate('profile_confirm_remove_image_title'),
       message: translate('profile_confirm_remove_image_content'),

@@ -5,6 +5,7 @@ import type { PickedImage } from '../../../../core/alerts/AppPicker';
 import { Controller } from '../../../../core/controller/Controller';
 import { RequestGuard } from '../../../../core/controller/RequestGuard';
 import { translate } from '../../../../core/lang/LocalizationService';
+import { StreamSubscriptionsMixin } from '../../../../core/mixins/StreamSubscriptionsMixin';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
@@ -112,7 +113,7 @@ export interface ProfileDependencies {
  * or avatar chain runs at a time, from the tap to the end of its reload; one profile update at a
  * time across screens.
  */
-export class ProfileController extends Controller {
+export class ProfileController extends StreamSubscriptionsMixin(Controller) {
   profile: UserProfile | undefined = undefined;
   backupProfile: UserProfile | undefined = undefined;
   /** The form's values: those of the loaded record until the user changes them. */

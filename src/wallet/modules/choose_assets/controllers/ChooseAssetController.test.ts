@@ -9,8 +9,9 @@ import { TokenEnum } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
 import { ExchangeRateModel } from '../../../models/ExchangeRateModel';
 import { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import { gateOf } from '../../transfer/sendFormGate';
 import type { IChooseAssetRepository } from '../repositories/ChooseAssetRepository';
-import { ChooseAssetController, gateOf } from './ChooseAssetController';
+import { ChooseAssetController } from './ChooseAssetController';
 
 const info = (body: Record<string, unknown>) => TransferTokenInfoResponse.fromJson(body);
 const rows = () =>

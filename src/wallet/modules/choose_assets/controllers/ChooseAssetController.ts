@@ -1,7 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
-import { fixedText } from '../../../../core/lang/fixedText';
-import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
@@ -11,25 +9,10 @@ import { ChooseAssetsAction } from '../../../enums/ChooseAssetsAction';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { CoinToken } from '../../../models/CoinToken';
 import type { ExchangeRateModel } from '../../../models/ExchangeRateModel';
-import type { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
 import { type ChooseAssetArguments, type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
+import { sendFormArguments } from '../../transfer/sendFormGate';
 import type { IChooseAssetRepository } from '../repositories/ChooseAssetRepository';
-
-/** Where a withdrawal or transfer row leads, by what the server says about sending the coin. */
-export type ChooseAssetGate = 'form' | 'kyc' | 'balance' | 'error';
-
-/**
- * The gate of the withdraw and transfer rows: a refused or empty answer is an error; an
- * unverified user gets the identity dialog whatever the balance; nothing available, the balance
- * dialog; otherwise the form opens.
- */
-export function gateOf(answer: TransferTokenInfoResponse): { gate: ChooseAssetGate; info?: TransferTokenInfoModel } {
-  const info = answer.data;
-  if (!answer.isSuccess || info === undefined) return { gate: 'error' };
-  if (!info.isVerified) return { gate: 'kyc' };
-  if ((info.available ?? 0) <= 0) return { gate: 'balance' };
-  return { gate: 'form', info };
-}
 
 /** What the asset chooser's controller is made with; the seams have production defaults. */
 export interface ChooseAssetDependencies {
@@ -123,39 +106,14 @@ export class ChooseAssetController extends Controller {
     this.coins = [...this.coins];
   }
 
+  /** Past the server's checks, the form of the coin; else the reason it cannot be sent now. */
   private async openForm(
     coin: TokenEnum,
     path: RoutePath<TransferFormArguments>,
     ask: () => Promise<TransferTokenInfoResponse>,
   ): Promise<void> {
-    let answer: TransferTokenInfoResponse;
-    try {
-      answer = await this.withLoading(ask);
-    } catch {
-      this.showToastError(translate('transfer_error'));
-      return;
-    }
-    if (this.isClosed) return;
-    const { gate, info } = gateOf(answer);
-    switch (gate) {
-      case 'error':
-        this.showToastError(translate('transfer_error'));
-        return;
-      case 'kyc':
-        this.showDialog(translate('transfer_token_need_kyc_error'));
-        return;
-      case 'balance':
-        this.showDialog(translate('token_detail_not_enough_balance_error'));
-        return;
-      case 'form': {
-        const args: TransferFormArguments = [coin, info as TransferTokenInfoModel];
-        await this.deps.open(path, args);
-      }
-    }
-  }
-
-  private showDialog(desc: string): void {
-    this.showError({ title: translate('dialog_title_error'), desc, okButtonTitle: fixedText('OK') });
+    const args = await sendFormArguments(this, coin, ask);
+    if (args !== undefined) await this.deps.open(path, args);
   }
 }
 

@@ -2,8 +2,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BehaviorSubject, defer, map, type Observable } from 'rxjs';
 import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
-import { fixedText } from '../../../../core/lang/fixedText';
-import { translate } from '../../../../core/lang/LocalizationService';
 import { Money } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
@@ -18,6 +16,7 @@ import type { MyAssetModel } from '../../../models/MyAssetModel';
 import { TransactionItem } from '../../../models/TransactionItem';
 import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
 import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
+import { sendFormArguments } from '../../transfer/sendFormGate';
 import type { ICoinTokenDetailRepository } from '../repositories/CoinTokenDetailRepository';
 
 /** The source coin of the header's pair rate: the dollar price of one unit of the viewed coin. */
@@ -178,34 +177,10 @@ export class CoinTokenDetailController extends Controller {
     path: RoutePath<TransferFormArguments>,
     ask: () => Promise<TransferTokenInfoResponse>,
   ): Promise<void> {
-    let answer: TransferTokenInfoResponse;
-    try {
-      answer = await this.withLoading(ask);
-    } catch {
-      this.showToastError(translate('transfer_error'));
-      return;
-    }
-    if (this.isClosed) return;
-    const info = answer.data;
-    if (!answer.isSuccess || info === undefined) {
-      this.showToastError(translate('transfer_error'));
-      return;
-    }
-    if (!info.isVerified) {
-      this.showDialog(translate('transfer_token_need_kyc_error'));
-      return;
-    }
-    if ((info.available ?? 0) <= 0) {
-      this.showDialog(translate('token_detail_not_enough_balance_error'));
-      return;
-    }
-    const args: TransferFormArguments = [this.coin, info];
+    const args = await sendFormArguments(this, this.coin, ask);
+    if (args === undefined) return;
     await this.deps.open(path, args);
     this.reload();
-  }
-
-  private showDialog(desc: string): void {
-    this.showError({ title: translate('dialog_title_error'), desc, okButtonTitle: fixedText('OK') });
   }
 }
 

@@ -74,17 +74,14 @@ describe('owned subscriptions', () => {
     expect([after.mock.calls.length, logged.mock.calls.length, c.closedRuns]).toEqual([1, 1, 1]);
   });
 
-  it('release ends one item at once and never again on close; a stream that ended leaves the bag by itself', () => {
+  it('release ends one item at once and never again, on close or a second release', () => {
     const c = new ScreenController();
     const released = vi.fn();
     const kept = vi.fn();
     c.own(released);
     c.own(kept);
     c.release(released);
-    const finished = new Subject<number>();
-    const subscription = c.own(finished.subscribe());
-    finished.complete();
-    expect(subscription.closed).toBe(true);
+    c.release(released);
     c.close();
     c.release(kept);
     expect([released.mock.calls.length, kept.mock.calls.length]).toEqual([1, 1]);

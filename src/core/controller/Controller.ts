@@ -1,4 +1,4 @@
-import { type Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import {
   AlertUtils,
   type CustomDialogOptions,
@@ -9,15 +9,15 @@ import {
 import { translate } from '../lang/LocalizationService';
 import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
+import { CompositeSubscription, end, type Owned } from './CompositeSubscription';
+
+export type { Owned } from './CompositeSubscription';
 
 /**
  * The seams of a controller's dependencies object (its optional members), each given: what the
  * controller keeps once every absent seam has its production default.
  */
 export type Seams<D> = { [K in keyof D as object extends Pick<D, K> ? K : never]-?: Exclude<D[K], undefined> };
-
-/** What a controller can own: a subscription (rxjs or any `unsubscribe`) or a teardown function. */
-export type Owned = { unsubscribe(): void } | (() => void);
 
 /** A repeating timer started by `Controller.every`. */
 export interface RepeatingTimer {
@@ -79,15 +79,6 @@ class Latest implements LatestSlot {
   }
 }
 
-function end(item: Owned): void {
-  try {
-    if (typeof item === 'function') item();
-    else item.unsubscribe();
-  } catch (error) {
-    logger.e('A teardown failed', error);
-  }
-}
-
 /** Runs a tick; a failure, thrown or rejected, is logged and the timer goes on. */
 function runTick(tick: () => void | Promise<void>): void {
   try {
@@ -140,11 +131,8 @@ export abstract class Controller {
   private exclusiveRunning = false;
   private readonly slots = new Map<string, LatestSlot>();
 
-  /**
-   * Everything the controller owns, as one composite subscription: `own` adds to it, `release`
-   * takes out, closing ends it. A stream subscription that ends by itself leaves it on its own.
-   */
-  protected readonly bag = new Subscription();
+  /** Everything the controller owns, as one composite subscription: `own` adds to it, closing ends it. */
+  protected readonly bag = new CompositeSubscription();
 
   get isClosed(): boolean {
     return this.closedFlag;
@@ -174,12 +162,7 @@ export abstract class Controller {
     this.closedFlag = true;
     if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
     this.readyTimer = undefined;
-    try {
-      this.bag.unsubscribe();
-    } catch (error) {
-      // Every teardown has run; the ones that threw are reported together.
-      logger.e('A teardown failed', error);
-    }
+    this.bag.unsubscribe();
     this.onClose();
   }
 
@@ -190,19 +173,13 @@ export abstract class Controller {
    * once. Answers the item, so that it can be written around the subscription it owns.
    */
   own<T extends Owned>(item: T): T {
-    if (this.bag.closed) end(item);
-    else this.bag.add(item);
+    this.bag.add(item);
     return item;
   }
 
-  /**
-   * Ends an owned item before the controller closes (a feed that is replaced, say); after close
-   * it has been ended already and nothing runs again.
-   */
+  /** Ends an owned item before the controller closes (a feed that is replaced, say). */
   release(item: Owned): void {
-    if (this.bag.closed) return;
-    this.bag.remove(item);
-    end(item);
+    if (this.bag.remove(item)) end(item);
   }
 
   /**

@@ -1,4 +1,3 @@
-import { defer, type Observable } from 'rxjs';
 import type { ApiResponse } from '../network/ApiResponse';
 import { AppError } from '../network/AppError';
 import type { BaseResponse } from '../network/BaseResponse';
@@ -27,20 +26,9 @@ export function requireSuccess<T extends BaseResponse>(answer: T): T {
   throw new AppError(answer.errorMessage, typeof answer.status === 'string' ? answer.status : undefined);
 }
 
-/**
- * Base of the repositories: `extractDataOrError` as a method, and `oneItem` for the calls that
- * answer with a stream of one item.
- */
+/** Base of the repositories: `extractDataOrError` as a method. */
 export class RepositoryMixin {
   extractDataOrError<T>(response: ApiResponse<T>): T {
     return extractDataOrError(response);
-  }
-
-  /**
-   * A call as a stream of one item: sent on each subscription, it yields the decoded data and
-   * ends, or ends with the error of `extractDataOrError` (or the decoding error).
-   */
-  oneItem<T>(call: () => Promise<ApiResponse<T>>): Observable<T> {
-    return defer(async () => extractDataOrError(await call()));
   }
 }

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { CompositeSubscription } from '../controller/CompositeSubscription';
 import type { Controller } from '../controller/Controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must accept any arguments.
@@ -15,7 +15,7 @@ type ControllerConstructor = abstract new (...args: any[]) => Controller;
  */
 export function StreamSubscriptionsMixin<TBase extends ControllerConstructor>(Base: TBase) {
   abstract class WithStreamSubscriptions extends Base {
-    get compositeSubscription(): Subscription {
+    get compositeSubscription(): CompositeSubscription {
       return this.bag;
     }
 

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { oneItem } from '../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../core/mixins/RepositoryMixin';
 import { token } from '../../../core/registry/Registry';
 import type { UserResponse } from '../../providers/UserResponse';
@@ -25,10 +26,10 @@ export class SignInRepository extends RepositoryMixin implements ISignInReposito
   validateTwoFactorAuthType(
     request: LoginTwoFactorAuthValidationRequest,
   ): Observable<LoginTwoFactorAuthValidationResponse> {
-    return this.oneItem(() => this.provider.validateTwoFactorAuthType(request));
+    return oneItem(() => this.provider.validateTwoFactorAuthType(request));
   }
 
   signIn(request: LoginRequest): Observable<UserResponse> {
-    return this.oneItem(() => this.provider.signIn(request));
+    return oneItem(() => this.provider.signIn(request));
   }
 }

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -22,10 +23,10 @@ export class AccountSettingsRepository extends RepositoryMixin implements IAccou
   }
 
   signOut(): Observable<EmptyResponse> {
-    return this.oneItem(() => this.provider.signOut());
+    return oneItem(() => this.provider.signOut());
   }
 
   getAffiliationInformation(): Observable<AffiliationInfoResponse> {
-    return this.oneItem(() => this.provider.getAffiliationInformation());
+    return oneItem(() => this.provider.getAffiliationInformation());
   }
 }

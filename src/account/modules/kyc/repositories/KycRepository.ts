@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { UserResponse } from '../../../../auth/providers/UserResponse';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -26,18 +27,18 @@ export class KycRepository extends RepositoryMixin implements IKycRepository {
   }
 
   insertKyc(model: KycModel): Observable<BaseResponse> {
-    return this.oneItem(() => this.provider.insertKyc(model));
+    return oneItem(() => this.provider.insertKyc(model));
   }
 
   updateKycRequest(model: KycModel): Observable<BaseResponse> {
-    return this.oneItem(() => this.provider.updateKycRequest(model));
+    return oneItem(() => this.provider.updateKycRequest(model));
   }
 
   getKycRequest(userId: number): Observable<KycModelResponse> {
-    return this.oneItem(() => this.provider.getKycRequest(userId));
+    return oneItem(() => this.provider.getKycRequest(userId));
   }
 
   getUserInfo(): Observable<UserResponse> {
-    return this.oneItem(() => this.provider.getUserInfo());
+    return oneItem(() => this.provider.getUserInfo());
   }
 }

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import { token } from '../../../../core/registry/Registry';
 import type { MyAssetsResponse } from '../../../models/MyAssetsResponse';
@@ -20,6 +21,6 @@ export class DepositRepository extends RepositoryMixin implements IDepositReposi
   }
 
   getAssetNetwork(): Observable<MyAssetsResponse> {
-    return this.oneItem(() => this.provider.getAssetNetwork());
+    return oneItem(() => this.provider.getAssetNetwork());
   }
 }

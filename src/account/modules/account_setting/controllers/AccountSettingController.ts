@@ -53,7 +53,7 @@ export class AccountSettingController extends Controller {
     if (this.signingOut) return;
     this.signingOut = true;
     try {
-      // Not the owned `once`: the session ends after this answer even if the tab closes meanwhile.
+      // Not the owned `once`: the sign-out goes on to its end even if the tab closes meanwhile.
       await this.withLoading(() => firstValueFrom(this.repository.signOut()));
     } catch (error) {
       logger.d(`The sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -137,7 +137,7 @@ async function liveInstances(cdp: CDPSession, className: ClassName) {
 }
 
 /** The heap after garbage collection, with what the app keeps on purpose emptied first. */
-async function collectedHeapKB(page: Page, cdp: CDPSession, appLogs: boolean): Promise<number> {
+export async function collectedHeapKB(page: Page, cdp: CDPSession, appLogs: boolean): Promise<number> {
   // Logs are kept on purpose, and capped: the app's log buffer at 1000 events, the inspector's
   // console at 1000 messages. Both are emptied, so that what is left is what the trips kept.
   if (appLogs) await page.evaluate(() => (window as unknown as { __e2e: { clearLogs(): void } }).__e2e.clearLogs());
@@ -179,10 +179,10 @@ async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<voi
   await target.click();
 }
 
-/** Leaves a route page by its Back button and waits until it is gone. */
+/** Leaves a route page by its Back (or a form's Close) button and waits until it is gone. */
 async function back(page: Page, route: string): Promise<void> {
   const top = routePage(page, route);
-  await tap(page, top.getByRole('button', { name: 'Back' }).first());
+  await tap(page, top.getByRole('button', { name: /^(Back|Close)$/ }).first());
   await top.waitFor({ state: 'detached', timeout: 30_000 });
 }
 

@@ -6,6 +6,7 @@
  */
 import type { Browser } from 'playwright';
 import type { StandInControl } from '../server/testing/StandInControl';
+import { VIRTUALIZE_ABOVE } from '../src/core/ui/views/list/virtualWindow';
 import {
   ELEMENT_BUDGET,
   LONG_TASK_MS,
@@ -52,11 +53,12 @@ function passesOf(f: LongListFigures, kind: PassKind): ScrollFigures[] {
 
 export function printHistoryGrowth(all: LongListFigures[], cpuSlowdown: number): void {
   console.log(
-    `\nHow the history grows with its rows (CPU ×${cpuSlowdown}; each pass top to bottom, medians of the runs; heap after garbage collection)`,
+    `\nHow the history grows with its rows (CPU ×${cpuSlowdown}; each pass top to bottom, ${all[0]?.runs.length ?? 0} run(s) each; heap after garbage collection)`,
   );
   console.log(
-    '     rows  runs  load ms  elements max  wheel: long tasks, longest, dropped  swipes: long tasks, longest, dropped  heap first page  all rows  per 1000 rows',
+    '     rows  load ms  elements max  wheel: long tasks, longest, dropped  swipes: long tasks, longest, dropped  heap: Wallet tab  all rows  a row more',
   );
+  let previous: LongListFigures | undefined;
   for (const f of all) {
     const cells = (kind: PassKind) => {
       const passes = passesOf(f, kind);
@@ -65,14 +67,23 @@ export function printHistoryGrowth(all: LongListFigures[], cpuSlowdown: number):
       const dropped = median(passes.map((p) => p.dropped / Math.max(1, p.frames + p.dropped)));
       return `${String(tasks).padStart(4)} ${`${longest.toFixed(0)} ms`.padStart(7)} ${percent(dropped, 1).padStart(6)}`;
     };
-    const domMax = Math.max(0, ...f.runs.flat().map((p) => p.domMax));
-    const perThousand = ((f.heapLoadedKB - f.heapFirstPageKB) * 1000) / Math.max(1, f.rows);
+    const domMax = Math.max(0, ...GROWTH_PASSES.flatMap((kind) => passesOf(f, kind).map((p) => p.domMax)));
+    // What each row more costs, from the size before: the heap of the page itself cancels out.
+    const perRow = previous
+      ? `${(((f.heapLoadedKB - previous.heapLoadedKB) * 1000) / Math.max(1, f.rows - previous.rows)).toFixed(0)} bytes`
+      : '';
     console.log(
-      `  ${String(f.rows).padStart(7)}  ${String(f.runs.length).padStart(4)}  ${String(f.loadMs).padStart(7)}  ${`${domMax} (${met(domMax <= ELEMENT_BUDGET)})`.padStart(12)}  ${cells('wheel').padStart(35)}  ${cells('touch').padStart(36)}  ${`${f.heapFirstPageKB.toFixed(0)} kB`.padStart(15)}  ${`${f.heapLoadedKB.toFixed(0)} kB`.padStart(8)}  ${`${perThousand.toFixed(0)} kB`.padStart(13)}`,
+      `  ${String(f.rows).padStart(7)}  ${String(f.loadMs).padStart(7)}  ${String(domMax).padStart(12)}  ${cells('wheel').padStart(35)}  ${cells('touch').padStart(36)}  ${`${f.heapBeforeKB.toFixed(0)} kB`.padStart(16)}  ${`${f.heapLoadedKB.toFixed(0)} kB`.padStart(8)}  ${perRow.padStart(10)}`,
     );
+    previous = f;
   }
-  const tasks = all.flatMap((f) => f.runs.flat()).filter((p) => p.longTasks > 0).length;
+  const big = all.at(-1);
+  const domMax = big ? Math.max(0, ...big.runs.flat().map((p) => p.domMax)) : 0;
+  const tasks = all.flatMap((f) => GROWTH_PASSES.flatMap((kind) => passesOf(f, kind))).filter((p) => p.longTasks > 0);
   console.log(
-    `  long tasks over ${LONG_TASK_MS} ms: ${tasks === 0 ? 'none in any pass at any size' : `in ${tasks} pass(es)`} (budget none: ${met(tasks === 0)})`,
+    `  elements at ${big?.rows ?? 0} rows: max ${domMax} (budget ${ELEMENT_BUDGET}: ${met(domMax <= ELEMENT_BUDGET)}); a list of at most ${VIRTUALIZE_ABOVE} rows renders every row`,
+  );
+  console.log(
+    `  long tasks over ${LONG_TASK_MS} ms: ${tasks.length === 0 ? 'none in any pass at any size' : `in ${tasks.length} pass(es)`} (budget none: ${met(tasks.length === 0)})`,
   );
 }

@@ -7,6 +7,7 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright';
 import type { StandInControl } from '../server/testing/StandInControl';
+import { collectedHeapKB } from './heap';
 import { coinDetail, coinRow, DEMO_USER, median, openWalletTab, signedIn } from './measuredApp';
 import { met, percent } from './verdict';
 
@@ -32,7 +33,11 @@ export interface LongListFigures {
   loadMs: number;
   /** Elements in the page with the whole history loaded, at rest at the top. */
   domAtRest: number;
-  /** The JS heap after garbage collection with the first page on screen, and with every row loaded (kB). */
+  /**
+   * The JS heap after garbage collection (kB): on the Wallet tab before the detail opens, with
+   * the first page on screen, and with every row loaded.
+   */
+  heapBeforeKB: number;
   heapFirstPageKB: number;
   heapLoadedKB: number;
   /** The passes of each run, in the order of `PASSES`. */
@@ -236,13 +241,6 @@ async function touchPass(page: Page, cdp: CDPSession, swipes: number): Promise<S
   return stopRecording(page, `${swipes} finger swipes of 480 px (${moved} k px)`, started);
 }
 
-/** The JS heap used after garbage collection (three rounds), in kB. */
-export async function collectedHeapKB(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1000;
-}
-
 export async function longList(
   browser: Browser,
   appUrl: string,
@@ -254,17 +252,19 @@ export async function longList(
   const { context, page, cdp } = await signedIn(browser, appUrl, control);
   try {
     await openWalletTab(page);
-    await coinRow(page, 'Bitcoin').click();
-    await coinDetail(page).getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 30_000 });
     await cdp.send('HeapProfiler.enable');
     await page.waitForTimeout(500);
-    const heapFirstPageKB = await collectedHeapKB(cdp);
+    const heapBeforeKB = await collectedHeapKB(page, cdp, true);
+    await coinRow(page, 'Bitcoin').click();
+    await coinDetail(page).getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const heapFirstPageKB = await collectedHeapKB(page, cdp, true);
     const loadStarted = Date.now();
     const pages = 1 + (await loadAll(page, cdp, wanted));
     const loadMs = Date.now() - loadStarted;
     const rows = (await lastRendered(page)) + 1;
     await toTop(page);
-    const heapLoadedKB = await collectedHeapKB(cdp);
+    const heapLoadedKB = await collectedHeapKB(page, cdp, true);
     const shot = process.env.BENCH_HISTORY_SHOT?.trim();
     if (shot) await page.screenshot({ path: shot });
     const domAtRest = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -289,7 +289,7 @@ export async function longList(
       all.push(figures);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { rows, pages, loadMs, domAtRest, heapFirstPageKB, heapLoadedKB, runs: all };
+    return { rows, pages, loadMs, domAtRest, heapBeforeKB, heapFirstPageKB, heapLoadedKB, runs: all };
   } finally {
     await context.close();
   }
@@ -330,7 +330,7 @@ export function printLongList(f: LongListFigures, cpuSlowdown: number): void {
     `\nCoin history with ${f.rows} rows (${f.pages} pages; loaded in ${f.loadMs} ms; ${f.domAtRest} elements at rest), CPU ×${cpuSlowdown}, ${f.runs.length} run(s) of each pass`,
   );
   console.log(
-    `  heap after garbage collection: ${f.heapFirstPageKB.toFixed(0)} kB with the first page, ${f.heapLoadedKB.toFixed(0)} kB with every row loaded`,
+    `  heap after garbage collection: ${f.heapBeforeKB.toFixed(0)} kB on the Wallet tab, ${f.heapFirstPageKB.toFixed(0)} kB with the first page, ${f.heapLoadedKB.toFixed(0)} kB with every row loaded`,
   );
   const kinds = f.runs[0]?.length ?? 0;
   for (let i = 0; i < kinds; i++) for (const line of passLines(f, i)) console.log(line);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { translate } from '../../../core/lang/LocalizationService';
 import { useFind } from '../../../core/navigation/RouteContext';
 import { AppColors } from '../../../core/ui/styles/AppColors';
@@ -12,8 +13,23 @@ import type { CrowdSaleTransaction } from '../models/CrowdSaleTransaction';
 import { CrowdSaleRowSeparator, CrowdSaleSectionTitle } from './CrowdSaleRoundsView';
 import './crowdsale.css';
 
-/** One purchase: "Buy ZTV" and the green amount over its time and dollar value. */
-export function ICOTransactionItemView({ transaction }: { transaction: CrowdSaleTransaction }) {
+/** What a purchase row shows; a row whose texts stay is not rendered again. */
+const sameRow = (a: { transaction: CrowdSaleTransaction }, b: { transaction: CrowdSaleTransaction }) =>
+  a.transaction === b.transaction ||
+  (a.transaction.tokenAmountString === b.transaction.tokenAmountString &&
+    a.transaction.transactionTime === b.transaction.transactionTime &&
+    a.transaction.transactionUSDValue === b.transaction.transactionUSDValue);
+
+/**
+ * One purchase: "Buy ZTV" and the green amount over its time and dollar value. Every change of
+ * the live node delivers every record anew, so a row is compared by its texts: a change of one
+ * purchase renders that row only.
+ */
+export const ICOTransactionItemView = memo(function ICOTransactionItemView({
+  transaction,
+}: {
+  transaction: CrowdSaleTransaction;
+}) {
   const description = { color: AppColors.colorTextDescription, fontSize: sp(12) };
   return (
     <div
@@ -44,7 +60,7 @@ export function ICOTransactionItemView({ transaction }: { transaction: CrowdSale
       </div>
     </div>
   );
-}
+}, sameRow);
 
 /** The first purchases by key, as delivered; "No data" while there are none. */
 export const ICOTransactionsView = observer(function ICOTransactionsView() {

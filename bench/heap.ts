@@ -45,6 +45,8 @@ export interface HeapReading {
 export interface ScreenMemory {
   screen: string;
   readings: HeapReading[];
+  /** Why the trips could not be made, when they could not. */
+  error?: string;
 }
 
 export interface MoneyScreensFigures {
@@ -247,8 +249,10 @@ const screens: Screen[] = [
   {
     name: 'profile and its pictures',
     async setUp(page) {
+      // The tab shows the stored user's picture (none for a session set up by the bench) until
+      // the profile has loaded the user's own.
       await page.getByRole('tab', { name: 'Account' }).click();
-      await page.getByTestId('account-avatar').locator('img[data-network-image]').waitFor({ state: 'visible' });
+      await page.getByTestId('account-avatar').locator('img').first().waitFor({ state: 'visible' });
     },
     async trip(page) {
       // No screen opens the profile: it is reached by its path.
@@ -341,7 +345,14 @@ export async function moneyScreens(
   control: StandInControl,
 ): Promise<MoneyScreensFigures> {
   const out: ScreenMemory[] = [];
-  for (const screen of screens) out.push(await screenTrips(browser, appUrl, control, screen));
+  for (const screen of screens) {
+    // A screen that cannot be driven is reported as such; the others are still measured.
+    try {
+      out.push(await screenTrips(browser, appUrl, control, screen));
+    } catch (error) {
+      out.push({ screen: screen.name, readings: [], error: error instanceof Error ? error.message : String(error) });
+    }
+  }
   return { screens: out, minimal: await minimalHeap(browser, minimalUrl) };
 }
 
@@ -368,6 +379,7 @@ export function printMoneyScreens(f: MoneyScreensFigures): void {
     '  screen                    trips  heap kB  controllers (closed)  subscriptions  reactions  workers (running)  intervals  timeouts',
   );
   for (const s of f.screens) {
+    if (s.error) console.log(`  ${s.screen.padEnd(24)} NOT MEASURED: ${s.error.split('\n')[0]}`);
     for (const r of s.readings) {
       console.log(
         `  ${s.screen.padEnd(24)} ${String(r.trips).padStart(6)} ${r.heapKB.toFixed(0).padStart(8)}  ${String(r.controllers).padStart(11)} ${`(${r.closedControllers})`.padStart(8)}  ${String(r.subscriptions).padStart(13)}  ${String(r.reactions).padStart(9)}  ${String(r.workers).padStart(7)} ${`(${r.runningWorkers})`.padStart(9)}  ${String(r.intervals).padStart(9)}  ${String(r.timeouts).padStart(8)}`,

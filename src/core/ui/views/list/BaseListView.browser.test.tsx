@@ -287,12 +287,13 @@ describe('BaseListView', () => {
       return { above: view.top - first.top, below: last.bottom - view.bottom };
     };
     const middle = el.scrollHeight / 2;
+    // 200 px ahead and 100 behind, each to the edge of the row there.
     await scrollTo(middle);
-    await expect.poll(() => reach().above, { timeout: 10_000 }).toBeGreaterThan(300);
-    expect(reach().below).toBeLessThan(200);
+    await expect.poll(() => reach().above, { timeout: 10_000 }).toBeGreaterThan(180);
+    expect(reach().below).toBeLessThan(160);
     await scrollTo(middle + 600);
-    await expect.poll(() => reach().below, { timeout: 10_000 }).toBeGreaterThan(300);
-    expect(reach().above).toBeLessThan(200);
+    await expect.poll(() => reach().below, { timeout: 10_000 }).toBeGreaterThan(180);
+    expect(reach().above).toBeLessThan(160);
   });
 
   it('moves a long window by showing the new items in the same row elements, measured for them', async () => {

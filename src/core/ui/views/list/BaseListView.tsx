@@ -28,9 +28,10 @@ export interface BaseListViewProps<T> {
 /**
  * Rows kept rendered beyond the viewport in a long list: more on the side it is moving towards,
  * few on the side it leaves. Every row in the window is styled, laid out and painted when a fast
- * fling brings a whole new window each frame, so the window is kept to what the next frames need.
+ * fling brings a whole new window each frame, so the window is kept to what the next frames need:
+ * ahead, a frame's move at a trackpad's top speed (200 px at 12,000 px/s).
  */
-const OVERSCAN_AHEAD_PX = 400;
+const OVERSCAN_AHEAD_PX = 200;
 const OVERSCAN_BEHIND_PX = 100;
 
 /** The window around a view, widened towards the way it is scrolling. */

@@ -8,13 +8,18 @@
  * - the coin history with 10,000 rows: elements, long tasks and dropped frames while flinging;
  * - a realtime rate change to its figure on the Wallet tab;
  * - the JS heap and what closed routes leave after 5 and 50 trips to a coin's detail;
- * - realtime update latency: from a database write to the new list at the app's reader.
+ * - realtime update latency: from a database write to the new list at the app's reader;
+ * - every screen's open, tap to title painted, first and again, beside the minimal page's mount,
+ *   with the libraries each first open fetches;
+ * - each route's own code from the build's chunk graph;
+ * - the coin detail's open with 100, 1,000 and 10,000 history rows.
  *
  * Settings: see the table in bench/README.md.
  */
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { ownBuildFolder } from '../scripts/buildFolder';
+import { detailOpens, printDetailOpens } from './detailOpen';
 import {
   buildApp,
   buildMinimal,
@@ -35,6 +40,8 @@ import { type LiveRateSample, liveRate } from './liveRate';
 import { type LongListFigures, longList } from './longList';
 import { median, percentile, standInBuildEnv, startBenchStandIn } from './measuredApp';
 import { realtimeLatency } from './realtime';
+import { printRouteCode } from './routeCode';
+import { launchWithCamera, minimalOpens, printScreenOpens, screenOpens } from './screenOpen';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4275);
 const minimalPort = Number(process.env.BENCH_MINIMAL_PORT ?? 4276);
@@ -45,7 +52,19 @@ const measuredDist = join(outDir, 'app-measured');
 const minimalDist = join(outDir, 'minimal');
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const parts = ['first-screen', 'lighthouse', 'cold-start', 'history', 'live', 'heap', 'reader'] as const;
+const screenRuns = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
+const parts = [
+  'first-screen',
+  'lighthouse',
+  'cold-start',
+  'history',
+  'live',
+  'heap',
+  'reader',
+  'screens',
+  'route-code',
+  'detail-rows',
+] as const;
 const only = new Set((process.env.BENCH_ONLY ?? parts.join(',')).split(',').map((p) => p.trim()));
 const runs = (part: (typeof parts)[number]) => only.has(part);
 
@@ -220,11 +239,12 @@ function printHeap(readings: HeapReading[]): void {
 
 async function main(): Promise<void> {
   const toStandIn = standInBuildEnv();
-  const shipped = runs('first-screen') || runs('lighthouse') || runs('cold-start');
-  const measured = runs('history') || runs('live') || runs('heap');
+  const shipped = runs('first-screen') || runs('lighthouse') || runs('cold-start') || runs('route-code');
+  const measured = runs('history') || runs('live') || runs('heap') || runs('screens') || runs('detail-rows');
   if (shipped && !process.env.BENCH_APP_DIST?.trim()) await buildApp(appDist, toStandIn);
   if (measured) await buildApp(measuredDist, { ...toStandIn, VITE_E2E_HOOKS: '1' });
-  if (shipped) await buildMinimal(minimalDist);
+  if (shipped || runs('screens')) await buildMinimal(minimalDist);
+  if (runs('route-code')) await printRouteCode(appDist);
   const bench = await startBenchStandIn(appPort);
   try {
     if (shipped) {
@@ -248,9 +268,25 @@ async function main(): Promise<void> {
         if (runs('history')) printLongList(await longList(browser, appUrl, bench.control, cpuSlowdown));
         if (runs('live')) printLiveRate(await liveRate(browser, appUrl, bench.control));
         if (runs('heap')) printHeap(await roundTrips(browser, appUrl, bench.control));
+        if (runs('detail-rows')) printDetailOpens(await detailOpens(browser, appUrl, bench.control, screenRuns));
       } finally {
         await browser.close();
         await server.close();
+      }
+      if (runs('screens')) {
+        const servers = [await serve(measuredDist, appPort, 'app'), await serve(minimalDist, minimalPort, 'minimal')];
+        const camera = await launchWithCamera();
+        try {
+          const minimal = await minimalOpens(camera, minimalUrl, screenRuns);
+          printScreenOpens(
+            await screenOpens(camera, appUrl, bench.control, measuredDist, screenRuns),
+            minimal,
+            screenRuns,
+          );
+        } finally {
+          await camera.close();
+          for (const s of servers) await s.close();
+        }
       }
     }
   } finally {

@@ -1,7 +1,17 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { amountFormatters, applyFormatters, editingValue } from '../format/input_formatters';
 import { type Decimal, Money, Rounding } from '../money/Money';
-import { FieldRules, fieldMessage } from '../utils/Validator';
+import { type FieldRule, fieldMessage } from '../utils/Validator';
+
+/**
+ * An amount above 0 once cut to the coin's `decimals`: an amount below the coin's last decimal
+ * would go out as 0. The amount checks live with the amount field, so that the form checks of the
+ * way in do not load the decimal library.
+ */
+export const amountRule =
+  (decimals: number): FieldRule =>
+  (text) =>
+    Money.round(Money.parse(text), decimals, Rounding.down).gt(0) ? undefined : 'transfer_invalid_amount';
 
 /**
  * An amount field of a form (transfer, withdrawal, purchase): the observable text the amount
@@ -58,9 +68,9 @@ export class AmountField {
     return Money.round(Money.parse(this.text), this.decimals, Rounding.down);
   }
 
-  /** The rule's message while the text writes no amount above 0 (`FieldRules.amount`); nothing once it does. */
+  /** The rule's message while the text writes no amount above 0 (`amountRule`); nothing once it does. */
   get message(): string | undefined {
-    return fieldMessage(FieldRules.amount(this.decimals), this.text);
+    return fieldMessage(amountRule(this.decimals), this.text);
   }
 
   get isValid(): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger/logger';
+import { decimalField } from '../money/decimalField';
 import { Money } from '../money/Money';
 import { field, JsonRecord } from './JsonRecord';
 import { jsonText } from './jsonText';
@@ -74,7 +75,7 @@ describe('writing', () => {
 
 describe('a decimal amount', () => {
   class Payment extends JsonRecord({
-    amount: field.decimal(),
+    amount: decimalField(),
     fee: field.number(),
   }) {}
 

@@ -20,6 +20,9 @@
  * }) {}
  * ```
  *
+ * Amounts are declared with `decimalField()` of the money module, so that the records of the
+ * first screen do not load the decimal library.
+ *
  * A field is nullable unless told otherwise: a missing key or null leaves it absent (`undefined`).
  * Modifiers, chained in any order:
  * - `.default(v)`: the value of a new record and of a missing key or null; the field's type loses
@@ -34,9 +37,6 @@
  * wipe the value), and its constructor must be callable without arguments (`fromJson` and the
  * empty record use it).
  */
-
-import { type Decimal, Money } from '../money/Money';
-import { JsonNumber } from './jsonText';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -137,7 +137,8 @@ function typeName(value: unknown): string {
   }
 }
 
-function fail(at: string, expected: string, value: unknown): never {
+/** The reading's error: the key path, what it expected and what it found. */
+export function fail(at: string, expected: string, value: unknown): never {
   throw new TypeError(`"${at}": expected ${expected}, got ${value === undefined ? 'nothing' : typeName(value)}`);
 }
 
@@ -167,18 +168,6 @@ export const field = {
   /** Any finite JSON number, integers included, held as a double. */
   number: () => simple('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
   bool: () => simple('a boolean', (v): v is boolean => typeof v === 'boolean'),
-  /**
-   * An amount, held as a decimal: read from a JSON number, written as a `JsonNumber` with exactly
-   * its digits (`jsonText` writes the body), so no amount is ever rounded through a double.
-   */
-  decimal: () =>
-    Field.of<Decimal>({
-      read: (value, at) => {
-        if (value instanceof JsonNumber) return Money.ofDigits(value.digits);
-        return typeof value === 'number' && Number.isFinite(value) ? Money.of(value) : fail(at, 'a number', value);
-      },
-      write: (value) => new JsonNumber(value.toFixed()),
-    }),
   /** Any JSON value, taken and written unchanged. */
   any: () => Field.of<unknown>({ read: (value) => value, write: (value) => value }),
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzTexts, NASTY_TEXTS } from '../../test/fuzz';
+import { amountRule } from '../forms/AmountField';
 import { FieldRules, fieldMessage, firstFieldMessage, phoneNumberText, Validator } from './Validator';
 
 const texts = [
@@ -45,7 +46,7 @@ describe('validators under pasted rubbish', () => {
         FieldRules.length(6, 'change_pass_verification_code_max_length'),
         FieldRules.passwordForm('change_pass_new_pass_incorrect'),
         FieldRules.sameAs(text, 'change_pass_password_not_matched'),
-        FieldRules.amount(8),
+        amountRule(8),
       ]) {
         expect(() => rule(text)).not.toThrow();
       }
@@ -141,11 +142,11 @@ describe('the rules of the other forms', () => {
       'b',
       'Your information is incorrect',
     ],
-    ['amount, none', FieldRules.amount(8), '', 'Invalid amount'],
-    ['amount, 0', FieldRules.amount(8), '0.00', 'Invalid amount'],
-    ['amount, below the last decimal', FieldRules.amount(2), '0.001', 'Invalid amount'],
-    ['amount, the last decimal', FieldRules.amount(2), '0.01', undefined],
-    ['amount, grouped', FieldRules.amount(8), '1,234.5', undefined],
+    ['amount, none', amountRule(8), '', 'Invalid amount'],
+    ['amount, 0', amountRule(8), '0.00', 'Invalid amount'],
+    ['amount, below the last decimal', amountRule(2), '0.001', 'Invalid amount'],
+    ['amount, the last decimal', amountRule(2), '0.01', undefined],
+    ['amount, grouped', amountRule(8), '1,234.5', undefined],
   ])('%s: %j', (_name, rule, text, message) => {
     expect(fieldMessage(rule, text)).toBe(message);
   });

@@ -1,5 +1,4 @@
 import { type TranslationKey, translate, translateWithArgs } from '../lang/LocalizationService';
-import { Money, Rounding } from '../money/Money';
 
 /**
  * The checks of what the user types. Each expression is anchored, so a text is valid when the
@@ -130,15 +129,6 @@ export const FieldRules = {
     (other: string, problem: FieldProblem): FieldRule =>
     (text) =>
       text === other ? undefined : problem,
-
-  /**
-   * An amount above 0 once cut to the coin's `decimals`: an amount below the coin's last decimal
-   * would go out as 0.
-   */
-  amount:
-    (decimals: number): FieldRule =>
-    (text) =>
-      Money.round(Money.parse(text), decimals, Rounding.down).gt(0) ? undefined : 'transfer_invalid_amount',
 
   /** A first or last name, checked without its surrounding white space, with the field's own texts. */
   name:

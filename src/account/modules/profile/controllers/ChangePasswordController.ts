@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ResendCodeRequest } from '../../../../auth/verification/models/ResendCodeRequest';
 import type { ICodeVerifyRepository } from '../../../../auth/verification/repositories/CodeVerifyRepository';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -134,7 +134,7 @@ export class ChangePasswordController extends Controller {
       });
       requireSuccess(await this.withLoading(() => this.once(this.codeVerifyRepository.resendCode(request))));
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -162,9 +162,9 @@ export class ChangePasswordController extends Controller {
         await this.once(this.profileRepository.changePassword(Object.assign(request, { userId: user.id })));
       });
       if (this.isClosed) return;
-      AlertUtils.showToastSuccess(translate('change_pass_successful_change_pass'));
+      this.showToastSuccess(translate('change_pass_successful_change_pass'));
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 }

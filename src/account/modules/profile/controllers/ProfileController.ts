@@ -4,7 +4,8 @@ import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import type { PickedImage } from '../../../../core/alerts/AppPicker';
 import { Controller } from '../../../../core/controller/Controller';
 import { RequestGuard } from '../../../../core/controller/RequestGuard';
-import { translate } from '../../../../core/lang/LocalizationService';
+import { type TranslationKey, translate } from '../../../../core/lang/LocalizationService';
+import { StreamSubscriptionsMixin } from '../../../../core/mixins/StreamSubscriptionsMixin';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
@@ -112,7 +113,7 @@ export interface ProfileDependencies {
  * or avatar chain runs at a time, from the tap to the end of its reload; one profile update at a
  * time across screens.
  */
-export class ProfileController extends Controller {
+export class ProfileController extends StreamSubscriptionsMixin(Controller) {
   profile: UserProfile | undefined = undefined;
   backupProfile: UserProfile | undefined = undefined;
   /** The form's values: those of the loaded record until the user changes them. */
@@ -173,10 +174,6 @@ export class ProfileController extends Controller {
     );
   }
 
-  private showFailure(error: unknown): void {
-    if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
-  }
-
   /** The reload's record, or an error when the answer held none that reads. */
   private async loadProfile(): Promise<UserProfile> {
     const response = await this.once(this.profileRepository.getUserProfile());
@@ -200,7 +197,7 @@ export class ProfileController extends Controller {
       const tab = this.accountSettingController;
       if (tab) runInAction(() => (tab.avatar = data.avatar));
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
     }
   }
 
@@ -228,9 +225,9 @@ export class ProfileController extends Controller {
       if (this.isClosed) return;
       if (reloaded) this.setProfile(reloaded);
       onSuccess?.(reloaded);
-      AlertUtils.showToastSuccess(translate('profile_updated_successful'));
+      this.showToastSuccess(translate('profile_updated_successful'));
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
     }
   }
 
@@ -273,18 +270,33 @@ export class ProfileController extends Controller {
   /** A picked picture: asks first, then uploads it and saves the profile with its address. */
   uploadAvatar(file: PickedImage | undefined): void {
     if (!file || !this.profile || this.isBusy) return;
-    const dismiss = () => AlertUtils.dismiss(UPLOAD_AVATAR_DIALOG_ID);
-    AlertUtils.showCustomDialog({
-      identifier: UPLOAD_AVATAR_DIALOG_ID,
-      title: translate('profile_confirm_upload_image_title'),
-      message: translate('profile_confirm_upload_image_content'),
+    const texts = {
+      title: 'profile_confirm_upload_image_title',
+      message: 'profile_confirm_upload_image_content',
+    } as const;
+    this.confirmAvatarChange(UPLOAD_AVATAR_DIALOG_ID, texts, () => {
+      void this.exclusive(() => this._uploadChain(file));
+    });
+  }
+
+  /** The OK/Cancel dialog before an avatar change; OK closes it, then runs `onOk`. */
+  private confirmAvatarChange(
+    identifier: string,
+    texts: { title: TranslationKey; message: TranslationKey },
+    onOk: () => void,
+  ): void {
+    const dismiss = () => AlertUtils.dismiss(identifier);
+    this.showCustomDialog({
+      identifier,
+      title: translate(texts.title),
+      message: translate(texts.message),
       okButtonTitle: translate('common_ok_button_title'),
       cancelButtonTitle: translate('common_cancel_button_title'),
       onCancelButtonPressed: dismiss,
       onCloseButtonPressed: dismiss,
       onOkButtonPressed: () => {
         dismiss();
-        void this.exclusive(() => this._uploadChain(file));
+        onOk();
       },
     });
   }
@@ -315,7 +327,7 @@ export class ProfileController extends Controller {
         uploaded = true;
       });
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
       return;
     }
     if (uploaded && !this.isClosed) await this._getData();
@@ -324,29 +336,22 @@ export class ProfileController extends Controller {
   /** Asks first, then saves the profile without its avatar; the shown avatar stays until that succeeds. */
   removeAvatar(): void {
     if (!this.profile || this.isBusy) return;
-    const dismiss = () => AlertUtils.dismiss(REMOVE_AVATAR_DIALOG_ID);
-    AlertUtils.showCustomDialog({
-      identifier: REMOVE_AVATAR_DIALOG_ID,
-      title: translate('profile_confirm_remove_image_title'),
-      message: translate('profile_confirm_remove_image_content'),
-      okButtonTitle: translate('common_ok_button_title'),
-      cancelButtonTitle: translate('common_cancel_button_title'),
-      onCancelButtonPressed: dismiss,
-      onCloseButtonPressed: dismiss,
-      onOkButtonPressed: () => {
-        dismiss();
-        const record = this.edited?.copy({ avatar: undefined });
-        void this.exclusive(() =>
-          this._save(record, (reloaded) =>
-            runInAction(() => {
-              const shown = reloaded ?? this.profile;
-              if (shown) this.profile = shown.copy({ avatar: undefined });
-              this.avatarButtonTitle = this._getAvatarButtonTitle();
-              if (this.accountSettingController) this.accountSettingController.avatar = '';
-            }),
-          ),
-        );
-      },
+    const texts = {
+      title: 'profile_confirm_remove_image_title',
+      message: 'profile_confirm_remove_image_content',
+    } as const;
+    this.confirmAvatarChange(REMOVE_AVATAR_DIALOG_ID, texts, () => {
+      const record = this.edited?.copy({ avatar: undefined });
+      void this.exclusive(() =>
+        this._save(record, (reloaded) =>
+          runInAction(() => {
+            const shown = reloaded ?? this.profile;
+            if (shown) this.profile = shown.copy({ avatar: undefined });
+            this.avatarButtonTitle = this._getAvatarButtonTitle();
+            if (this.accountSettingController) this.accountSettingController.avatar = '';
+          }),
+        ),
+      );
     });
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
@@ -105,7 +105,7 @@ export class SecurityController extends Controller {
 
   private async save(): Promise<void> {
     if (!this.isLoaded) {
-      AlertUtils.showToastError({ message: translate('security_info_not_loaded') });
+      this.showToastError(translate('security_info_not_loaded'));
       await this.getUserInfo();
       return;
     }
@@ -123,7 +123,7 @@ export class SecurityController extends Controller {
         return kind;
       });
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
       return;
     }
     if (this.isClosed) return;

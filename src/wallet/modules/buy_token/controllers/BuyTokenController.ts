@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AlertUtils, failureText, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type RepeatingTimer, type Seams } from '../../../../core/controller/Controller';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { AmountField } from '../../../../core/forms/AmountField';
@@ -96,13 +96,8 @@ export class BuyTokenController extends Controller {
   buyModel: BuyTokenRequestModel | undefined = undefined;
 
   private isFirstRequest = true;
-  private firstLoader: LoadingHandle | undefined;
   private refreshTimer: RepeatingTimer | undefined;
   private baseTokenKnown = false;
-  private rateSeq = 0;
-  private walletSeq = 0;
-  /** The first wallet request whose answer counts as read after the purchase `awaitsBalance` waits on. */
-  private balanceSeq = 0;
   private readonly deps: Seams<BuyTokenDependencies>;
 
   readonly repository: IBuyTokenRepository;
@@ -209,7 +204,7 @@ export class BuyTokenController extends Controller {
     const decision = this.decision(this.chosenWallet.availableBalance);
     if (decision === 'disabled') return;
     if (decision === 'notEnough') {
-      AlertUtils.showToastError({ message: translate('transfer_not_enough_balance_error') });
+      this.showToastError(translate('transfer_not_enough_balance_error'));
       return;
     }
     await this.buyToken();
@@ -230,39 +225,29 @@ export class BuyTokenController extends Controller {
     this.refreshTimer = this.every(BUY_REFRESH_MS, () => this.request(), { immediate: true });
   }
 
+  /** One refresh: the rate and the balance side by side; the first one shows the loader until its rate is in. */
   private request(): void {
+    const type = this.chosenWallet.type;
+    const rate = this.getRate(type);
+    void this.getTokenDetail(type);
     if (this.isFirstRequest) {
       this.isFirstRequest = false;
-      const loader = AlertUtils.showLoading();
-      this.firstLoader = loader;
-      this.own(() => loader.hide());
+      void this.withLoading(() => rate);
     }
-    const type = this.chosenWallet.type;
-    void this.getRate(type);
-    void this.getTokenDetail(type);
   }
 
-  private hideFirstLoader(): void {
-    this.firstLoader?.hide();
-    this.firstLoader = undefined;
-  }
-
-  /** Whether an answer asked for `type` as request `seq` of its kind still applies. */
-  private isCurrent(type: TokenEnum, seq: number, latest: number): boolean {
-    return !this.isClosed && type === this.chosenWallet.type && seq === latest;
-  }
-
+  /**
+   * The pair rate of `type`. Each refresh and each switch of wallet asks again, and only the
+   * newest answer is taken, so the rate shown is always the chosen wallet's. Never fails.
+   */
   private async getRate(type: TokenEnum): Promise<void> {
-    const seq = ++this.rateSeq;
     try {
-      const answer = await this.repository.getExchangeRate(TokenEnumExtension.code(type), this.baseToken);
-      this.hideFirstLoader();
-      if (!this.isCurrent(type, seq, this.rateSeq) || !answer.isSuccess) return;
-      this.applyRate(answer.data);
+      const answer = await this.latest('rate').run(() =>
+        this.repository.getExchangeRate(TokenEnumExtension.code(type), this.baseToken),
+      );
+      if (answer?.isSuccess) this.applyRate(answer.data);
     } catch (error) {
-      this.hideFirstLoader();
-      if (!this.isCurrent(type, seq, this.rateSeq)) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -273,21 +258,21 @@ export class BuyTokenController extends Controller {
     this.updateReceivedInput(this.payController.amount);
   }
 
+  /** The chosen wallet's balance, as `getRate`: only the newest answer is taken. Never fails. */
   private async getTokenDetail(type: TokenEnum): Promise<void> {
-    const seq = ++this.walletSeq;
     try {
-      const answer = await this.repository.getAssetDetail(TokenEnumExtension.code(type));
-      if (!this.isCurrent(type, seq, this.walletSeq) || !answer.isSuccess) return;
+      const answer = await this.latest('wallet').run(() =>
+        this.repository.getAssetDetail(TokenEnumExtension.code(type)),
+      );
+      if (!answer?.isSuccess) return;
       this.applyBalance(type, answer.data);
-      if (seq >= this.balanceSeq && this.awaitsBalance) {
+      if (this.awaitsBalance) {
         runInAction(() => {
           this.awaitsBalance = false;
         });
       }
     } catch (error) {
-      this.hideFirstLoader();
-      if (!this.isCurrent(type, seq, this.walletSeq)) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -363,20 +348,21 @@ export class BuyTokenController extends Controller {
         if (this.isClosed) return;
         if (answer.isSuccess) {
           BalancesChanged.raise();
+          // The toast first: closing the page closes this controller, whose messages then stop.
+          this.showToastSuccess(BUY_SUCCESS_TEXT);
           this.deps.close();
-          AlertUtils.showToastSuccess(BUY_SUCCESS_TEXT);
           return;
         }
-        AlertUtils.showToastError({ message: answer.errorMessage });
+        this.showToastError(answer.errorMessage);
         this.activateTimer();
       } catch (error) {
         if (this.isClosed) return;
-        AlertUtils.showSendFailure(error);
+        this.showSendFailure(error);
         if (isUnanswered(error)) {
           // It may have gone through: every balance on screen is read again, this page's included.
           BalancesChanged.raise();
           // Only a wallet answer to a request made from here on shows the balance after it.
-          this.balanceSeq = this.walletSeq + 1;
+          this.latest('wallet').drop();
           runInAction(() => {
             this.awaitsBalance = true;
           });

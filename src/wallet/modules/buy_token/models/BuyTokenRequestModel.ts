@@ -1,3 +1,4 @@
+import { decimalField } from '../../../../core/money/decimalField';
 import { Money } from '../../../../core/money/Money';
 import { field, JsonRecord } from '../../../../core/records/JsonRecord';
 
@@ -18,12 +19,12 @@ export class BuyTokenRequestModel extends JsonRecord({
   /** Dollars per base token. */
   tokenUsdExchangeRate: field.number(),
   /** The pay amount, digit for digit, as cut to the paying coin's decimals. */
-  paidAmount: field.decimal().default(() => Money.of(0)),
+  paidAmount: decimalField().default(() => Money.of(0)),
   /** Dollars per paying coin. */
   paidUsdExchangeRate: field.number(),
   /** Base tokens per paying coin. */
   paidTokenExchangeRate: field.number(),
   /** The receive amount, digit for digit, to the cent. */
-  tokenAmount: field.decimal().default(() => Money.of(0)),
+  tokenAmount: decimalField().default(() => Money.of(0)),
   isExternal: field.int().default(0),
 }) {}

@@ -46,9 +46,11 @@ interface Opened {
   close: (result?: unknown) => void;
 }
 
-function setUp(options: { info?: Record<string, unknown>; lifecycle?: FakeLifecycle } = {}) {
+function setUp(options: { info?: Record<string, unknown> } = {}) {
   const opened: Opened[] = [];
-  const lifecycle = options.lifecycle ?? new FakeLifecycle();
+  const lifecycle = new FakeLifecycle();
+  // The form hears the foreground changes through the base, as its timers do.
+  installPorts({ lifecycle });
   const repository = {
     getTransferTokenInfo: vi.fn(async (_code: string) => infoAnswer({ pinEnable: 1 })),
     getTokenInfo: vi.fn(async (_code: string) => infoAnswer({ pinEnable: 1 })),
@@ -64,7 +66,6 @@ function setUp(options: { info?: Record<string, unknown>; lifecycle?: FakeLifecy
       new Promise<unknown>((resolve) => {
         opened.push({ path, args, close: resolve });
       }),
-    onActiveChange: (listener: (active: boolean) => void) => lifecycle.onActiveChange(listener),
   };
   const controller = new TransferCoinController({
     repository,
@@ -140,7 +141,6 @@ describe('the Continue state', () => {
     const controller = new WithdrawController({
       repository,
       arguments: [TokenEnum.bitcoin, info({ pinEnable: 0 })],
-      onActiveChange: () => () => {},
     });
     controller.updateAmount('0.5');
     expect(controller.isContinueDisabled).toBe(true);
@@ -355,10 +355,7 @@ describe('the Continue chain', () => {
 describe('the 5-second refresh', () => {
   async function timed() {
     vi.useFakeTimers();
-    const lifecycle = new FakeLifecycle();
-    // The form and the base's timers hear the same foreground changes.
-    installPorts({ lifecycle });
-    const set = setUp({ lifecycle });
+    const set = setUp();
     set.controller.onInit();
     await vi.advanceTimersByTimeAsync(0);
     return set;

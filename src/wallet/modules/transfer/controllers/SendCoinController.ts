@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type RepeatingTimer, type Seams } from '../../../../core/controller/Controller';
 import { AmountField } from '../../../../core/forms/AmountField';
 import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
@@ -7,7 +7,6 @@ import { Money, PERCENT_CHIPS, Rounding } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
 import { AppError } from '../../../../core/network/AppError';
-import { platform } from '../../../../core/platform/platform';
 import { NUStorage } from '../../../../core/storage/NUStorage';
 import { ClickUtils } from '../../../../core/utils/ClickUtils';
 import { Utils } from '../../../../core/utils/Utils';
@@ -38,19 +37,7 @@ export interface SendCoinDependencies<R extends ISendCoinRepository = ISendCoinR
   canClick?: () => boolean;
   /** Opens a page on the root navigator and answers its result when it closes. */
   open?: (path: RoutePath, args?: unknown) => Promise<unknown>;
-  /** Foreground changes of the application. */
-  onActiveChange?: (listener: (active: boolean) => void) => () => void;
 }
-
-function foregroundChanges(listener: (active: boolean) => void): () => void {
-  try {
-    return platform.lifecycle.onActiveChange(listener);
-  } catch {
-    return () => {};
-  }
-}
-
-const toastError = (message: string) => AlertUtils.showToastError({ message });
 
 /** The refusals of the PIN check that have their own text; any other shows the server's message. */
 const pinRefusals: Readonly<Record<string, TranslationKey>> = {
@@ -102,7 +89,6 @@ export abstract class SendCoinController extends Controller {
       username: dependencies.username ?? (() => NUStorage.shared.currentUser.username ?? ''),
       canClick: dependencies.canClick ?? (() => ClickUtils.canClick()),
       open: dependencies.open ?? ((path, args) => Nav.toNamed(path, { arguments: args })),
-      onActiveChange: dependencies.onActiveChange ?? foregroundChanges,
     };
     makeObservable(this, {
       addressController: observable,
@@ -137,11 +123,9 @@ export abstract class SendCoinController extends Controller {
   override onInit(): void {
     // While the code step is open the refresh stands still; coming back to the foreground then
     // starts it, and the step's closing replaces it, so one timer runs whatever the order.
-    this.own(
-      this.deps.onActiveChange((active) => {
-        if (active && this.refreshTimer === undefined && !this.isClosed) this.activeTimer();
-      }),
-    );
+    this.whenActiveChanges((active) => {
+      if (active && this.refreshTimer === undefined) this.activeTimer();
+    });
     this.activeTimer();
   }
 
@@ -192,11 +176,6 @@ export abstract class SendCoinController extends Controller {
   /** Removes the keyboard focus before the code step opens. */
   protected dropFocus(): void {}
 
-  /** An error toast, unless the form has closed; no text shows "Unknown error". */
-  protected showToast(message: string | undefined): void {
-    if (!this.isClosed) toastError(message || translate('common_unknown_error'));
-  }
-
   /** The request as the fields stand (the code step adds its code and sends it). */
   private fillRequest(): void {
     this.request.address = this.address;
@@ -208,7 +187,7 @@ export abstract class SendCoinController extends Controller {
     if (!(await this.addressReady()) || this.isClosed || this.isContinueDisabled) return;
     this.fillRequest();
     if (!Money.isWithin(this.request.amount, this.tokenInfo.available)) {
-      this.showToast(translate('transfer_not_enough_balance_error'));
+      this.showToastError(translate('transfer_not_enough_balance_error'));
       return;
     }
     if (!(await this.validatePin())) return;
@@ -228,12 +207,12 @@ export abstract class SendCoinController extends Controller {
         return this.repository.validatePin(encrypted);
       });
       if (this.isClosed) return false;
-      if (!answer.isSuccess) this.showToast(answer.errorMessage);
+      if (!answer.isSuccess) this.showToastError(answer.errorMessage);
       return answer.isSuccess;
     } catch (error) {
       const code = error instanceof AppError ? error.code : undefined;
       const key = code !== undefined && Object.hasOwn(pinRefusals, code) ? pinRefusals[code] : undefined;
-      this.showToast(key ? translate(key) : failureText(error));
+      this.showToastError(key ? translate(key) : failureText(error));
       return false;
     }
   }
@@ -244,16 +223,16 @@ export abstract class SendCoinController extends Controller {
       const answer = await this.withLoading(() => this.repository.getTwoFAType(this.deps.username()));
       if (this.isClosed) return undefined;
       if (!answer.isSuccess) {
-        this.showToast(answer.errorMessage);
+        this.showToastError(answer.errorMessage);
         return undefined;
       }
       if (!answer.data) {
-        this.showToast(translate('transfer_error'));
+        this.showToastError(translate('transfer_error'));
         return undefined;
       }
       return answer.data;
     } catch {
-      this.showToast(translate('transfer_error'));
+      this.showToastError(translate('transfer_error'));
       return undefined;
     }
   }

@@ -22,8 +22,7 @@ export class TransferCoinController extends SendCoinController {
 
   /** The address the server last accepted, while the field has not changed since. */
   validatedAddress: string | undefined = undefined;
-  /** Numbers the checks; only the latest one's answer counts. */
-  private checkNumber = 0;
+  /** The check going, which Continue waits for when it is of the address to send. */
   private running: { address: string; done: Promise<void> } | undefined;
 
   override readonly repository: ITransferCoinRepository;
@@ -53,7 +52,7 @@ export class TransferCoinController extends SendCoinController {
   /** Every edit of the field: the address is no longer the checked one. */
   addressEdited(text: string): void {
     this.addressController = text;
-    this.checkNumber++;
+    this.latest('address').drop();
     this.running = undefined;
     this.validatedAddress = undefined;
   }
@@ -89,32 +88,33 @@ export class TransferCoinController extends SendCoinController {
   }
 
   private validateAddress(address: string): Promise<void> {
-    const number = ++this.checkNumber;
-    const done = this.check(address, number);
-    this.running = { address, done };
-    return done;
+    const running = { address, done: this.check(address) };
+    this.running = running;
+    const free = () => {
+      if (this.running === running) this.running = undefined;
+    };
+    void running.done.then(free);
+    return running.done;
   }
 
-  private async check(address: string, number: number): Promise<void> {
-    const current = () => !this.isClosed && number === this.checkNumber && this.address === address;
+  /** One check; an edit of the field since it started makes its answer stale. Never fails. */
+  private async check(address: string): Promise<void> {
     try {
-      const answer = await this.withLoading(() =>
-        this.repository.validateAddress(new ValidateAddressRequest({ address }), this.code),
+      const answer = await this.latest('address').run(() =>
+        this.withLoading(() => this.repository.validateAddress(new ValidateAddressRequest({ address }), this.code)),
       );
-      if (!current()) return;
+      if (answer === undefined || this.address !== address) return;
       if (answer.isSuccess) {
         runInAction(() => {
           this.validatedAddress = address;
         });
       } else {
-        this.showToast(answer.errorMessage);
+        this.showToastError(answer.errorMessage);
       }
     } catch (error) {
-      if (!current()) return;
+      if (this.address !== address) return;
       const invalid = error instanceof AppError && error.code === 'BAD_REQUEST';
-      this.showToast(invalid ? translate('transfer_invalid_address_error') : failureText(error));
-    } finally {
-      if (number === this.checkNumber) this.running = undefined;
+      this.showToastError(invalid ? translate('transfer_invalid_address_error') : failureText(error));
     }
   }
 }

@@ -22,9 +22,9 @@
  * (the captcha's) and a paint in another compare on one clock.
  */
 
-/** What an open waits for: a text that names the screen. */
+/** What an open waits for: a text that names the screen, or any of a few (a greeting by the hour). */
 export interface Wanted {
-  text: string;
+  text: string | readonly string[];
 }
 
 export interface OpenTimes {
@@ -78,14 +78,16 @@ export function installOpenTimer(autoArm: Record<string, string> = {}): void {
 
   const isShown = (node: Text) => node.parentElement?.checkVisibility({ visibilityProperty: true }) === true;
 
-  /** The text nodes below `root` (itself included) that hold exactly `text`. */
-  const textNodes = (root: Node, text: string): Text[] => {
-    if (root.nodeType === Node.TEXT_NODE) return (root as Text).data.trim() === text ? [root as Text] : [];
+  /** The text nodes below `root` (itself included) that hold exactly `text` (one of them). */
+  const textNodes = (root: Node, text: Wanted['text']): Text[] => {
+    const texts: readonly string[] = typeof text === 'string' ? [text] : text;
+    const holds = (node: Text) => texts.includes(node.data.trim());
+    if (root.nodeType === Node.TEXT_NODE) return holds(root as Text) ? [root as Text] : [];
     if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_NODE) return [];
     const found: Text[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if ((node as Text).data.trim() === text) found.push(node as Text);
+      if (holds(node as Text)) found.push(node as Text);
     }
     return found;
   };
@@ -147,7 +149,7 @@ export function installOpenTimer(autoArm: Record<string, string> = {}): void {
       if (at.done) return Promise.resolve(at.done);
       return new Promise((resolve, reject) => {
         const timer = setTimeout(
-          () => reject(new Error(`"${at.wanted.text}" was not painted within ${timeoutMs} ms`)),
+          () => reject(new Error(`${JSON.stringify(at.wanted.text)} was not painted within ${timeoutMs} ms`)),
           timeoutMs,
         );
         at.waiters.push((times) => {

@@ -24,7 +24,7 @@ import { DEMO_PASSWORD, DEMO_PIN } from '../server/seed';
 import type { StandInControl } from '../server/testing/StandInControl';
 import { phoneContext, sizeOfFile } from './firstScreen';
 import { DEMO_USER, median, signedIn, standInPorts } from './measuredApp';
-import { installOpenTimer, type OpenTimerHooks, type OpenTimes } from './openTimer';
+import { installOpenTimer, type OpenTimerHooks, type OpenTimes, type Wanted } from './openTimer';
 
 export interface LibraryFetch {
   library: string;
@@ -70,7 +70,7 @@ interface Screen {
   /** What else the open waits for, said beside its figure. */
   note?: string;
   /** The text that names the opened screen: its app-bar title, else its first text. */
-  title: string;
+  title: Wanted['text'];
   /** The frame whose document holds the title: the captcha's page is a frame of its own. */
   titleIn?: 'captcha';
   /** The frame the tap goes to, where it is stamped (the captcha's tick). */
@@ -189,6 +189,8 @@ async function toTransferCode(page: Page): Promise<void> {
 // The catalogue.
 
 const afterAnswer = 'after its request is answered';
+/** The main page's first text: its greeting, which follows the hour. */
+const GREETINGS = ['Good morning,', 'Good afternoon,', 'Good evening,'] as const;
 
 /** The ways in, from the sign-in page of an installation that has seen the walk-through. */
 const signedOutScreens: Screen[] = [
@@ -313,7 +315,7 @@ const signedOutScreens: Screen[] = [
     kind: 'page',
     by: 'tap',
     note: 'the captcha ticked: after the encryption and the sign-in',
-    title: 'Good morning,',
+    title: GREETINGS,
     prepare: (page) => toCaptcha(page, DEMO_USER),
     tapIn: 'captcha',
     open: tapOn(captchaBox),
@@ -484,7 +486,7 @@ const signedInScreens: Screen[] = [
     kind: 'tab',
     by: 'tap',
     note: 'kept since the main page opened',
-    title: 'Good morning,',
+    title: GREETINGS,
     prepare: async (page) => {
       await tab(page, 'Wallet').tap();
       await settle(page);
@@ -726,7 +728,7 @@ function covered(spans: { start: number; end?: number }[], from: number, to: num
   return sum;
 }
 
-export async function arm(page: Page, title: string): Promise<void> {
+export async function arm(page: Page, title: Wanted['text']): Promise<void> {
   await page.evaluate((text) => (window as unknown as Hooks).__openTimer.arm({ text }), title);
 }
 
@@ -944,7 +946,7 @@ export async function screenOpens(
         await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
         await slowed(context, page);
         const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0 };
-        await page.getByText('Good morning,').waitFor();
+        await page.getByText(/^Good (morning|afternoon|evening),$/).waitFor();
         await settle(page, m.log);
         await walk(m, signedInScreens, figures);
       } finally {

@@ -258,6 +258,23 @@ describe('the captcha and the encryption', () => {
     expect(shownOverlays()).toEqual([]);
   });
 
+  it('the encryption starts loading when the captcha opens, before it is solved', async () => {
+    const events: string[] = [];
+    const c = new SignInController({
+      repository,
+      encrypt,
+      prepareEncryption: () => events.push('prepare'),
+      openCaptcha: async () => {
+        events.push('captcha');
+        return false;
+      },
+    });
+    c.updateEmail('u@x.io');
+    c.updatePassword('Secret@1');
+    await attempt(c);
+    expect(events).toEqual(['prepare', 'captcha']);
+  });
+
   it('a double tap opens one captcha', async () => {
     const c = await filled();
     await Promise.all([c.signInPressed(), c.signInPressed()]);

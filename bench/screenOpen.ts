@@ -19,7 +19,6 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium';
 import { librariesByFile, readManifest } from '../scripts/routeChunks';
 import { DEMO_CODE } from '../server/codes';
-import { EXTERNAL_ADDRESS } from '../server/routes/wallet_send';
 import { DEMO_PASSWORD, DEMO_PIN } from '../server/seed';
 import type { StandInControl } from '../server/testing/StandInControl';
 import { phoneContext, sizeOfFile } from './firstScreen';
@@ -53,6 +52,8 @@ export interface ScreenFigures {
   also?: string;
   firsts: OneOpen[];
   repeats: OneOpen[];
+  /** Why an open of this screen (or of one behind it) failed, one entry a run it failed in. */
+  failures: string[];
 }
 
 export interface MinimalFigures {
@@ -159,10 +160,13 @@ async function signOut(page: Page): Promise<void> {
   await page.locator('body[data-route="/auth/sign_in"]').waitFor({ state: 'attached', timeout: OPEN_TIMEOUT_MS });
 }
 
+/** Another seeded user's Bitcoin address: a transfer goes to a user of the app. */
+const OTHER_USER_BTC = 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6';
+
 /** A transfer form filled for a send to another demo user, as a user types it. */
 async function fillTransfer(page: Page): Promise<void> {
   const field = (name: string) => sendForm(page).getByRole('textbox', { name, exact: true });
-  await field('To').fill(EXTERNAL_ADDRESS.BTC);
+  await field('To').fill(OTHER_USER_BTC);
   await field('Amount').click();
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: OPEN_TIMEOUT_MS });
   await field('Amount').fill('0.001');
@@ -834,6 +838,11 @@ async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
   };
 }
 
+const firstLine = (error: unknown) => String(error instanceof Error ? error.message : error).split('\n')[0] ?? '';
+
+/** A step of a screen's walk failed; the failure is kept with that screen already. */
+class StepFailed extends Error {}
+
 /** Opens each screen first and again (after going back), its next screens in between. */
 async function walk(m: Measuring, screens: readonly Screen[], into: Map<string, ScreenFigures>): Promise<void> {
   for (const screen of screens) {
@@ -845,6 +854,7 @@ async function walk(m: Measuring, screens: readonly Screen[], into: Map<string, 
       also: screen.also?.label,
       firsts: [],
       repeats: [],
+      failures: [],
     };
     into.set(screen.name, figures);
     const debug = async (what: string) => {
@@ -858,16 +868,55 @@ async function walk(m: Measuring, screens: readonly Screen[], into: Map<string, 
           ),
         );
     };
+    // A failure is kept with the screen whose own step failed, not with the screens before it.
+    const own = async <T>(step: () => Promise<T>): Promise<T> => {
+      try {
+        return await step();
+      } catch (error) {
+        figures.failures.push(firstLine(error));
+        throw new StepFailed(firstLine(error));
+      }
+    };
     await debug('before');
-    figures.firsts.push(await openOnce(m, screen));
+    figures.firsts.push(await own(() => openOnce(m, screen)));
     await debug('opened');
-    await screen.back(m.page);
-    await settle(m.page, m.log);
+    await own(async () => {
+      await screen.back(m.page);
+      await settle(m.page, m.log);
+    });
     await debug('back');
-    figures.repeats.push(await openOnce(m, screen));
+    figures.repeats.push(await own(() => openOnce(m, screen)));
     if (screen.next) await walk(m, screen.next, into);
-    await screen.back(m.page);
-    await settle(m.page, m.log);
+    await own(async () => {
+      await screen.back(m.page);
+      await settle(m.page, m.log);
+    });
+  }
+}
+
+/**
+ * Walks each screen of `screens` with the screens behind it. When an open fails, the failure is
+ * kept with the screen, the app is opened again at its start (`home`, a route), and the walk goes
+ * on with the next screen: one screen that cannot be measured leaves the others' figures.
+ */
+async function walkEach(
+  m: Measuring,
+  screens: readonly Screen[],
+  into: Map<string, ScreenFigures>,
+  home: string,
+  appUrl: string,
+): Promise<void> {
+  for (const screen of screens) {
+    try {
+      await walk(m, [screen], into);
+    } catch (error) {
+      if (!(error instanceof StepFailed)) into.get(screen.name)?.failures.push(firstLine(error));
+      console.log(`  (not measured this run: ${firstLine(error).slice(0, 300)})`);
+      await m.page.goto(appUrl);
+      await m.page.locator(`body[data-route="${home}"]`).waitFor({ state: 'attached', timeout: 30_000 });
+      await settle(m.page, m.log);
+      m.mark = m.log.entries.length;
+    }
   }
 }
 
@@ -933,7 +982,7 @@ export async function screenOpens(
         await slowed(context, page);
         const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0 };
         await settle(page, m.log);
-        await walk(m, signedOutScreens, figures);
+        await walkEach(m, signedOutScreens, figures, '/auth/sign_in', appUrl);
       } finally {
         await context.close();
       }
@@ -948,7 +997,7 @@ export async function screenOpens(
         const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0 };
         await page.getByText(/^Good (morning|afternoon|evening),$/).waitFor();
         await settle(page, m.log);
-        await walk(m, signedInScreens, figures);
+        await walkEach(m, signedInScreens, figures, '/', appUrl);
       } finally {
         await context.close();
       }
@@ -1043,6 +1092,10 @@ export function printScreenOpens(screens: ScreenFigures[], minimal: MinimalFigur
       libraryLine('libraries fetched ahead, before its first tap', [s.firsts.flatMap((o) => o.ahead)]),
     ])
       if (line) console.log(line);
+    if (s.failures.length > 0) {
+      console.log(`      NOT MEASURED in ${s.failures.length} run(s): ${s.failures[0]?.slice(0, 200)}`);
+      missed.push(`${s.name}: not measured in ${s.failures.length} run(s)`);
+    }
     if (!repeatOk) missed.push(`${s.name}: again ${fmt(again)}`);
     if (!firstOk) missed.push(`${s.name}: first ${fmt(firstOwn)} without libraries`);
   }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent, ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useEffect } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
+import { platform } from '../../../../core/platform/platform';
 import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
 import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
@@ -39,6 +40,8 @@ export const SendCoinForm = observer(function SendCoinForm({ controller, address
   const info = controller.tokenInfo;
   const pattern = TokenEnumExtension.currencyFormat(controller.token);
   const code = controller.code;
+  // The scanner's code reader is fetched while the user is on the form, so a scan opens at once.
+  useEffect(() => platform.scanner.prepare(), []);
   return (
     <div
       className={className}

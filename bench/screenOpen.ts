@@ -22,7 +22,7 @@ import { DEMO_CODE } from '../server/codes';
 import { DEMO_PASSWORD, DEMO_PIN } from '../server/seed';
 import type { StandInControl } from '../server/testing/StandInControl';
 import { phoneContext, sizeOfFile } from './firstScreen';
-import { DEMO_USER, median, signedIn, standInPorts } from './measuredApp';
+import { DEMO_USER, median, standInPorts } from './measuredApp';
 import { installOpenTimer, type OpenTimerHooks, type OpenTimes, type Wanted } from './openTimer';
 
 export interface LibraryFetch {
@@ -990,8 +990,13 @@ export async function screenOpens(
     await control.reset();
     await control.seed({ users: [{ username: DEMO_USER, avatar: avatarUrl() }] });
     {
-      const { context, page } = await signedIn(browser, appUrl, control, installOpenTimer);
+      // Signed in through the form, as a user is: the session then holds the user's record too,
+      // which the code steps ask for (a token alone leaves it empty).
+      const { context, page } = await signedOutPage(browser, appUrl);
       try {
+        await toCaptcha(page, DEMO_USER);
+        await captchaBox(page).tap();
+        await page.locator('body[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 });
         await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
         await slowed(context, page);
         const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0 };

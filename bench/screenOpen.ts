@@ -995,7 +995,9 @@ export async function screenOpens(
       const { context, page } = await signedOutPage(browser, appUrl);
       try {
         await toCaptcha(page, DEMO_USER);
-        await captchaBox(page).tap();
+        // The box takes a press only once the captcha's page has settled, as in the timed open.
+        await settle(page);
+        await captchaBox(page).click();
         await page.locator('body[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 });
         await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
         await slowed(context, page);

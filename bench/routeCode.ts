@@ -30,7 +30,7 @@ export async function printRouteCode(dist: string): Promise<void> {
   for (const r of [...routes].sort((a, b) => b.ownGzip - a.ownGzip)) {
     const libraries = new Map<string, number>();
     for (const l of r.libraries) libraries.set(l.library, (libraries.get(l.library) ?? 0) + gzip([l.file]));
-    const libs = [...libraries].map(([name, bytes]) => `${name} ${kB(bytes)}`).join(', ');
+    const libs = [...libraries].map(([name, bytes]) => `${name} ${kB(bytes)} kB`).join(', ');
     const inStartUp = r.own.length + r.shared.length === 0 ? ' (in the start-up script)' : '';
     console.log(
       `  ${r.route.padEnd(48)} ${kB(r.ownGzip).padStart(5)} / ${kB(r.sharedGzip).padStart(5)}${inStartUp}  ${r.ownGzip <= ROUTE_OWN_GZIP_BUDGET ? 'budget met' : 'MISSED'}${libs ? `; libraries on use: ${libs}` : ''}`,

@@ -8,7 +8,8 @@
  * - the coin history with 10,000 rows: elements, long tasks and dropped frames while flinging;
  * - a realtime rate change to its figure on the Wallet tab;
  * - the JS heap and what closed routes leave after 5 and 50 trips to a coin's detail;
- * - realtime update latency: from a database write to the new list at the app's reader;
+ * - realtime update latency: from a database write to the new list at the app's reader.
+ * Parts of their own (`screens`, `route-code`, `detail-rows`):
  * - every screen's open, tap to title painted, first and again, beside the minimal page's mount,
  *   with the libraries each first open fetches;
  * - each route's own code from the build's chunk graph;
@@ -52,21 +53,15 @@ const measuredDist = join(outDir, 'app-measured');
 const minimalDist = join(outDir, 'minimal');
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const screenRuns = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
-const parts = [
-  'first-screen',
-  'lighthouse',
-  'cold-start',
-  'history',
-  'live',
-  'heap',
-  'reader',
-  'screens',
-  'route-code',
-  'detail-rows',
-] as const;
+const parts = ['first-screen', 'lighthouse', 'cold-start', 'history', 'live', 'heap', 'reader'] as const;
 const only = new Set((process.env.BENCH_ONLY ?? parts.join(',')).split(',').map((p) => p.trim()));
 const runs = (part: (typeof parts)[number]) => only.has(part);
+
+/** Every screen's open, each route's own code, and the coin detail's open by history length. */
+const screenParts = ['screens', 'route-code', 'detail-rows'] as const;
+const screenRuns = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
+/** As `runs`, for these parts: each runs when `BENCH_ONLY` names it, or is not set. */
+const runsScreenPart = (part: (typeof screenParts)[number]) => process.env.BENCH_ONLY === undefined || only.has(part);
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const minimalUrl = `http://127.0.0.1:${minimalPort}/`;
@@ -239,12 +234,21 @@ function printHeap(readings: HeapReading[]): void {
 
 async function main(): Promise<void> {
   const toStandIn = standInBuildEnv();
-  const shipped = runs('first-screen') || runs('lighthouse') || runs('cold-start') || runs('route-code');
-  const measured = runs('history') || runs('live') || runs('heap') || runs('screens') || runs('detail-rows');
+  const shipped = runs('first-screen') || runs('lighthouse') || runs('cold-start');
+  const measured = runs('history') || runs('live') || runs('heap');
   if (shipped && !process.env.BENCH_APP_DIST?.trim()) await buildApp(appDist, toStandIn);
   if (measured) await buildApp(measuredDist, { ...toStandIn, VITE_E2E_HOOKS: '1' });
-  if (shipped || runs('screens')) await buildMinimal(minimalDist);
-  if (runs('route-code')) await printRouteCode(appDist);
+  if (shipped) await buildMinimal(minimalDist);
+
+  const screens = runsScreenPart('screens');
+  const detailRows = runsScreenPart('detail-rows');
+  if (runsScreenPart('route-code')) {
+    if (!shipped && !process.env.BENCH_APP_DIST?.trim()) await buildApp(appDist, toStandIn);
+    await printRouteCode(appDist);
+  }
+  if ((screens || detailRows) && !measured) await buildApp(measuredDist, { ...toStandIn, VITE_E2E_HOOKS: '1' });
+  if (screens && !shipped) await buildMinimal(minimalDist);
+
   const bench = await startBenchStandIn(appPort);
   try {
     if (shipped) {
@@ -268,25 +272,28 @@ async function main(): Promise<void> {
         if (runs('history')) printLongList(await longList(browser, appUrl, bench.control, cpuSlowdown));
         if (runs('live')) printLiveRate(await liveRate(browser, appUrl, bench.control));
         if (runs('heap')) printHeap(await roundTrips(browser, appUrl, bench.control));
-        if (runs('detail-rows')) printDetailOpens(await detailOpens(browser, appUrl, bench.control, screenRuns));
       } finally {
         await browser.close();
         await server.close();
       }
-      if (runs('screens')) {
-        const servers = [await serve(measuredDist, appPort, 'app'), await serve(minimalDist, minimalPort, 'minimal')];
-        const camera = await launchWithCamera();
-        try {
-          const minimal = await minimalOpens(camera, minimalUrl, screenRuns);
+    }
+
+    if (screens || detailRows) {
+      // A camera for the scanner's page; the minimal page beside the app for the screens' yardstick.
+      const servers = [await serve(measuredDist, appPort, 'app')];
+      if (screens) servers.push(await serve(minimalDist, minimalPort, 'minimal'));
+      const camera = await launchWithCamera();
+      try {
+        if (screens)
           printScreenOpens(
             await screenOpens(camera, appUrl, bench.control, measuredDist, screenRuns),
-            minimal,
+            await minimalOpens(camera, minimalUrl, screenRuns),
             screenRuns,
           );
-        } finally {
-          await camera.close();
-          for (const s of servers) await s.close();
-        }
+        if (detailRows) printDetailOpens(await detailOpens(camera, appUrl, bench.control, screenRuns));
+      } finally {
+        await camera.close();
+        for (const s of servers) await s.close();
       }
     }
   } finally {

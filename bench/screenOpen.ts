@@ -838,7 +838,12 @@ async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
   };
 }
 
-const firstLine = (error: unknown) => String(error instanceof Error ? error.message : error).split('\n')[0] ?? '';
+/** An error's first line, with the locator a Playwright call waited for. */
+const firstLine = (error: unknown) => {
+  const lines = String(error instanceof Error ? error.message : error).split('\n');
+  const waited = lines.find((line) => line.includes('waiting for'))?.trim();
+  return [lines[0] ?? '', waited].filter(Boolean).join(' ');
+};
 
 /** A step of a screen's walk failed; the failure is kept with that screen already. */
 class StepFailed extends Error {}
@@ -906,12 +911,14 @@ async function walkEach(
   home: string,
   appUrl: string,
 ): Promise<void> {
+  const only = process.env.BENCH_SCREEN_ONLY;
   for (const screen of screens) {
+    if (only && screen.name !== only) continue;
     try {
       await walk(m, [screen], into);
     } catch (error) {
       if (!(error instanceof StepFailed)) into.get(screen.name)?.failures.push(firstLine(error));
-      console.log(`  (not measured this run: ${firstLine(error).slice(0, 300)})`);
+      console.log(`  (${screen.name} and behind it, not measured this run: ${firstLine(error).slice(0, 300)})`);
       await m.page.goto(appUrl);
       await m.page.locator(`body[data-route="${home}"]`).waitFor({ state: 'attached', timeout: 30_000 });
       await settle(m.page, m.log);

@@ -173,14 +173,18 @@ async function fillTransfer(page: Page): Promise<void> {
   await field('PIN').fill(DEMO_PIN);
 }
 
-/** From the main page to the transfer's code step, as a user goes there. */
+/** From the main page (or the coin's detail) to the transfer's code step, as a user goes there. */
 async function toTransferCode(page: Page): Promise<void> {
-  await tab(page, 'Wallet').tap();
+  const transfer = detail(page).getByRole('button', { name: 'Transfer', exact: true });
+  // "Back to Wallet" leaves the Wallet tab on the coin's detail: from there the way is shorter.
+  if (!(await transfer.isVisible())) {
+    await tab(page, 'Wallet').tap();
+    await clearTapGuard(page);
+    await walletTab(page).getByRole('button', { name: 'Bitcoin', exact: true }).tap();
+    await transfer.waitFor();
+  }
   await clearTapGuard(page);
-  await walletTab(page).getByRole('button', { name: 'Bitcoin', exact: true }).tap();
-  await detail(page).getByRole('button', { name: 'Transfer', exact: true }).waitFor();
-  await clearTapGuard(page);
-  await detail(page).getByRole('button', { name: 'Transfer', exact: true }).tap();
+  await transfer.tap();
   await sendForm(page).waitFor();
   await fillTransfer(page);
   await clearTapGuard(page);

@@ -3,11 +3,14 @@ import { readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
+import { settle } from '../../../test/async';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
 import { CANCEL_VERIFY_DIALOG, PhoneVerifyController, phoneVerifyRouteArguments } from './PhoneVerifyController';
-import { freshSession, settle, shownDialogs, shownOverlays, spyNav } from './VerifyFlows.testkit';
 
 let nav: ReturnType<typeof spyNav>;
 const repository = {

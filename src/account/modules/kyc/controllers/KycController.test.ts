@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserResponse } from '../../../../auth/providers/UserResponse';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
+import { settle } from '../../../../test/async';
 import type { UploadForm } from '../../../common/MediaProvider';
 import type { IMediaRepository } from '../../../common/MediaRepository';
 import { KycIdentificationType } from '../../../enums/KycIdentificationType';
@@ -12,8 +13,6 @@ import { MediaResponse } from '../../../models/MediaResponse';
 import { KycImageType } from '../models/KycImageType';
 import type { IKycRepository } from '../repositories/KycRepository';
 import { KycController, PHOTO_NOT_STORED, PREVIOUS_REQUEST_NOT_LOADED } from './KycController';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const uploaded = (url?: string) =>
   MediaResponse.fromJson({ status: 'SUCCESS', data: { success: url === undefined ? [] : [{ name: 'f', url }] } });

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
+import { shot, storedAccessToken, typeCode } from './support/app';
+import { signInThroughUi } from './support/auth';
 
 async function submitCode(page: Page, code: string): Promise<void> {
-  const cells = page.getByTestId('pin-code-cells');
-  await cells.click();
-  await page.keyboard.press('Control+A');
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await page.keyboard.type(code);
+  await typeCode(page, code);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
@@ -22,10 +18,7 @@ async function expectError(page: Page, text: string): Promise<void> {
 async function expectSignedIn(page: Page): Promise<void> {
   await expectRoute(page, '/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  const token = await page.evaluate(
-    () => (window as unknown as { __e2e: { storage(): { accessToken?: string } } }).__e2e.storage().accessToken,
-  );
-  expect(token).toMatch(/^at-/);
+  expect(await storedAccessToken(page)).toMatch(/^at-/);
 }
 
 test.beforeEach(async () => {

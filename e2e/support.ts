@@ -23,6 +23,23 @@ export function resetStandIn(): Promise<void> {
   return control.reset();
 }
 
+/** A call as the journal names it: method, path and the query keys that single it out. */
+export interface CallOf {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+}
+
+/** Whether the stand-in has received the call since the journal was last cleared. */
+export async function received(call: CallOf): Promise<boolean> {
+  return (await journal()).some(
+    (entry) =>
+      entry.method === call.method &&
+      entry.path === call.path &&
+      Object.entries(call.query ?? {}).every(([key, value]) => entry.query[key] === value),
+  );
+}
+
 /** The name of the root route on screen. */
 export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-route', name);
@@ -63,39 +80,6 @@ export async function withStorage(page: Page, action: 'walkThrough' | { token: s
     else await storage.updateAccessToken(what.token);
     await storage.flush();
   }, action);
-}
-
-export interface UiSignInOptions {
-  password?: string;
-  /** Marks the walk-through as seen first, as a first visit needs; a later sign-in lands on the sign-in page. */
-  walkThrough?: boolean;
-  /** A step the sign-in asks for after the captcha (a second-factor code), before the main page. */
-  afterCaptcha?: (page: Page) => Promise<void>;
-  /** Waits for the main page; off where the flow goes on to a step of its own after the captcha. */
-  landsOnMain?: boolean;
-}
-
-/** Signs a seeded user in through the sign-in page and its captcha, ending on the main page. */
-export async function signInThroughUi(
-  page: Page,
-  email = 'demo@nuvra.local',
-  { password = DEMO_PASSWORD, walkThrough = true, afterCaptcha, landsOnMain = true }: UiSignInOptions = {},
-): Promise<void> {
-  await page.goto('/');
-  if (walkThrough) {
-    await expectRoute(page, '/getting_started');
-    await withStorage(page, 'walkThrough');
-    await page.reload();
-  }
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  if (afterCaptcha) await afterCaptcha(page);
-  if (landsOnMain) await expectRoute(page, '/');
 }
 
 /** What one page's origin holds, as texts, for the secret check. */

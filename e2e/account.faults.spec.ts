@@ -1,4 +1,4 @@
-import { type FaultRow, mainPageReady, runFaultRows } from './faults/runner';
+import { type FaultRow, mainPageReady, noErrorView, runFaultRows } from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { openAccountTab } from './support/account';
 import { storedAccessToken } from './support/app';
@@ -12,9 +12,7 @@ const rows: FaultRow[] = [
       await openAccountTab(page);
       return () => page.getByRole('button', { name: /Affiliate/ }).click();
     },
-    kept: async (page) => {
-      await expect(page.locator('.nav-error')).toHaveCount(0);
-    },
+    kept: noErrorView,
   },
   {
     method: 'POST',

@@ -3,6 +3,7 @@ import { walletShown } from './faults/journeys';
 import {
   expectBalanceUntouched,
   type FaultRow,
+  noErrorView,
   runFaultRows,
   stillShown,
   unconfirmed,
@@ -36,9 +37,7 @@ const rows: FaultRow[] = [
       await expect(chooser(page).locator('.item-choose-asset')).toHaveCount(6);
       return () => chooser(page).getByRole('button', { name: 'Tether', exact: true }).click();
     },
-    kept: async (page) => {
-      await expect(page.locator('.nav-error')).toHaveCount(0);
-    },
+    kept: noErrorView,
   },
   {
     method: 'POST',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_ROUNDS } from '../server/seed';
 import { mainPageUp } from './faults/journeys';
-import { type FaultRow, type LiveRow, roundChanges, runFaultRows, runLiveRows } from './faults/runner';
+import { type FaultRow, type LiveRow, reachThen, roundChanges, runFaultRows, runLiveRows } from './faults/runner';
 import { expect, expectRoute, standIn, test, withStorage } from './support';
 import { SEEDED_TOKEN } from './support/auth';
 
@@ -18,10 +18,7 @@ const rows: FaultRow[] = [
   {
     method: 'GET',
     path: '/api/v1/module/config',
-    journey: async (page) => {
-      await sessionStored(page);
-      return () => page.reload();
-    },
+    journey: reachThen(sessionStored, (page) => page.reload()),
     // The module switches: a failure keeps the ones known, without a word.
     shows: 'nothing',
     kept: mainPageUp,

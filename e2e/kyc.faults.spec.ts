@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInFilled } from './faults/journeys';
-import { type FaultRow, NO_ENVELOPE, runFaultRows } from './faults/runner';
+import { type FaultRow, NO_ENVELOPE, noErrorView, reachThen, runFaultRows } from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { kycPage, pickPhoto, uploadBox } from './support/account';
 import { loaders, openRoute } from './support/app';
@@ -77,16 +77,16 @@ const rows: FaultRow[] = [
   {
     method: 'GET',
     path: '/api/v1/user/settings/kyc-requests/13',
-    journey: async (page) => {
-      await signedInAs(page, 'rejected@nuvra.local');
-      return () => openKyc(page, 'reject');
-    },
+    journey: reachThen(
+      (page) => signedInAs(page, 'rejected@nuvra.local'),
+      (page) => openKyc(page, 'reject'),
+    ),
     // The form stays usable without a word; its Verify says that the request did not load.
     shows: 'nothing',
     kept: async (page) => {
       await expectRoute(page, '/account_setting/kyc');
       await expect(kycPage(page)).toBeVisible();
-      await expect(page.locator('.nav-error')).toHaveCount(0);
+      await noErrorView(page);
     },
   },
   {
@@ -105,10 +105,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/file/api/v1/user/upload',
-    journey: async (page) => {
-      await kycPassportChosen(page);
-      return () => pickPhoto(page, 'PASSPORT COVER');
-    },
+    journey: reachThen(kycPassportChosen, (page) => pickPhoto(page, 'PASSPORT COVER')),
     // An upload's limit is a minute: its time-out case is a dropped connection.
     upload: true,
     kept: async (page) => {

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
 import { DEMO_PASSWORD } from '../server/seed';
 import { signedInThroughUi } from './faults/journeys';
-import { type FaultRow, runFaultRows, successNotShown, WRONG_ENVELOPE } from './faults/runner';
+import {
+  type FaultRow,
+  noErrorView,
+  reachThen,
+  runFaultRows,
+  successNotShown,
+  tapButton,
+  WRONG_ENVELOPE,
+} from './faults/runner';
 import { expect, expectRoute, received, test } from './support';
 import { labelled, loaders, openRoute, textbox } from './support/app';
 
@@ -36,13 +44,8 @@ const rows: FaultRow[] = [
   {
     method: 'GET',
     path: '/api/v1/user/get-profile',
-    journey: async (page) => {
-      await signedInThroughUi(page);
-      return () => openProfilePage(page);
-    },
-    kept: async (page) => {
-      await expect(page.locator('.nav-error')).toHaveCount(0);
-    },
+    journey: reachThen(signedInThroughUi, openProfilePage),
+    kept: noErrorView,
   },
   {
     method: 'PUT',
@@ -68,10 +71,9 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/1/change-pass',
-    journey: async (page) => {
-      await changePasswordFilled(page);
-      return () => page.getByRole('button', { name: 'Confirm', exact: true }).click();
-    },
+    journey: reachThen(changePasswordFilled, (page) =>
+      page.getByRole('button', { name: 'Confirm', exact: true }).click(),
+    ),
     kept: async (page) => {
       await successNotShown(page, 'Password successfully changed');
       await expectRoute(page, '/account_setting/change_password');
@@ -85,10 +87,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/1/resendCode',
-    journey: async (page) => {
-      await changePasswordFilled(page);
-      return () => page.getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen(changePasswordFilled, tapButton('Resend code')),
     kept: async (page) => {
       await expectRoute(page, '/account_setting/change_password');
       await passwordsKept(page);

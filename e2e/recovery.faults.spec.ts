@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EMAIL_CODE_PAGE, emailCodeKept } from './faults/journeys';
-import { type FaultRow, runFaultRows, WRONG_ENVELOPE } from './faults/runner';
+import { type FaultRow, reachThen, runFaultRows, tapButton, WRONG_ENVELOPE } from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { loaders, screen, storedAccessToken, typeCode } from './support/app';
 import { DEMO_USER, openSignIn } from './support/auth';
@@ -30,10 +30,7 @@ const rows: FaultRow[] = [
   {
     method: 'GET',
     path: '/main/api/v1/public/system-params',
-    journey: async (page) => {
-      await openSignIn(page);
-      return () => page.getByText('Forgot password?').click();
-    },
+    journey: reachThen(openSignIn, (page) => page.getByText('Forgot password?').click()),
     // The support address of the guideline: without it the text names none. (A 401 opens the
     // expired-session dialog here too: every provider but the sign-in and sign-out calls does so.)
     shows: 'nothing',
@@ -45,10 +42,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/0/resendCode',
-    journey: async (page) => {
-      await forgotFilled(page);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen(forgotFilled, tapButton('Submit')),
     // The envelope alone comes back.
     wrongTypes: WRONG_ENVELOPE,
     kept: async (page) => {
@@ -59,10 +53,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/forget-pass',
-    journey: async (page) => {
-      await recoveryCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Submit' }).last().click();
-    },
+    journey: reachThen(recoveryCodeTyped, (page) => page.getByRole('button', { name: 'Submit' }).last().click()),
     // "data" is the reset code, a text.
     wrongTypes: { status: 'SUCCESS', statusCode: 200, message: 'Success', data: 123456 },
     kept: async (page) => {
@@ -94,10 +85,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/0/resendCode',
     on: 'the code page of a forgotten password',
-    journey: async (page) => {
-      await recoveryCodeTyped(page);
-      return () => screen(page).getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen(recoveryCodeTyped, (page) => screen(page).getByRole('button', { name: 'Resend code' }).click()),
     // The envelope alone comes back.
     wrongTypes: WRONG_ENVELOPE,
     kept: emailCodeKept,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EMAIL_CODE_PAGE, emailCodeKept, SMS_CODE_PAGE, signInFilled, WRONG_TOKENS } from './faults/journeys';
-import { type FaultRow, runFaultRows, successNotShown, WRONG_ENVELOPE } from './faults/runner';
+import { type FaultRow, reachThen, runFaultRows, successNotShown, tapButton, WRONG_ENVELOPE } from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { loaders, storedAccessToken, typeCode } from './support/app';
 import { pressSignIn } from './support/auth';
@@ -33,10 +33,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/login',
     on: 'the SMS code page of a sign-in',
-    journey: async (page) => {
-      await smsSignInCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen(smsSignInCodeTyped, tapButton('Submit')),
     kept: smsSignInKept,
     unauthorized: 'failure',
     wrongTypes: WRONG_TOKENS,
@@ -45,10 +42,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/0/resendCode',
     on: 'the SMS code page of a sign-in',
-    journey: async (page) => {
-      await smsSignInCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen(smsSignInCodeTyped, tapButton('Resend code')),
     kept: smsSignInKept,
     unauthorized: 'failure',
     // The envelope alone comes back.
@@ -58,10 +52,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/login',
     on: 'the e-mail code page of a sign-in',
-    journey: async (page) => {
-      await emailSignInCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen(emailSignInCodeTyped, tapButton('Submit')),
     kept: emailCodeKept,
     unauthorized: 'failure',
     wrongTypes: WRONG_TOKENS,
@@ -70,10 +61,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/0/resendCode',
     on: 'the e-mail code page of a sign-in',
-    journey: async (page) => {
-      await emailSignInCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen(emailSignInCodeTyped, tapButton('Resend code')),
     kept: emailCodeKept,
     unauthorized: 'failure',
     // The envelope alone comes back.

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { signedInThroughUi } from './faults/journeys';
-import { type FaultRow, NO_ENVELOPE, runFaultRows, successNotShown } from './faults/runner';
+import {
+  type FaultRow,
+  NO_ENVELOPE,
+  noErrorView,
+  reachThen,
+  runFaultRows,
+  successNotShown,
+  tapButton,
+} from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { loaders, openRoute, typeCode } from './support/app';
 
@@ -64,33 +72,27 @@ async function newNumberKept(page: Page): Promise<void> {
   await successNotShown(page, 'Please check your sms');
   await expectRoute(page, NEW_NUMBER);
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
-  await expect(page.locator('.nav-error')).toHaveCount(0);
+  await noErrorView(page);
 }
 
 const rows: FaultRow[] = [
   {
     method: 'GET',
     path: '/api/v1/user/info',
-    journey: async (page) => {
-      await signedInThroughUi(page);
-      return () => openRoute(page, '/account_setting/security');
-    },
+    journey: reachThen(signedInThroughUi, (page) => openRoute(page, '/account_setting/security')),
     // The security screen keeps its content without a word; its Save says that nothing loaded.
     shows: 'nothing',
     kept: async (page) => {
       await expectRoute(page, '/account_setting/security');
-      await expect(page.locator('.nav-error')).toHaveCount(0);
+      await noErrorView(page);
     },
   },
   {
     method: 'POST',
     path: '/api/v1/user/settings/gen-code',
-    journey: async (page) => {
-      await securityEdited(page);
-      return () => page.getByRole('button', { name: 'Save' }).click();
-    },
+    journey: reachThen(securityEdited, tapButton('Save')),
     kept: async (page) => {
-      await expect(page.locator('.nav-error')).toHaveCount(0);
+      await noErrorView(page);
       if ((await page.locator('body').getAttribute('data-route')) === '/account_setting/security') {
         await expect(loginBox(page)).toBeChecked();
       }
@@ -102,13 +104,10 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/settings/update-2fa',
-    journey: async (page) => {
-      await securityCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen(securityCodeTyped, tapButton('Submit')),
     kept: async (page) => {
       await expectRoute(page, CODE_STEP);
-      await expect(page.locator('.nav-error')).toHaveCount(0);
+      await noErrorView(page);
     },
     bodyIgnored: async (page) => {
       await expectRoute(page, '/account_setting/security');
@@ -117,10 +116,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/change-phone/code',
-    journey: async (page) => {
-      await newPhoneFilled(page);
-      return () => page.getByRole('button', { name: 'Continue' }).click();
-    },
+    journey: reachThen(newPhoneFilled, tapButton('Continue')),
     kept: async (page) => {
       await expectRoute(page, '/account_setting/change_phone_number');
       await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+65');
@@ -132,13 +128,10 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/change-phone',
-    journey: async (page) => {
-      await newNumberCodesTyped(page);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen(newNumberCodesTyped, tapButton('Submit')),
     kept: async (page) => {
       await expectRoute(page, NEW_NUMBER);
-      await expect(page.locator('.nav-error')).toHaveCount(0);
+      await noErrorView(page);
     },
     wrongTypes: NO_ENVELOPE,
   },
@@ -147,10 +140,9 @@ const rows: FaultRow[] = [
     path: '/api/v1/user/change-phone/code',
     query: { resendCode: 'old' },
     on: 'the new-number verification',
-    journey: async (page) => {
-      await newNumberCodesTyped(page);
-      return () => page.getByRole('button', { name: 'Resend code: Old number verification code' }).click();
-    },
+    journey: reachThen(newNumberCodesTyped, (page) =>
+      page.getByRole('button', { name: 'Resend code: Old number verification code' }).click(),
+    ),
     kept: newNumberKept,
     // Any envelope is a success here; a body that is no envelope at all is not.
     wrongTypes: NO_ENVELOPE,
@@ -160,10 +152,9 @@ const rows: FaultRow[] = [
     path: '/api/v1/user/change-phone/code',
     query: { resendCode: 'new' },
     on: 'the new-number verification',
-    journey: async (page) => {
-      await newNumberCodesTyped(page);
-      return () => page.getByRole('button', { name: 'Resend code: New number verification code' }).click();
-    },
+    journey: reachThen(newNumberCodesTyped, (page) =>
+      page.getByRole('button', { name: 'Resend code: New number verification code' }).click(),
+    ),
     kept: newNumberKept,
     // Any envelope is a success here; a body that is no envelope at all is not.
     wrongTypes: NO_ENVELOPE,
@@ -172,10 +163,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/settings/gen-code',
     on: 'the code step of the security screen',
-    journey: async (page) => {
-      await securityCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen(securityCodeTyped, tapButton('Resend code')),
     kept: async (page) => {
       await successNotShown(page, /^Please check your/);
       await expectRoute(page, CODE_STEP);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/seed';
 import { mainPageUp, signInFilled, WRONG_TOKENS } from './faults/journeys';
-import { type FaultRow, runFaultRows } from './faults/runner';
+import { type FaultRow, reachThen, runFaultRows } from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { storedAccessToken } from './support/app';
 import { DEMO_USER, pressSignIn } from './support/auth';
@@ -18,10 +18,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/validate',
-    journey: async (page) => {
-      await signInFilled(page);
-      return () => pressSignIn(page);
-    },
+    journey: reachThen(signInFilled, pressSignIn),
     kept: signInKept,
     // No session yet: a 401 is a refusal like any other.
     unauthorized: 'failure',
@@ -29,10 +26,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/login',
-    journey: async (page) => {
-      await signInFilled(page);
-      return () => pressSignIn(page);
-    },
+    journey: reachThen(signInFilled, pressSignIn),
     kept: signInKept,
     unauthorized: 'failure',
     wrongTypes: WRONG_TOKENS,
@@ -40,10 +34,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/log/api/v1/activity',
-    journey: async (page) => {
-      await signInFilled(page);
-      return () => pressSignIn(page);
-    },
+    journey: reachThen(signInFilled, pressSignIn),
     // The device record after a sign-in: its failure does not undo the sign-in.
     shows: 'nothing',
     kept: async (page) => {

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/seed';
 import { EMAIL_CODE_PAGE, emailCodeKept, SMS_CODE_PAGE } from './faults/journeys';
-import { type FaultRow, NO_ENVELOPE, runFaultRows, successNotShown, WRONG_ENVELOPE } from './faults/runner';
+import {
+  type FaultRow,
+  NO_ENVELOPE,
+  noErrorView,
+  reachThen,
+  runFaultRows,
+  successNotShown,
+  tapButton,
+  WRONG_ENVELOPE,
+} from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { loaders, screen, storedAccessToken, typeCode } from './support/app';
 import { fillSignUp, openSignIn, openSignUp, passCaptcha } from './support/auth';
@@ -65,10 +74,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/register',
-    journey: async (page) => {
-      await signUpFilled(page);
-      return () => signUpSent(page);
-    },
+    journey: reachThen(signUpFilled, signUpSent),
     // The envelope alone comes back, so any envelope is a success; a body that is none is not.
     wrongTypes: NO_ENVELOPE,
     unauthorized: 'failure',
@@ -77,17 +83,14 @@ const rows: FaultRow[] = [
       await successNotShown(page, /^Please check your/);
       await expectRoute(page, '/auth/sign_up');
       await expect(screen(page).getByLabel('Email')).toHaveValue(NEW_USER);
-      await expect(page.locator('.nav-error')).toHaveCount(0);
+      await noErrorView(page);
       expect(await storedAccessToken(page)).toBeUndefined();
     },
   },
   {
     method: 'POST',
     path: '/api/v1/user/phone/verify',
-    journey: async (page) => {
-      await signUpPhoneTyped(page);
-      return () => page.getByRole('button', { name: 'Continue' }).click();
-    },
+    journey: reachThen(signUpPhoneTyped, tapButton('Continue')),
     // The envelope alone comes back, so any envelope is a success; a body that is none is not.
     wrongTypes: NO_ENVELOPE,
     unauthorized: 'failure',
@@ -100,10 +103,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/0/verify/CODE',
-    journey: async (page) => {
-      await signUpCodeTyped(page);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen(signUpCodeTyped, tapButton('Submit')),
     unauthorized: 'failure',
     kept: async (page) => {
       await expectRoute(page, EMAIL_CODE_PAGE);
@@ -114,10 +114,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/0/resendCode',
     on: 'the e-mail code page of a sign-up',
-    journey: async (page) => {
-      await signUpCodeTyped(page);
-      return () => screen(page).getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen(signUpCodeTyped, (page) => screen(page).getByRole('button', { name: 'Resend code' }).click()),
     kept: emailCodeKept,
     unauthorized: 'failure',
     // The envelope alone comes back.
@@ -127,10 +124,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/0/verify/CODE',
     on: 'the SMS code page of a sign-up',
-    journey: async (page) => {
-      await signUpSmsCodeTyped(page);
-      return () => screen(page).getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen(signUpSmsCodeTyped, (page) => screen(page).getByRole('button', { name: 'Submit' }).click()),
     kept: signUpSmsKept,
     unauthorized: 'failure',
   },
@@ -138,10 +132,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/user/0/resendCode',
     on: 'the SMS code page of a sign-up',
-    journey: async (page) => {
-      await signUpSmsCodeTyped(page);
-      return () => screen(page).getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen(signUpSmsCodeTyped, (page) => screen(page).getByRole('button', { name: 'Resend code' }).click()),
     kept: signUpSmsKept,
     unauthorized: 'failure',
     // The envelope alone comes back.

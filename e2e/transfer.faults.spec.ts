@@ -6,8 +6,11 @@ import {
   type FaultName,
   type FaultRow,
   mainPageReady,
+  noErrorView,
+  reachThen,
   runFaultRows,
   successNotShown,
+  tapButton,
   unconfirmed,
   WRONG_ENVELOPE,
 } from './faults/runner';
@@ -127,27 +130,22 @@ async function chooserShown(page: Page, action: 'Transfer' | 'Withdraw'): Promis
 async function chooserKept(page: Page): Promise<void> {
   await expect(chooser(page)).toBeVisible();
   await expect(sendForm(page)).toHaveCount(0);
-  await expect(page.locator('.nav-error')).toHaveCount(0);
+  await noErrorView(page);
 }
-
-const noErrorView = async (page: Page) => {
-  await expect(page.locator('.nav-error')).toHaveCount(0);
-};
 
 /** No code is said to be sent, and the page stands. */
 const noCodeSent = async (page: Page) => {
   await successNotShown(page, /^Please check your/);
-  await expect(page.locator('.nav-error')).toHaveCount(0);
+  await noErrorView(page);
 };
 
 const rows: FaultRow[] = [
   {
     method: 'GET',
     path: '/main/api/v1/transfer/BTC/info',
-    journey: async (page) => {
-      await bitcoinShown(page);
-      return () => detail(page).getByRole('button', { name: 'Transfer', exact: true }).click();
-    },
+    journey: reachThen(bitcoinShown, (page) =>
+      detail(page).getByRole('button', { name: 'Transfer', exact: true }).click(),
+    ),
     kept: noErrorView,
   },
   {
@@ -169,10 +167,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/check-pin',
-    journey: async (page) => {
-      await transferFilled(page);
-      return () => tapContinue(page);
-    },
+    journey: reachThen(transferFilled, tapContinue),
     kept: transferKept,
     wrongTypes: WRONG_ENVELOPE,
   },
@@ -181,19 +176,13 @@ const rows: FaultRow[] = [
     path: '/api/v1/user/get2FA',
     // "data" is the method's name.
     wrongTypes: WRONG_METHOD,
-    journey: async (page) => {
-      await transferFilled(page);
-      return () => tapContinue(page);
-    },
+    journey: reachThen(transferFilled, tapContinue),
     kept: transferKept,
   },
   {
     method: 'POST',
     path: '/main/api/v1/transfer/BTC',
-    journey: async (page) => {
-      await codeTyped(page, transferFilled);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen((page) => codeTyped(page, transferFilled), tapButton('Submit')),
     kept: finalKept('/main/api/v1/transfer/BTC', 'Transfer Completed!'),
     wrongTypes: WRONG_ENVELOPE,
     final: true,
@@ -201,39 +190,29 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/main/api/v1/transfer/sendcode',
-    journey: async (page) => {
-      await transferFilled(page);
-      return () => tapContinue(page);
-    },
+    journey: reachThen(transferFilled, tapContinue),
     kept: noCodeSent,
     wrongTypes: WRONG_ENVELOPE,
   },
   {
     method: 'GET',
     path: '/main/api/v1/withdraw/BTC/info',
-    journey: async (page) => {
-      await bitcoinShown(page);
-      return () => detail(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
-    },
+    journey: reachThen(bitcoinShown, (page) =>
+      detail(page).getByRole('button', { name: 'Withdraw', exact: true }).click(),
+    ),
     kept: noErrorView,
   },
   {
     method: 'POST',
     path: '/main/api/v1/withdraw/sendcode',
-    journey: async (page) => {
-      await withdrawFilled(page);
-      return () => tapContinue(page);
-    },
+    journey: reachThen(withdrawFilled, tapContinue),
     kept: noCodeSent,
     wrongTypes: WRONG_ENVELOPE,
   },
   {
     method: 'POST',
     path: '/main/api/v1/withdraw/BTC',
-    journey: async (page) => {
-      await codeTyped(page, withdrawFilled);
-      return () => page.getByRole('button', { name: 'Submit' }).click();
-    },
+    journey: reachThen((page) => codeTyped(page, withdrawFilled), tapButton('Submit')),
     kept: finalKept('/main/api/v1/withdraw/BTC', 'Withdrawal Completed!'),
     wrongTypes: WRONG_ENVELOPE,
     final: true,
@@ -242,10 +221,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/main/api/v1/transfer/sendcode',
     on: 'the code step of a transfer',
-    journey: async (page) => {
-      await codeTyped(page, transferFilled);
-      return () => page.getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen((page) => codeTyped(page, transferFilled), tapButton('Resend code')),
     kept: moneyCodeKept,
     wrongTypes: WRONG_ENVELOPE,
   },
@@ -253,10 +229,7 @@ const rows: FaultRow[] = [
     method: 'POST',
     path: '/main/api/v1/withdraw/sendcode',
     on: 'the code step of a withdrawal',
-    journey: async (page) => {
-      await codeTyped(page, withdrawFilled);
-      return () => page.getByRole('button', { name: 'Resend code' }).click();
-    },
+    journey: reachThen((page) => codeTyped(page, withdrawFilled), tapButton('Resend code')),
     kept: moneyCodeKept,
     wrongTypes: WRONG_ENVELOPE,
   },
@@ -264,30 +237,27 @@ const rows: FaultRow[] = [
     method: 'GET',
     path: '/main/api/v1/transfer/BTC/info',
     on: 'the coin chooser',
-    journey: async (page) => {
-      await chooserShown(page, 'Transfer');
-      return () => chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
-    },
+    journey: reachThen(
+      (page) => chooserShown(page, 'Transfer'),
+      (page) => chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click(),
+    ),
     kept: chooserKept,
   },
   {
     method: 'GET',
     path: '/main/api/v1/withdraw/BTC/info',
     on: 'the coin chooser',
-    journey: async (page) => {
-      await chooserShown(page, 'Withdraw');
-      return () => chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
-    },
+    journey: reachThen(
+      (page) => chooserShown(page, 'Withdraw'),
+      (page) => chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click(),
+    ),
     kept: chooserKept,
   },
   {
     method: 'POST',
     path: '/api/v1/user/check-pin',
     on: 'the withdrawal form',
-    journey: async (page) => {
-      await withdrawFilled(page);
-      return () => tapContinue(page);
-    },
+    journey: reachThen(withdrawFilled, tapContinue),
     kept: withdrawKept,
     wrongTypes: WRONG_ENVELOPE,
   },
@@ -297,10 +267,7 @@ const rows: FaultRow[] = [
     on: 'the withdrawal form',
     // "data" is the method's name.
     wrongTypes: WRONG_METHOD,
-    journey: async (page) => {
-      await withdrawFilled(page);
-      return () => tapContinue(page);
-    },
+    journey: reachThen(withdrawFilled, tapContinue),
     kept: withdrawKept,
   },
 ];

@@ -1,5 +1,13 @@
 import { openBitcoinRow, walletShown } from './faults/journeys';
-import { type FaultRow, type LiveRow, mainPageReady, runFaultRows, runLiveRows, stillShown } from './faults/runner';
+import {
+  type FaultRow,
+  type LiveRow,
+  mainPageReady,
+  reachThen,
+  runFaultRows,
+  runLiveRows,
+  stillShown,
+} from './faults/runner';
 import { expect, standIn, test } from './support';
 import { coinRow, detail, WALLETS_PATH, walletTab } from './support/wallet';
 
@@ -7,28 +15,19 @@ const rows: FaultRow[] = [
   {
     method: 'GET',
     path: WALLETS_PATH,
-    journey: async (page) => {
-      await mainPageReady(page);
-      return () => page.getByRole('tab', { name: 'Wallet' }).click();
-    },
+    journey: reachThen(mainPageReady, (page) => page.getByRole('tab', { name: 'Wallet' }).click()),
     kept: stillShown(walletTab),
   },
   {
     method: 'GET',
     path: '/main/api/v1/user/asset/account-transaction',
-    journey: async (page) => {
-      await walletShown(page);
-      return () => openBitcoinRow(page);
-    },
+    journey: reachThen(walletShown, openBitcoinRow),
     kept: stillShown(detail),
   },
   {
     method: 'GET',
     path: '/main/api/v1/exchange-rates/exchange/USD/BTC',
-    journey: async (page) => {
-      await walletShown(page);
-      return () => openBitcoinRow(page);
-    },
+    journey: reachThen(walletShown, openBitcoinRow),
     kept: stillShown(detail),
   },
   {
@@ -36,10 +35,7 @@ const rows: FaultRow[] = [
     path: WALLETS_PATH,
     query: { currency: 'BTC' },
     on: 'the coin detail',
-    journey: async (page) => {
-      await walletShown(page);
-      return () => openBitcoinRow(page);
-    },
+    journey: reachThen(walletShown, openBitcoinRow),
     kept: stillShown(detail),
   },
 ];

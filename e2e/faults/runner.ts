@@ -81,6 +81,20 @@ export interface FaultRow {
   final?: boolean;
 }
 
+/** The journey of a row that reaches its screen with `reach` and triggers the call with `trigger`. */
+export function reachThen(
+  reach: (page: Page) => Promise<void>,
+  trigger: (page: Page) => Promise<unknown>,
+): FaultRow['journey'] {
+  return async (page) => {
+    await reach(page);
+    return () => trigger(page);
+  };
+}
+
+/** A trigger: a tap on the button of this name. */
+export const tapButton = (name: string) => (page: Page) => page.getByRole('button', { name }).click();
+
 /** The answer of a call that carries no data: the envelope alone, every field of the wrong type. */
 export const WRONG_ENVELOPE = { status: 7, statusCode: '200', message: false };
 /** A body that is no envelope at all, for the calls where any envelope is a success. */
@@ -142,11 +156,16 @@ export async function successNotShown(page: Page, text: string | RegExp): Promis
   expect(await page.getByText(text).count(), `"${text}" is shown`).toBe(0);
 }
 
+/** No error view took the page's place. */
+export async function noErrorView(page: Page): Promise<void> {
+  await expect(page.locator('.nav-error')).toHaveCount(0);
+}
+
 /** The view stays on screen (no blank page, no error view in its place). */
 export function stillShown(locator: (page: Page) => Locator) {
   return async (page: Page) => {
     await expect(locator(page)).toBeVisible();
-    await expect(page.locator('.nav-error')).toHaveCount(0);
+    await noErrorView(page);
   };
 }
 
@@ -344,7 +363,7 @@ export function runLiveRows(rows: readonly LiveRow[], makeTest: TestMaker): void
         await row.change(5);
         await row.shows(page, 5);
         await expect(row.view(page)).toBeVisible();
-        await expect(page.locator('.nav-error')).toHaveCount(0);
+        await noErrorView(page);
         expect(pageProblems.get(page), 'page errors and console errors').toEqual([]);
       });
     }

@@ -5,7 +5,7 @@ import { NASTY_TEXTS } from '../src/test/fuzz';
 import { expect, expectRoute, type JournalEntry, journal, resetStandIn, test } from './support';
 import { kycPage } from './support/account';
 import { idle, labelled, screen, showRoute, textbox, typeCode } from './support/app';
-import { fillSignUp, openSignIn, openSignUp, passCaptcha, signedIn } from './support/auth';
+import { fillSignUp, openSignIn, openSignUp, pressSignUp, signedIn } from './support/auth';
 import {
   buyPage,
   detail,
@@ -144,12 +144,10 @@ async function phoneChange(page: Page): Promise<void> {
 
 /** The phone step of a sign-up, after the captcha and the e-mail code, a number typed. */
 async function signUpPhoneStep(page: Page): Promise<void> {
-  await openSignIn(page);
   await openSignUp(page);
   await fillSignUp(page, { first: 'An', last: 'Nguyen', email: 'fuzz.phone@nuvra.local', password: 'Secret@123' });
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
-  await passCaptcha(page);
+  await pressSignUp(page);
   await expectRoute(page, '/auth/phoneVerify/codeVerify');
   await idle(page);
   await typeCode(page, DEMO_CODE);
@@ -198,7 +196,6 @@ const cases: ScreenCase[] = [
   {
     name: 'sign-up',
     open: async (page) => {
-      await openSignIn(page);
       await openSignUp(page);
       await fillSignUp(page, { first: 'An', last: 'Nguyen', email: 'fuzz@nuvra.local', password: 'Secret@123' });
     },

@@ -13,28 +13,21 @@ import {
 } from './faults/runner';
 import { expect, expectRoute, test } from './support';
 import { loaders, screen, storedAccessToken, typeCode } from './support/app';
-import { fillSignUp, openSignIn, openSignUp, passCaptcha } from './support/auth';
+import { fillSignUp, openSignUp, pressSignUp } from './support/auth';
 
 const NEW_USER = 'an.nguyen@nuvra.local';
 
 /** The sign-up form filled in and its terms accepted, before Sign Up. */
 async function signUpFilled(page: Page): Promise<void> {
-  await openSignIn(page);
   await openSignUp(page);
   await fillSignUp(page, { first: 'An', last: 'Nguyen', email: NEW_USER, password: DEMO_PASSWORD });
   await page.getByRole('checkbox').check();
 }
 
-/** Sign Up pressed and the captcha passed: the registration goes. */
-async function signUpSent(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
-  await passCaptcha(page);
-}
-
 /** The e-mail code step of a sign-up, its code typed, before Submit. */
 async function signUpCodeTyped(page: Page): Promise<void> {
   await signUpFilled(page);
-  await signUpSent(page);
+  await pressSignUp(page);
   await expectRoute(page, EMAIL_CODE_PAGE);
   await expect(loaders(page)).toHaveCount(0);
   await typeCode(page);
@@ -74,7 +67,7 @@ const rows: FaultRow[] = [
   {
     method: 'POST',
     path: '/api/v1/user/register',
-    journey: reachThen(signUpFilled, signUpSent),
+    journey: reachThen(signUpFilled, pressSignUp),
     // The envelope alone comes back, so any envelope is a success; a body that is none is not.
     wrongTypes: NO_ENVELOPE,
     unauthorized: 'failure',

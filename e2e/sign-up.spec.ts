@@ -1,6 +1,6 @@
 import { expect, expectRoute, journal, resetStandIn, test } from './support';
 import { screen, shot, storedAccessToken, typeCode } from './support/app';
-import { fillSignUp, openSignIn, openSignUp, passCaptcha } from './support/auth';
+import { fillSignUp, openSignIn, openSignUp, passCaptcha, pressSignUp } from './support/auth';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -11,7 +11,6 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
   secrets,
 }) => {
   secrets.add('Secret@123', 'the new password');
-  await openSignIn(page);
   await openSignUp(page);
 
   const signUp = page.getByRole('button', { name: 'Sign Up', exact: true }).last();
@@ -74,12 +73,10 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
 
 test('an e-mail address already registered shows its text; the form stays', async ({ page, secrets }) => {
   secrets.add('Secret@123', 'the new password');
-  await openSignIn(page);
   await openSignUp(page);
   await fillSignUp(page, { first: 'Linh', last: 'Tran', email: 'demo@nuvra.local', password: 'Secret@123' });
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
-  await passCaptcha(page);
+  await pressSignUp(page);
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Email address is already registered');
   await shot(page, '5-already-registered');
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -92,12 +89,10 @@ test('the phone number of another account is refused with its text, and cancel a
   secrets,
 }) => {
   secrets.add('Secret@123', 'the new password');
-  await openSignIn(page);
   await openSignUp(page);
   await fillSignUp(page, { first: 'Binh', last: 'Ho', email: 'binh@nuvra.local', password: 'Secret@123' });
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
-  await passCaptcha(page);
+  await pressSignUp(page);
   await typeCode(page, '123456');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expectRoute(page, '/auth/phoneVerify');

@@ -76,7 +76,8 @@ export interface FaultRow {
   bodyIgnored?: (page: Page) => Promise<void>;
   /**
    * A final money request (a transfer, a withdrawal, a purchase): its time-out and its dropped
-   * connection are one case, a request the server carried out whose answer never came.
+   * connection are one case, a request the server carried out whose answer never came. Its outcome
+   * is not known: the screen says so in a plain notice, not as a failure's error message.
    */
   final?: boolean;
 }
@@ -254,10 +255,15 @@ export function runFaultRows(rows: readonly FaultRow[], makeTest: TestMaker): vo
 
           const expired = name === '401' && (row.unauthorized ?? 'expired session') === 'expired session';
           const success = row.bodyIgnored && (name === 'malformed JSON' || name === '200 with wrong field types');
+          const unanswered = row.final && (name === 'time-out' || name === 'dropped connection');
           if (success) {
             await row.bodyIgnored?.(page);
           } else if (expired) {
             await expect(expiredSession(page)).toContainText('Please sign in again!');
+          } else if (unanswered) {
+            // Not known yet is no failure: its notice shows, and no error dialog or error toast.
+            await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+            await expect(errorMessage(page)).toHaveCount(0);
           } else if ((row.shows ?? 'message') === 'message') {
             await expect(errorMessage(page).first()).toBeVisible({
               timeout: name === 'time-out' ? PAST_TIME_LIMIT_MS + 5_000 : 5_000,

@@ -30,8 +30,9 @@ export async function openSignIn(page: Page): Promise<void> {
   await expectRoute(page, '/auth/sign_in');
 }
 
-/** From the sign-in page, the sign-up form. */
+/** The sign-up form, opened from the sign-in page of an installation that has seen the walk-through. */
 export async function openSignUp(page: Page): Promise<void> {
+  await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expectRoute(page, '/auth/sign_up');
 }
@@ -45,6 +46,12 @@ export async function fillSignUp(
   await screen(page).getByLabel('Last name').fill(last);
   await screen(page).getByLabel('Email').fill(email);
   await screen(page).getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** Presses the form's "Sign Up" and passes the captcha: the registration goes. */
+export async function pressSignUp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
+  await passCaptcha(page);
 }
 
 /** Types the e-mail and the password into the sign-in page. */

@@ -331,6 +331,10 @@ const cases: ScreenCase[] = [
   },
 ];
 
+/** Clears the app's one-second tap guard, so that the next tap is judged by the form alone. */
+const clearTapGuard = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __e2e: { clearTapGuard(): void } }).__e2e.clearTapGuard());
+
 const posts = async (paths: RegExp) => (await journal()).filter((c) => c.method !== 'GET' && paths.test(c.path));
 
 test.beforeEach(async () => {
@@ -354,7 +358,7 @@ for (const screenCase of cases) {
         await idle(page);
         const submit = screenCase.submit(page);
         if (await submit.isEnabled()) {
-          await page.waitForTimeout(1_100);
+          await clearTapGuard(page);
           await submit.click();
           await idle(page);
           // A refusal by the server shows its dialog: closed, the form is back.
@@ -369,11 +373,13 @@ for (const screenCase of cases) {
           }
         } else {
           // Refused: neither Enter in the field nor a tap on the disabled button sends it (the tap
-          // waits out the guard that holds taps for a second).
+          // comes with the tap guard cleared, so that the guard cannot be what holds it).
           await row.locate(page).press('Enter');
-          await page.waitForTimeout(1_100);
+          await clearTapGuard(page);
+          // A forced tap does not wait for a page that is still sliding in.
+          await expect(page.locator(`.nav-page[data-route="${route}"]`).last()).toHaveClass(/\bnav-idle-/);
           await submit.tap({ force: true });
-          await page.waitForTimeout(500);
+          await page.waitForTimeout(300);
           await idle(page);
           expect(await posts(screenCase.submitPaths), `${what}: sent while refused`).toHaveLength(sentBefore);
           await expectRoute(page, route ?? '');

@@ -28,14 +28,16 @@ const clean = {
   'core/a.ts': "import type { B } from './b';\nexport const a = 1; export type A = B;",
   'core/b.ts': "import { a } from './a';\nexport const b = a; export type B = number;",
   'core/lazy.ts': "export const load = () => import('./late');",
-  'core/late.ts': "import { load } from './lazy';\nexport const again = load;",
+  'core/late.ts': "import type { B } from './b';\nexport const late: B = 1;",
   'auth/providers/AuthProvider.ts': "import { a } from '../../core/a';\nexport const p = a;",
   'wallet/Wallet.tsx': "import { p } from '../auth/providers/AuthProvider';\nexport const W = () => <div>{p}</div>;",
+  'wallet/src/WalletRoutePaths.ts': "import type { A } from '../../core/a';\nexport const buy = '/wallet/buy' as A;",
+  'crowdsale/Buy.ts': "import { buy } from '../wallet/src/WalletRoutePaths';\nexport const open = buy;",
   'app/App.tsx': "import { W } from '../wallet/Wallet';\nimport '../core/style.css';\nexport const App = W;",
 };
 
 describe('the import rules', () => {
-  it('pass a clean tree (type-only imports and import() make no cycle)', () => {
+  it('pass a clean tree (type-only imports make no cycle; a feature opens another by its paths)', () => {
     expect(check(clean)).toEqual([]);
   });
 
@@ -81,6 +83,22 @@ describe('the import rules', () => {
         'core/c3.ts': "export { c2 as c3 } from './c2';",
       },
       line: 'import cycle: core/c1.ts -> core/c3.ts -> core/c2.ts -> core/c1.ts',
+    },
+    {
+      rule: 'a cycle through a dynamic import (a page importing the table that loads it)',
+      files: {
+        'wallet/src/WalletRoutes.ts': "export const routes = [{ load: () => import('../Page') }];",
+        'wallet/Page.tsx': "import { routes } from './src/WalletRoutes';\nexport const Page = () => routes.length;",
+      },
+      line: 'import cycle: wallet/Page.tsx -> wallet/src/WalletRoutes.ts -> wallet/Page.tsx',
+    },
+    {
+      rule: 'a feature imports the route table of another, not its paths',
+      files: {
+        'wallet/src/WalletRoutes.ts': 'export const routes = [];',
+        'crowdsale/Tab.ts': "import { routes } from '../wallet/src/WalletRoutes';\nexport const r = routes;",
+      },
+      line: 'crowdsale/Tab.ts: imports wallet/src/WalletRoutes.ts of the wallet feature',
     },
   ])('fail when $rule', ({ files, line }) => {
     expect(check({ ...clean, ...files })).toEqual([line]);

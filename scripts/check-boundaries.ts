@@ -1,13 +1,15 @@
 /**
  * The import rules of `src/`, checked over every file there, tests included:
  * - features never import each other: a file under src/<feature>/ may import src/core and its own
- *   feature only, except the shared types listed below; `src/app` may import everything;
+ *   feature only, except the shared types listed below (among them each feature's route path
+ *   constants, which other features open by name); `src/app` may import everything;
  * - `src/core` imports no feature and not the app shell;
  * - platform SDKs (`@capacitor/*`, its plugins, `firebase/*`) are imported only under
  *   `src/core/platform`, so every other file reaches them through a port that tests can fake;
  * - code that ships to the browser imports no `node:*` module;
- * - no import cycles. A static import is an edge; an `import()` is not (it runs later, once the
- *   importing module has finished), and neither is an import of types only (erased at build).
+ * - no import cycles. A static import is an edge, and so is an `import()`: it runs later, but a
+ *   circle through it still ties the two modules' loading together (a page importing the table
+ *   that loads it). An import of types only is not an edge (erased at build).
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -15,18 +17,27 @@ import { parseSync } from 'vite';
 
 const features = ['auth', 'wallet', 'crowdsale', 'account'];
 
-/** Files of one feature that others may import (the shared types of the system). */
+/**
+ * Files of one feature that others may import (the shared types of the system). The first of
+ * each is the feature's route path constants: other features open its pages by these names.
+ */
 export const shared: Record<string, RegExp[]> = {
   auth: [
+    /^auth\/src\/AuthRoutePaths\.ts$/,
     /^auth\/providers\//,
     // The shared user-service provider reads the auth module's environment map.
     /^auth\/const\/AuthEnvironment\.ts$/,
     /^auth\/sign_in_sign_up\/models\//,
     /^auth\/verification\/(pages|controllers|models|repositories|providers)\//,
   ],
-  wallet: [/^wallet\/models\//, /^wallet\/enums\//, /^wallet\/modules\/home\/(repositories|providers|models)\//],
-  crowdsale: [/^crowdsale\/crowdsale\/(models|repositories|providers)\//],
-  account: [],
+  wallet: [
+    /^wallet\/src\/WalletRoutePaths\.ts$/,
+    /^wallet\/models\//,
+    /^wallet\/enums\//,
+    /^wallet\/modules\/home\/(repositories|providers|models)\//,
+  ],
+  crowdsale: [/^crowdsale\/src\/CrowdsaleRoutePaths\.ts$/, /^crowdsale\/crowdsale\/(models|repositories|providers)\//],
+  account: [/^account\/src\/AccountRoutePaths\.ts$/],
 };
 
 /** Packages that only the platform ports may import. */
@@ -37,7 +48,10 @@ const testFile = /(\.test\.tsx?|\.testkit\.ts)$|^test\//;
 
 interface Import {
   specifier: string;
-  /** A static import that brings in at least one value (or runs the module for its effects). */
+  /**
+   * An import that brings in at least one value at run time (or runs the module for its effects):
+   * a static import of values, or an `import()`.
+   */
   runtime: boolean;
 }
 
@@ -67,7 +81,7 @@ function importsOf(file: string): Import[] {
   for (const call of module.dynamicImports) {
     const text = call.moduleRequest ? source.slice(call.moduleRequest.start, call.moduleRequest.end) : '';
     const literal = /^['"`]([^'"`$]+)['"`]$/.exec(text.trim());
-    if (literal?.[1]) found.push({ specifier: literal[1], runtime: false });
+    if (literal?.[1]) found.push({ specifier: literal[1], runtime: true });
   }
   return found;
 }

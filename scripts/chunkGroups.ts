@@ -5,8 +5,8 @@
  * on a slow connection before the screen can paint, which weighs more than the few kilobytes of
  * the first screens' own code. So the start-up script carries both first screens: the
  * walk-through and the sign-in page with its binding, controller, the models it fills and the
- * core pieces (form fields, records, validators) they use; their repositories come with the
- * first submit. The streams library (with its helper) is the exception: shared by most screens
+ * core pieces (form fields, records, validators) they use, and the loading files of the two route
+ * tables that lead to them; their repositories come with the first submit. The streams library (with its helper) is the exception: shared by most screens
  * and used by the sign-in page only once it submits, it stays a file of its own ("rxjs").
  * Every other screen keeps the bundler's own split, so each feature's code is in its own files
  * and a new one does not grow the start-up script.
@@ -20,10 +20,17 @@ export interface ModuleGraph {
 
 const normalized = (id: string) => id.split('?')[0]?.replaceAll('\\', '/') ?? id;
 
-/** The route modules of the first screens (the walk-through and the sign-in page). */
+/**
+ * The route modules of the first screens (the walk-through and the sign-in page), each with the
+ * loading file of its route table, which the route's `load` fetches before the page.
+ */
 export const firstScreenRoutes = {
-  'walk-through': ['src/app/getting_started/GettingStartedPage.tsx'],
-  'sign-in': ['src/auth/sign_in_sign_up/pages/SignInPage.tsx', 'src/auth/sign_in_sign_up/bindings/SignInBindings.ts'],
+  'walk-through': ['src/app/routes/AppRouteContents.ts', 'src/app/getting_started/GettingStartedPage.tsx'],
+  'sign-in': [
+    'src/auth/src/AuthRouteContents.ts',
+    'src/auth/sign_in_sign_up/pages/SignInPage.tsx',
+    'src/auth/sign_in_sign_up/bindings/SignInBindings.ts',
+  ],
 } as const;
 
 /** Every module statically imported from `roots`, the roots included. */

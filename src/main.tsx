@@ -6,8 +6,10 @@ import { EnvironmentDetector } from './core/evn/EnvironmentDetector';
 import { partnerBrandName } from './core/evn/partnerBrandName';
 import { logConsole } from './core/logger/LogConsole';
 import { Nav } from './core/navigation/Nav';
+import { routePath } from './core/navigation/Route';
 import { platform } from './core/platform/platform';
 import { NUStorage } from './core/storage/NUStorage';
+import { ClickUtils } from './core/utils/ClickUtils';
 
 /** The log files' texts by path, read through the files port; none when the folder is not there. */
 async function readLogFiles(): Promise<Record<string, string>> {
@@ -28,11 +30,13 @@ function installE2EHooks(): void {
   (window as unknown as { __e2e: unknown }).__e2e = {
     storage: () => NUStorage.shared,
     // Routes no screen opens (reached by their path only) are opened here by name.
-    open: (path: string, args?: unknown) => void Nav.toNamed(path, { arguments: args }),
+    open: (path: string, args?: unknown) => void Nav.toNamed(routePath<unknown>(path), { arguments: args }),
     logs: () => logConsole.events.map((event) => event.lines.join('\n')),
     // The log buffer keeps its latest 1000 events: benchmarks empty it before they read the heap.
     clearLogs: () => logConsole.clear(),
     logFiles: readLogFiles,
+    // Lets a flow tap again at once instead of waiting out the one-second tap guard.
+    clearTapGuard: () => ClickUtils.resetForTests(),
     // Benchmarks count the live instances of these after garbage collection (what closed routes
     // leave behind); loaded on demand, so the first screen does not grow.
     classes: async () => ({

@@ -262,7 +262,7 @@ export function runFaultRows(rows: readonly FaultRow[], makeTest: TestMaker): vo
             await expect(expiredSession(page)).toContainText('Please sign in again!');
           } else if (unanswered) {
             // Not known yet is no failure: its notice shows, and no error dialog or error toast.
-            await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+            await expect(page.getByText(UNCONFIRMED)).toBeVisible({ timeout: PAST_TIME_LIMIT_MS + 5_000 });
             await expect(errorMessage(page)).toHaveCount(0);
           } else if ((row.shows ?? 'message') === 'message') {
             await expect(errorMessage(page).first()).toBeVisible({

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import { AuthRoutePaths } from '../auth/src/AuthRoutePaths';
 import { SettingsAndLoggerScreen } from '../core/dev_setting/SettingsAndLoggerScreen';
 import { LocalizationService } from '../core/lang/LocalizationService';
 import { Nav } from '../core/navigation/Nav';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import type { RouteDefinition } from '../core/navigation/Route';
+import type { RouteDefinition, RoutePath } from '../core/navigation/Route';
 import { RouteErrorBoundary } from '../core/navigation/RouteErrorView';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { overlays } from '../core/overlay/OverlayStack';
@@ -13,6 +14,7 @@ import { installColorVariables } from '../core/ui/styles/AppColors';
 import { platformForm } from '../core/utils/platformForm';
 import { ServiceBinding } from './bindings/ServiceBinding';
 import { getInitialRoute } from './initialRoute';
+import { AppRoutePaths } from './routes/AppRoutePaths';
 import { Pages } from './routes/Pages';
 import '../core/ui/styles/design.css';
 
@@ -36,7 +38,7 @@ function declareFontFacesAfterFirstPaint(): void {
 }
 
 /** The first screens: their code and their texts come with the start-up script. */
-const firstScreens: ReadonlySet<string> = new Set(['/getting_started', '/auth/sign_in']);
+const firstScreens: ReadonlySet<RoutePath> = new Set([AppRoutePaths.gettingStarted, AuthRoutePaths.signIn]);
 
 /**
  * Makes every other route's loading wait for the whole translation table too, so that no screen

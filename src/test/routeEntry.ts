@@ -1,4 +1,5 @@
-import type { NavigatorId, RouteEntry } from '../core/navigation/Route';
+import type { NavigatorId, RouteEntry, RoutePath } from '../core/navigation/Route';
+import { testPath } from './testPath';
 
 /**
  * A route entry for running a binding or a page outside a navigator: the arguments as the route
@@ -6,9 +7,9 @@ import type { NavigatorId, RouteEntry } from '../core/navigation/Route';
  */
 export function testRouteEntry<A = undefined>(
   args?: A,
-  options: { key?: string; name?: string; navigatorId?: NavigatorId } = {},
+  options: { key?: string; name?: RoutePath; navigatorId?: NavigatorId } = {},
 ): RouteEntry<A> {
-  const name = options.name ?? '/test';
+  const name = options.name ?? testPath('/test');
   return {
     key: options.key ?? `test-${name}`,
     name,

@@ -2,14 +2,19 @@ import type { RouteArguments } from '../../core/navigation/Route';
 import { AuthenticationType } from '../../core/network/AuthenticationType';
 import { isKycStatus, KycStatus } from '../enums/KycStatus';
 import { ChangePhoneModel } from '../models/ChangePhoneModel';
+import type { KycArguments, SecurityCodeArguments } from './AccountRoutePaths';
 
 /**
- * How the account routes read what their openers pass. The status page and the phone-code step
- * can always show something; the security code step cannot work without its two values.
+ * How the account routes read what their openers pass. The identity form, the status page and
+ * the phone-code step can always show something; the security code step cannot work without its
+ * two values.
  */
 
-/** The second-factor type and the requested state of the sign-in second factor. */
-export type SecurityCodeArguments = readonly [type: AuthenticationType, enable: boolean];
+/** `KycStatus.reject` edits the rejected request; anything else starts a new one. */
+export const kycRouteArguments: RouteArguments<KycArguments> = {
+  read: (raw) => (raw === KycStatus.reject ? KycStatus.reject : undefined),
+  fallback: () => undefined,
+};
 
 /** The state to show; none (or an unknown value) shows the pending state. */
 export const kycStatusRouteArguments: RouteArguments<KycStatus> = {

@@ -44,6 +44,14 @@ describe('the account route arguments', () => {
       raw: [AuthenticationType.sms, true],
       value: [AuthenticationType.sms, true],
     },
+    {
+      route: 'code step',
+      reading: readers.securityCodeRouteArguments,
+      raw: [AuthenticationType.none, false],
+      value: [AuthenticationType.none, false],
+    },
+    { route: 'identity form', reading: readers.kycRouteArguments, raw: KycStatus.reject, value: KycStatus.reject },
+    { route: 'identity form', reading: readers.kycRouteArguments, raw: KycStatus.pending, value: undefined },
   ])('the $route opened with $raw reads $value', ({ reading, raw, value }) => {
     const read = readRouteArguments(reading as never, raw) as { value: unknown } | undefined;
     if (value instanceof ChangePhoneModel) expect(read?.value).toBe(value);
@@ -69,6 +77,8 @@ describe('the account route arguments', () => {
     { raw: [AuthenticationType.email] },
     { raw: ['EMAIL', true] },
     { raw: [AuthenticationType.app, 'true'] },
+    { raw: [AuthenticationType.app, true, 1] },
+    { raw: { 0: AuthenticationType.app, 1: true, length: 2 } },
   ])('refuses the code step opened with $raw', ({ raw }) => {
     expect(readRouteArguments(readers.securityCodeRouteArguments, raw)).toBeUndefined();
   });

@@ -1,38 +1,9 @@
-import type { RouteDefinition } from '../../core/navigation/Route';
-import { routePath } from '../../core/navigation/Route';
-import type { KycStatus } from '../enums/KycStatus';
-import type { ChangePhoneModel } from '../models/ChangePhoneModel';
-import type { KycRouteArguments } from '../modules/kyc/KycRouteArguments';
-import type { SecurityCodeArguments } from './AccountRouteArguments';
-
-/** The account route paths, each with the type of the arguments its openers pass. */
-export const AccountRoutePaths = {
-  affiliate: routePath('/account_setting/affiliate'),
-  profile: routePath('/account_setting/profile'),
-  /** `KycStatus.reject` edits the user's rejected request; none starts a new one. */
-  kyc: routePath<KycRouteArguments>('/account_setting/kyc'),
-  changePassword: routePath('/account_setting/change_password'),
-  /** The state to show; none shows the pending state. */
-  kycStatus: routePath<KycStatus | undefined>('/account_setting/kyc_status'),
-  security: routePath('/account_setting/security'),
-  changePhoneNumber: routePath('/account_setting/change_phone_number'),
-  changePinCode: routePath('/account_setting/change_pin_code'),
-  resetPinCode: routePath('/account_setting/reset_pin_code'),
-  setupPinCode: routePath('/account_setting/setup_pin_code'),
-  /** [second-factor type, requested state]; resolves with whether the change went through. */
-  verificationCode: routePath<SecurityCodeArguments>('/account_setting/verification_code'),
-  /** The request the phone change fills; none starts an empty one. */
-  newPhoneNumberVerification: routePath<ChangePhoneModel | undefined>('/account_setting/new_phone_number_verification'),
-} as const;
+import { type RouteDefinition, type RoutePath, routeLoaders } from '../../core/navigation/Route';
+import { AccountRoutePaths } from './AccountRoutePaths';
 
 const slide = { transition: 'rightToLeft' } as const;
 
-/**
- * The routes' loading code is fetched with the first account route opened, so that the table in
- * the start-up script holds only each route's key.
- */
-const accountRoute = (key: keyof typeof import('./AccountRouteContents').accountRouteContents) => () =>
-  import('./AccountRouteContents').then((m) => m.accountRouteContents[key]());
+const load = routeLoaders(() => import('./AccountRouteContents').then((m) => m.accountRouteContents));
 
 /**
  * The account routes, in the order they join the route table. Five paths stand twice, with the
@@ -42,37 +13,37 @@ const accountRoute = (key: keyof typeof import('./AccountRouteContents').account
 export const AccountRoutes = {
   createRoutes(): RouteDefinition[] {
     const security = (): RouteDefinition[] => [
-      { name: AccountRoutePaths.security, load: accountRoute('security'), ...slide },
-      { name: AccountRoutePaths.changePhoneNumber, load: accountRoute('changePhoneNumber'), ...slide },
-      { name: AccountRoutePaths.changePinCode, load: accountRoute('changePinCode'), ...slide },
-      { name: AccountRoutePaths.resetPinCode, load: accountRoute('resetPinCode'), ...slide },
-      { name: AccountRoutePaths.setupPinCode, load: accountRoute('setupPinCode'), ...slide },
+      { name: AccountRoutePaths.security, load: load('security'), ...slide },
+      { name: AccountRoutePaths.changePhoneNumber, load: load('changePhoneNumber'), ...slide },
+      { name: AccountRoutePaths.changePinCode, load: load('changePinCode'), ...slide },
+      { name: AccountRoutePaths.resetPinCode, load: load('resetPinCode'), ...slide },
+      { name: AccountRoutePaths.setupPinCode, load: load('setupPinCode'), ...slide },
     ];
     return [
-      { name: AccountRoutePaths.affiliate, load: accountRoute('affiliate'), ...slide },
+      { name: AccountRoutePaths.affiliate, load: load('affiliate'), ...slide },
       {
         name: AccountRoutePaths.profile,
-        load: accountRoute('profile'),
+        load: load('profile'),
         transition: 'default',
       },
-      { name: AccountRoutePaths.kyc, load: accountRoute('kyc'), ...slide },
+      { name: AccountRoutePaths.kyc, load: load('kyc'), ...slide },
       {
         name: AccountRoutePaths.changePassword,
-        load: accountRoute('changePassword'),
+        load: load('changePassword'),
         ...slide,
       },
       {
         name: AccountRoutePaths.kycStatus,
-        load: accountRoute('kycStatus'),
+        load: load('kycStatus'),
         ...slide,
         fullscreenDialog: true,
       },
       ...security(),
       ...security(),
-      { name: AccountRoutePaths.verificationCode, load: accountRoute('verificationCode'), ...slide },
+      { name: AccountRoutePaths.verificationCode, load: load('verificationCode'), ...slide },
       {
         name: AccountRoutePaths.newPhoneNumberVerification,
-        load: accountRoute('newPhoneNumberVerification'),
+        load: load('newPhoneNumberVerification'),
         ...slide,
       },
     ];
@@ -82,7 +53,7 @@ export const AccountRoutes = {
 /** The routes the application shell builds in its tab navigators. */
 export const AccountTabRoutes = {
   /** The Account tab's root page (navigator 4000, "/"), with its own `AccountSettingsBindings`. */
-  root(name: string): RouteDefinition {
-    return { name, load: accountRoute('accountSetting') };
+  root(name: RoutePath): RouteDefinition {
+    return { name, load: load('accountSetting') };
   },
 };

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AuthRoutePaths } from '../../auth/src/AuthRoutePaths';
 import { imageAsset, isPictureName } from '../../core/assets/images/imageAsset';
 import { Nav } from '../../core/navigation/Nav';
 import { NUStorage } from '../../core/storage/NUStorage';
@@ -139,7 +140,7 @@ export function GettingStartedPage() {
     if (finishing.current) return;
     finishing.current = true;
     await whenStored([NUStorage.shared.gettingStartedDidWalkThrough(true)], 'The walk-through flag');
-    void Nav.offNamed('/auth/sign_in');
+    void Nav.offNamed(AuthRoutePaths.signIn);
   };
   const painted = usePaintedOnce();
   return (

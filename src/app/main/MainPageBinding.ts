@@ -19,8 +19,9 @@ export class MainPageBinding implements Binding {
     registry.lazyPut(
       MainPageControllerToken,
       () =>
-        new MainPageController(registry.find(ILoggingRepository, LOGGING_REPOSITORY), {
-          routeArguments: () => route.arguments,
+        new MainPageController({
+          loggingRepository: registry.find(ILoggingRepository, LOGGING_REPOSITORY),
+          arguments: route.arguments,
         }),
     );
   }

@@ -20,8 +20,9 @@ const record = { toJson: () => ({ deviceName: 'Pixel', deviceOs: 'Android 14' })
 function setup(args: unknown, options: { post?: () => ReturnType<typeof of>; read?: () => Promise<unknown> } = {}) {
   const repository = { logSignOutActivity: vi.fn(options.post ?? (() => of(new EmptyResponse()))) };
   const log = vi.fn();
-  const controller = new MainPageController(repository, {
-    routeArguments: () => args,
+  const controller = new MainPageController({
+    loggingRepository: repository,
+    arguments: args,
     readDeviceRecord: (options.read ?? (async () => record)) as () => Promise<typeof record>,
     developerLog: log,
   });

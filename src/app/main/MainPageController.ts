@@ -1,13 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { ILoggingRepository } from '../../auth/providers/LoggingRepository';
 import { Controller } from '../../core/controller/Controller';
 import { DeviceInfoUtils } from '../../core/device/DeviceInfoUtils';
+import { LOGGING_DEVICE_INFO } from '../../core/navigation/CoreRoutePaths';
 import { registry, token } from '../../core/registry/Registry';
 import { PageController } from './PageController';
-
-/** The route argument on which the main page posts the device record. */
-export const LOGGING_DEVICE_INFO = 'LOGGING_DEVICE_INFO';
 
 /** What the main page asks of the home tab's controller. */
 export interface HomeDataReloader {
@@ -25,9 +22,11 @@ export const HomeWalletControllerToken = token<WalletAssetsReloader>('HomeWallet
 
 export const TAB_COUNT = 4;
 
+/** What the main page's controller is made with; the seams have production defaults. */
 export interface MainPageDependencies {
-  /** The arguments of the main page's own route entry (its binding passes them). */
-  routeArguments?: () => unknown;
+  loggingRepository: ILoggingRepository;
+  /** The argument of the main page's own route entry, as it was passed. */
+  arguments: unknown;
   readDeviceRecord?: () => Promise<{ toJson(): Record<string, unknown> }>;
   /** The platform's developer log. */
   developerLog?: (text: string) => void;
@@ -38,17 +37,16 @@ export class MainPageController extends Controller {
   currentIndex = 0;
   isDeviceInfoLogged = false;
   pageController: PageController | undefined;
-  private readonly routeArguments: () => unknown;
+  private readonly routeArguments: unknown;
   private readonly readDeviceRecord: () => Promise<{ toJson(): Record<string, unknown> }>;
   private readonly developerLog: (text: string) => void;
-  private posting: Subscription | undefined;
 
-  constructor(
-    readonly loggingRepository: ILoggingRepository,
-    dependencies: MainPageDependencies = {},
-  ) {
+  readonly loggingRepository: ILoggingRepository;
+
+  constructor(dependencies: MainPageDependencies) {
     super();
-    this.routeArguments = dependencies.routeArguments ?? (() => undefined);
+    this.loggingRepository = dependencies.loggingRepository;
+    this.routeArguments = dependencies.arguments;
     this.readDeviceRecord = dependencies.readDeviceRecord ?? (() => DeviceInfoUtils.get());
     // Failures of the device record go to the platform's developer log, not the application's logger.
     this.developerLog = dependencies.developerLog ?? ((text) => console.warn(text));
@@ -60,22 +58,29 @@ export class MainPageController extends Controller {
   }
 
   override onReady(): void {
-    if (this.routeArguments() !== LOGGING_DEVICE_INFO || this.isDeviceInfoLogged) return;
+    if (this.routeArguments !== LOGGING_DEVICE_INFO || this.isDeviceInfoLogged) return;
     this.isDeviceInfoLogged = true;
-    this.readDeviceRecord().then(
-      (record) => {
-        if (this.isClosed) return;
-        this.posting = this.loggingRepository.logSignOutActivity(record.toJson()).subscribe({
-          error: (error: unknown) => this.developerLog(`Device record not posted: ${String(error)}`),
-        });
-      },
-      (error: unknown) => this.developerLog(`Device record not read: ${String(error)}`),
-    );
+    void this.postDeviceRecord();
   }
 
   override onClose(): void {
-    this.posting?.unsubscribe();
     this.pageController?.dispose();
+  }
+
+  /** The one device-record post: its answer is not used, a failure only logged. */
+  private async postDeviceRecord(): Promise<void> {
+    let record: { toJson(): Record<string, unknown> };
+    try {
+      record = await this.readDeviceRecord();
+    } catch (error) {
+      this.developerLog(`Device record not read: ${String(error)}`);
+      return;
+    }
+    try {
+      await this.once(this.loggingRepository.logSignOutActivity(record.toJson()));
+    } catch (error) {
+      this.developerLog(`Device record not posted: ${String(error)}`);
+    }
   }
 
   /** The tab bar's tap: shows the tab and reloads what that tab asks for, on every tap. */

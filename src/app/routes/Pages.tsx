@@ -1,23 +1,7 @@
-import { createElement } from 'react';
-import { type RouteDefinition, routePath } from '../../core/navigation/Route';
+import { type RouteDefinition, routeLoaders } from '../../core/navigation/Route';
+import { AppRoutePaths } from './AppRoutePaths';
 
-/** The application's own route paths. */
-export const AppRoutePaths = {
-  /** The main page; "LOGGING_DEVICE_INFO" after a completed sign-in, else no argument. */
-  main: routePath<string | undefined>('/'),
-  gettingStarted: routePath('/getting_started'),
-  developmentSettings: routePath('/development_settings'),
-  listFileLogs: routePath('/list_file_logs'),
-  /** The label of the log file to show. */
-  logDetail: routePath<string>('/log_detail'),
-} as const;
-
-/**
- * The development pages' loading code is fetched when one of them is first opened, so that the
- * table in the start-up script holds only their keys.
- */
-const pageRoute = (key: keyof typeof import('./PageContents').pageContents) => () =>
-  import('./PageContents').then((m) => m.pageContents[key]());
+const load = routeLoaders(() => import('./AppRouteContents').then((m) => m.appRouteContents));
 
 let pages: RouteDefinition[] | undefined;
 
@@ -30,36 +14,27 @@ export const Pages = {
     pages ??= [
       {
         name: AppRoutePaths.main,
-        load: async () => {
-          const [{ MainPage }, { MainPageBinding }] = await Promise.all([
-            import('../main/MainPage'),
-            import('../main/MainPageBinding'),
-          ]);
-          return { page: () => createElement(MainPage), binding: new MainPageBinding() };
-        },
+        load: load('main'),
         transition: 'default',
       },
       {
         name: AppRoutePaths.gettingStarted,
-        load: async () => {
-          const { GettingStartedPage } = await import('../getting_started/GettingStartedPage');
-          return { page: () => createElement(GettingStartedPage) };
-        },
+        load: load('gettingStarted'),
         transition: 'fade',
       },
       {
         name: AppRoutePaths.developmentSettings,
-        load: pageRoute('developmentSettings'),
+        load: load('developmentSettings'),
         transition: 'downToUp',
       },
       {
         name: AppRoutePaths.listFileLogs,
-        load: pageRoute('listFileLogs'),
+        load: load('listFileLogs'),
         transition: 'rightToLeft',
       },
       {
         name: AppRoutePaths.logDetail,
-        load: pageRoute('logDetail'),
+        load: load('logDetail'),
         transition: 'rightToLeft',
       },
     ];

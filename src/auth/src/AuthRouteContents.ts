@@ -1,16 +1,19 @@
 import { createElement } from 'react';
+import type { RouteLoaders } from '../../core/navigation/Route';
+import type { AuthRoutePaths } from './AuthRoutePaths';
 
 /**
  * How each authentication route loads its page, binding and argument reading, by the route's key
- * in `AuthRoutePaths`. Fetched on the first authentication route opened; each page's own code is
- * fetched when its route is first opened.
+ * in `AuthRoutePaths`. Fetched on the first authentication route opened (it comes with the
+ * start-up script, beside the sign-in page); each page's own code is fetched when its route is
+ * first opened.
  */
 export const authRouteContents = {
   phoneVerify: async () => {
     const [{ PhoneVerifyPage }, { PhoneVerifyBindings }, { phoneVerifyRouteArguments }] = await Promise.all([
       import('../verification/pages/PhoneVerifyPage'),
       import('../verification/bindings/PhoneVerifyBindings'),
-      import('../verification/controllers/PhoneVerifyController'),
+      import('./AuthRouteArguments'),
     ]);
     return {
       page: () => createElement(PhoneVerifyPage),
@@ -22,7 +25,7 @@ export const authRouteContents = {
     const [{ PhoneVerifyCodePage }, { PhoneVerifyCodeBindings }, { codeEntryRouteArguments }] = await Promise.all([
       import('../verification/pages/PhoneVerifyCodePage'),
       import('../verification/bindings/PhoneVerifyCodeBindings'),
-      import('../verification/controllers/CodeEntryController'),
+      import('./AuthRouteArguments'),
     ]);
     return {
       page: () => createElement(PhoneVerifyCodePage),
@@ -34,7 +37,7 @@ export const authRouteContents = {
     const [{ CodeVerifyPage }, { CodeVerifyBindings }, { codeEntryRouteArguments }] = await Promise.all([
       import('../verification/pages/CodeVerifyPage'),
       import('../verification/bindings/CodeVerifyBindings'),
-      import('../verification/controllers/CodeEntryController'),
+      import('./AuthRouteArguments'),
     ]);
     return {
       page: () => createElement(CodeVerifyPage),
@@ -46,7 +49,13 @@ export const authRouteContents = {
     const { StartedPage } = await import('../sign_in_sign_up/pages/StartedPage');
     return { page: () => createElement(StartedPage) };
   },
-
+  signIn: async () => {
+    const [{ SignInPage }, { SignInBindings }] = await Promise.all([
+      import('../sign_in_sign_up/pages/SignInPage'),
+      import('../sign_in_sign_up/bindings/SignInBindings'),
+    ]);
+    return { page: () => createElement(SignInPage), binding: new SignInBindings() };
+  },
   signUp: async () => {
     const [{ SignUpPage }, { SignUpBindings }] = await Promise.all([
       import('../sign_in_sign_up/pages/SignUpPage'),
@@ -65,7 +74,7 @@ export const authRouteContents = {
     const [{ ResetPasswordPage }, { ResetPasswordBindings }, { resetPasswordRouteArguments }] = await Promise.all([
       import('../sign_in_sign_up/pages/ResetPasswordPage'),
       import('../sign_in_sign_up/bindings/ResetPasswordBindings'),
-      import('../sign_in_sign_up/controllers/ResetPasswordController'),
+      import('./AuthRouteArguments'),
     ]);
     return {
       page: () => createElement(ResetPasswordPage),
@@ -77,4 +86,4 @@ export const authRouteContents = {
     const { CaptchaPage } = await import('../captcha/CaptchaPage');
     return { page: () => createElement(CaptchaPage) };
   },
-};
+} satisfies RouteLoaders<typeof AuthRoutePaths>;

@@ -89,7 +89,7 @@ describe('the log switch', () => {
   afterEach(() => NUStorage.resetForTests());
 
   it('is off at first, is stored at once, and keeps its position over a restart', async () => {
-    const first = new DevSettingController(NUStorage.shared);
+    const first = new DevSettingController({ storage: NUStorage.shared });
     expect([first.isLogEnabled, first.item.title, first.item.key]).toEqual([
       false,
       'Enable log',
@@ -101,7 +101,7 @@ describe('the log switch', () => {
     await NUStorage.shared.flush();
     NUStorage.resetForTests();
     await NUStorage.open();
-    expect(new DevSettingController(NUStorage.shared).isLogEnabled).toBe(true);
+    expect(new DevSettingController({ storage: NUStorage.shared }).isLogEnabled).toBe(true);
   });
 });
 
@@ -134,7 +134,7 @@ describe('log files', () => {
     expect(labels).toEqual(['1a2b', 'dir', uuid].sort());
     expect(list.files.filter((p) => list.isCurrent(p)).map((p) => list.label(p))).toEqual([uuid]);
     // Every listed label opens the file it was read from.
-    const detail = new LogFileDetailController(list.label('/docs/log_files/app_logger_1a2b.txt'));
+    const detail = new LogFileDetailController({ arguments: list.label('/docs/log_files/app_logger_1a2b.txt') });
     await detail.load();
     expect(detail.lines).toEqual(['x']);
   });
@@ -145,7 +145,7 @@ describe('log files', () => {
   ])('a failed delete-all says so and keeps the list when $name', async ({ broken }) => {
     files.put('/docs/log_files/app_logger_a.txt', 'x');
     const shown: string[] = [];
-    const list = new LogFilesListController((message) => shown.push(message));
+    const list = new LogFilesListController({ showDeleteFailure: (message) => shown.push(message) });
     await list.load();
     vi.spyOn(files, broken).mockRejectedValue(new Error('disk says no'));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -170,7 +170,7 @@ describe('log files', () => {
   });
 
   it('creates a missing file empty and shows no lines', async () => {
-    const detail = new LogFileDetailController('new-label');
+    const detail = new LogFileDetailController({ arguments: 'new-label' });
     await detail.load();
     expect(detail.displayLines).toEqual([]);
     expect(files.files.get('/docs/log_files/app_logger_new-label.txt')).toBe('');
@@ -180,7 +180,7 @@ describe('log files', () => {
     'shows nothing for the label %j and touches no file',
     async (label) => {
       files.put('/docs/secret', 'top secret');
-      const detail = new LogFileDetailController(label);
+      const detail = new LogFileDetailController({ arguments: label });
       await detail.load();
       expect(detail.displayLines).toEqual([]);
       expect([...files.files.keys()]).toEqual(['/docs/secret']);
@@ -190,7 +190,7 @@ describe('log files', () => {
 
   it('searches lines without regard to case; no match or no query shows the whole file', async () => {
     files.put('/docs/log_files/app_logger_run.txt', 'INFO start\nerror: boom\nWARN slow\nAn Error again\n');
-    const detail = new LogFileDetailController('run');
+    const detail = new LogFileDetailController({ arguments: 'run' });
     await detail.load();
     expect(detail.lines).toHaveLength(4);
     detail.search('ERROR');

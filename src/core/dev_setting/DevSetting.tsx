@@ -52,7 +52,7 @@ export function openLogConsole(): void {
 
 /** The developer sheet: "Enable log" and, while it is on, "View logs". */
 export const DevSetting = observer(function DevSetting({ close }: { close: () => void }) {
-  const [controller] = useState(() => new DevSettingController(NUStorage.shared));
+  const [controller] = useState(() => new DevSettingController({ storage: NUStorage.shared }));
   return (
     <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
       <CustomAppBar title="Development Settings" onPressed={close} />

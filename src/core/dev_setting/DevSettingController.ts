@@ -24,13 +24,18 @@ export class DevSettingItemModel {
   }
 }
 
+/** What the developer sheet's controller is made with. */
+export interface DevSettingDependencies {
+  storage: DevSettingStorage;
+}
+
 /** The developer sheet's state: the log switch read when the sheet is made, written at once on change. */
 export class DevSettingController {
   isLogEnabled: boolean;
   readonly item: DevSettingItemModel;
 
-  constructor(storage: DevSettingStorage) {
-    this.item = new DevSettingItemModel(storage);
+  constructor(dependencies: DevSettingDependencies) {
+    this.item = new DevSettingItemModel(dependencies.storage);
     this.isLogEnabled = this.item.isEnabled;
     makeObservable(this, { isLogEnabled: observable, setLogEnabled: action });
   }

@@ -8,9 +8,10 @@ import { LogFileDetailController } from './LogFilesController';
 import './devSetting.css';
 
 /** One log file, line by line, with a search over its lines. */
-export const LogFileDetailView = observer(function LogFileDetailView({ fileName }: { fileName?: unknown }) {
-  const argument = useRouteArguments<unknown>();
-  const controller = useViewController(() => new LogFileDetailController(fileName ?? argument));
+export const LogFileDetailView = observer(function LogFileDetailView() {
+  // The page has no binding: it makes its own controller, with the label its route read.
+  const label = useRouteArguments<string>();
+  const controller = useViewController(() => new LogFileDetailController({ arguments: label }));
   return (
     <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
       {NuAppBar.searchTextField(

@@ -1,10 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AlertUtils } from '../alerts/AlertUtils';
 import { Controller } from '../controller/Controller';
 import { FileLogger, isValidLogLabel } from './FileLogger';
 
 /** Shows that the log files could not be deleted; by default the error toast. */
 export type ShowDeleteFailure = (message: string) => void;
+
+/** What the log-file list's controller is made with; the seam has a production default. */
+export interface LogFilesListDependencies {
+  showDeleteFailure?: ShowDeleteFailure;
+}
 
 /**
  * The log-file list: the log files of the log folder (entries of any other name are left out, as
@@ -13,10 +17,11 @@ export type ShowDeleteFailure = (message: string) => void;
 export class LogFilesListController extends Controller {
   files: readonly string[] = [];
 
-  constructor(
-    private readonly showDeleteFailure: ShowDeleteFailure = (message) => AlertUtils.showToastError({ message }),
-  ) {
+  private readonly showDeleteFailure: ShowDeleteFailure;
+
+  constructor(dependencies: LogFilesListDependencies = {}) {
     super();
+    this.showDeleteFailure = dependencies.showDeleteFailure ?? ((message) => this.showToastError(message));
     makeObservable(this, { files: observableRef, setFiles: action });
   }
 
@@ -60,14 +65,23 @@ export class LogFilesListController extends Controller {
   }
 }
 
+/** What a log file's controller is made with. */
+export interface LogFileDetailDependencies {
+  /** The label of the file, as the route read it; anything but a plain log-file label shows nothing. */
+  arguments: unknown;
+}
+
 /** One log file with search; a label that is not a plain log-file label shows nothing. */
 export class LogFileDetailController extends Controller {
   lines: readonly string[] = [];
   filteredLines: readonly string[] = [];
   query = '';
 
-  constructor(readonly fileName: unknown) {
+  readonly fileName: unknown;
+
+  constructor(dependencies: LogFileDetailDependencies) {
     super();
+    this.fileName = dependencies.arguments;
     makeObservable(this, {
       lines: observableRef,
       filteredLines: observableRef,

@@ -2,6 +2,7 @@ import { trashBin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { PictureSource } from '../assets/images/imageAsset';
 import { useViewController } from '../controller/useViewController';
+import { CoreRoutePaths } from '../navigation/CoreRoutePaths';
 import { Nav } from '../navigation/Nav';
 import { NuAppBar } from '../ui/elements/NuAppBar';
 import { AppColors } from '../ui/styles/AppColors';
@@ -33,7 +34,7 @@ export const LogFilesListView = observer(function LogFilesListView() {
               key={path}
               type="button"
               className="dev-file-row"
-              onClick={() => void Nav.toNamed('/log_detail', { arguments: label })}
+              onClick={() => void Nav.toNamed(CoreRoutePaths.logDetail, { arguments: label })}
             >
               <span style={AppStyles.styleTextRegular}>{label}</span>
               {controller.isCurrent(path) ? <span className="dev-ring" data-testid="current-log" /> : null}

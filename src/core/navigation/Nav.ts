@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { overlays } from '../overlay/OverlayStack';
 import { registry } from '../registry/Registry';
+import { CoreRoutePaths } from './CoreRoutePaths';
 import { type NavigateOptions, Navigator, type NavigatorHooks, tableResolver } from './Navigator';
 import type { NavigatorId, RouteDefinition, RouteEntry, RoutePath } from './Route';
 
@@ -24,7 +25,7 @@ class NavHub {
   /** Tab navigators by id, each with the key of the root entry (the page) that hosts it. */
   private readonly nested = new Map<number, { navigator: Navigator; host: string | undefined }>();
   private routeTable: () => readonly RouteDefinition[] = () => [];
-  private recoveryRoute: () => string = () => '/';
+  private recoveryRoute: () => RoutePath = () => CoreRoutePaths.main;
   private readonly interceptors: BackInterceptor[] = [];
   /** The tab navigator shown now inside the top root page, if that page hosts tabs. */
   activeNestedId: number | undefined = undefined;
@@ -46,7 +47,7 @@ class NavHub {
    * Where the app goes when a route is opened without the arguments it needs: the main page when
    * signed in, else the first route (set by the start-up).
    */
-  setRecoveryRoute(route: () => string): void {
+  setRecoveryRoute(route: () => RoutePath): void {
     this.recoveryRoute = route;
   }
 
@@ -72,7 +73,7 @@ class NavHub {
    * pages when that entry leaves the root stack (not when a view unmounts, which the development
    * build also does on mount). A new host with the same id replaces the old host's navigator.
    */
-  createNested(id: number, resolve: (name: string, args: unknown) => RouteDefinition, hostKey?: string): Navigator {
+  createNested(id: number, resolve: (name: RoutePath, args: unknown) => RouteDefinition, hostKey?: string): Navigator {
     const existing = this.nested.get(id);
     if (existing && existing.host === hostKey) return existing.navigator;
     if (existing) this.removeNested(id);
@@ -96,23 +97,26 @@ class NavHub {
     this.nestedHostKey = hostKey;
   }
 
-  toNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<A> = {}): Promise<R | undefined> {
+  toNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<NoInfer<A>> = {}): Promise<R | undefined> {
     return this.navigator(options.id).toNamed<R, A>(name, options);
   }
 
-  offNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<A> = {}): Promise<R | undefined> {
+  offNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<NoInfer<A>> = {}): Promise<R | undefined> {
     return this.navigator(options.id).offNamed<R, A>(name, options);
   }
 
   /** Replaces a navigator's whole stack; on the root navigator the overlays go too. */
-  offAllNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavOptions<A> = {}): Promise<R | undefined> {
+  offAllNamed<R = unknown, A = unknown>(
+    name: RoutePath<A>,
+    options: NavOptions<NoInfer<A>> = {},
+  ): Promise<R | undefined> {
     return this.navigator(options.id).offAllNamed<R, A>(name, options);
   }
 
   offNamedUntil<R = unknown, A = unknown>(
     name: RoutePath<A>,
     keep: (entry: RouteEntry) => boolean,
-    options: NavOptions<A> = {},
+    options: NavOptions<NoInfer<A>> = {},
   ): Promise<R | undefined> {
     return this.navigator(options.id).offNamedUntil<R, A>(name, keep, options);
   }
@@ -126,7 +130,7 @@ class NavHub {
   }
 
   /** The top page of the root navigator. */
-  get currentRoute(): string | undefined {
+  get currentRoute(): RoutePath | undefined {
     return this.root.current?.name;
   }
 
@@ -166,7 +170,7 @@ class NavHub {
     this.root = this.makeRoot();
     this.interceptors.length = 0;
     this.activeNestedId = undefined;
-    this.recoveryRoute = () => '/';
+    this.recoveryRoute = () => CoreRoutePaths.main;
   }
 
   private readonly hooks: NavigatorHooks = {

@@ -15,12 +15,12 @@ export interface NavigateOptions<A = unknown> {
   arguments?: A;
 }
 
-type RouteResolver = (name: string, args: unknown) => RouteDefinition;
+type RouteResolver = (name: RoutePath, args: unknown) => RouteDefinition;
 
 /** What the owner of a navigator hears besides stack changes. */
 export interface NavigatorHooks {
   /** A route was opened without the arguments it needs and has no fallback: it was not opened. */
-  refused?(navigator: Navigator, name: string): void;
+  refused?(navigator: Navigator, name: RoutePath): void;
   /** A route entry left the stack (its registrations are already disposed). */
   released?(navigator: Navigator, entry: RouteEntry): void;
   /** The whole stack was replaced. */
@@ -36,7 +36,7 @@ interface Pending {
 interface Opening {
   /** The key of the page it was asked from. */
   from: string;
-  name: string;
+  name: RoutePath;
   result: Promise<unknown>;
   /** The entry it placed, while that page is still coming in. */
   entry?: string;
@@ -141,7 +141,10 @@ export class Navigator {
    * Pushes a route and waits for its result; ignored while another push from the same page is on
    * its way (see the class).
    */
-  toNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavigateOptions<A> = {}): Promise<R | undefined> {
+  toNamed<R = unknown, A = unknown>(
+    name: RoutePath<A>,
+    options: NavigateOptions<NoInfer<A>> = {},
+  ): Promise<R | undefined> {
     const from = this.askingPage();
     // The first page of a stack is no page's push: nothing was tapped to open it.
     if (from === undefined) return this.open<R>(name, options.arguments, () => this.stack.length);
@@ -158,12 +161,18 @@ export class Navigator {
   }
 
   /** Replaces the top route with a new one. */
-  offNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavigateOptions<A> = {}): Promise<R | undefined> {
+  offNamed<R = unknown, A = unknown>(
+    name: RoutePath<A>,
+    options: NavigateOptions<NoInfer<A>> = {},
+  ): Promise<R | undefined> {
     return this.open<R>(name, options.arguments, () => Math.max(this.stack.length - 1, 0));
   }
 
   /** Replaces the whole stack with one route. */
-  offAllNamed<R = unknown, A = unknown>(name: RoutePath<A>, options: NavigateOptions<A> = {}): Promise<R | undefined> {
+  offAllNamed<R = unknown, A = unknown>(
+    name: RoutePath<A>,
+    options: NavigateOptions<NoInfer<A>> = {},
+  ): Promise<R | undefined> {
     return this.open<R>(name, options.arguments, () => 0);
   }
 
@@ -171,7 +180,7 @@ export class Navigator {
   offNamedUntil<R = unknown, A = unknown>(
     name: RoutePath<A>,
     keep: (entry: RouteEntry) => boolean,
-    options: NavigateOptions<A> = {},
+    options: NavigateOptions<NoInfer<A>> = {},
   ): Promise<R | undefined> {
     return this.open<R>(name, options.arguments, () => {
       let cut = this.stack.length;
@@ -248,7 +257,7 @@ export class Navigator {
   }
 
   /** A push asked for now, on its way from now on. */
-  private startOpening(from: string, name: string): Opening {
+  private startOpening(from: string, name: RoutePath): Opening {
     const opening: Opening = {
       from,
       name,
@@ -294,7 +303,7 @@ export class Navigator {
    * Opens a route once its content is at hand: at once when it is and nothing waits before it,
    * else after the changes asked for earlier. `cut` says, at that moment, how many entries stay.
    */
-  private open<R>(name: string, args: unknown, cut: () => number, opening?: Opening): Promise<R | undefined> {
+  private open<R>(name: RoutePath, args: unknown, cut: () => number, opening?: Opening): Promise<R | undefined> {
     const definition = this.resolveRoute(name, args);
     const ready = contentNow(definition);
     if (ready && this.waiting === 0) return this.place<R>(name, definition, ready, args, cut, opening);
@@ -320,7 +329,7 @@ export class Navigator {
   }
 
   private place<R>(
-    name: string,
+    name: RoutePath,
     definition: RouteDefinition,
     content: RouteContent,
     raw: unknown,

@@ -8,11 +8,16 @@ import type { Binding } from '../registry/Registry';
  */
 export type TransitionKind = 'default' | 'fade' | 'rightToLeft' | 'modal' | 'downToUp' | 'none';
 
+/** The brand of a route path: a type only, erased at build, that no text has. */
+declare const routeArguments: unique symbol;
+
 /**
  * A route path that carries the type of its arguments (`A`). It is still the path text, so it
  * compares and prints as one; `Nav.toNamed(path, {arguments})` checks the arguments against `A`.
+ * A plain text is no path: `routePath` is the only way to make one, so every route opened and
+ * every route table names a module's path constant.
  */
-export type RoutePath<A = unknown> = string & { readonly __arguments?: A };
+export type RoutePath<A = unknown> = string & { readonly [routeArguments]: A };
 
 /** Declares a module's route path constant, with the type of its arguments when it takes any. */
 export function routePath<A = undefined>(path: string): RoutePath<A> {
@@ -50,12 +55,33 @@ export interface RouteContent<A = unknown> {
 }
 
 /**
+ * A feature's loading file (`<Feature>RouteContents.ts`): for each key of its path constants (and
+ * the `extra` keys of pages that only a tab navigator shows), how that route loads its page,
+ * binding and argument reading. A loader takes options only where the one who builds the route
+ * has something to give (a tab navigator's tag).
+ */
+export type RouteLoaders<P, Extra extends string = never> = {
+  readonly [K in keyof P | Extra]: (...options: never[]) => Promise<RouteContent>;
+};
+
+/**
+ * The `load` of each route of a feature's table, by its key in the feature's loading file. The
+ * file is fetched with the first of its routes opened, so that the table in the start-up script
+ * holds only each route's key, however many routes the feature has.
+ */
+export function routeLoaders<L extends RouteLoaders<unknown, string>>(loaders: () => Promise<L>) {
+  return <K extends keyof L>(key: K, ...options: Parameters<L[K]>) =>
+    (): Promise<RouteContent> =>
+      loaders().then((found) => (found[key] as (...given: Parameters<L[K]>) => Promise<RouteContent>)(...options));
+}
+
+/**
  * A named route. Its content is either given (`page`, `binding`, `arguments`) or loaded when the
  * route is first opened (`load`, a dynamic import), so that a route table stays plain data and
  * each page's code is fetched only when it is shown.
  */
 export interface RouteDefinition<A = unknown> extends Partial<RouteContent<A>> {
-  name: string;
+  name: RoutePath;
   load?: () => Promise<RouteContent<A>>;
   transition?: TransitionKind;
   /** Milliseconds; the transition's own default when absent. */
@@ -70,7 +96,7 @@ export interface RouteDefinition<A = unknown> extends Partial<RouteContent<A>> {
 export interface RouteEntry<A = unknown> {
   /** Unique for the process; owns the registrations of the route's binding. */
   readonly key: string;
-  readonly name: string;
+  readonly name: RoutePath;
   readonly definition: RouteDefinition<A>;
   /** The page, binding and argument reading, loaded before the entry was made. */
   readonly content: RouteContent<A>;

@@ -7,6 +7,7 @@ import { ApiResponse } from '../network/ApiResponse';
 import { BaseResponse } from '../network/BaseResponse';
 import { overlays } from '../overlay/OverlayStack';
 import { isJsonObject } from '../records/JsonRecord';
+import { jsonText } from '../records/jsonText';
 import { endSession } from '../session/endSession';
 import { NUStorage } from '../storage/NUStorage';
 import type { HttpLoggingUtils, LoggedRequest } from './HttpLoggingUtils';
@@ -20,7 +21,6 @@ export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
 /** The status text of an answer that could not be read as an error envelope, or never came. */
 export const INTERNAL_SERVER_ERROR = 'Internal Server error';
 export const UNAUTHORIZED_DIALOG_ID = 'app.dialog.unauthorized';
-export const SIGN_IN_ROUTE = '/auth/sign_in';
 
 /** An answer as it came from the HTTP client; no status code when nothing arrived. */
 export interface HttpAnswer {
@@ -206,7 +206,8 @@ export class BaseProvider extends Controller {
       return { method, url, data: body, timeout: UPLOAD_TIMEOUT_MS, headers: { 'Content-Type': contentType } };
     }
     logging?.bodyLog(body);
-    return { method, url, data: body, headers: { 'Content-Type': JSON_CONTENT_TYPE } };
+    // Written here rather than by the client's JSON.stringify, so that amounts keep their digits.
+    return { method, url, data: jsonText(body), headers: { 'Content-Type': JSON_CONTENT_TYPE } };
   }
 
   private async send(config: AxiosRequestConfig): Promise<HttpAnswer> {

@@ -1,11 +1,8 @@
 import { logger } from '../logger/logger';
+import { CoreRoutePaths } from '../navigation/CoreRoutePaths';
 import { Nav } from '../navigation/Nav';
-import { routePath } from '../navigation/Route';
 import { NUStorage, StorageKeys } from '../storage/NUStorage';
 import { whenStored } from '../storage/whenStored';
-
-/** Where every ended session lands. */
-const signInRoute = routePath('/auth/sign_in');
 
 /**
  * What an ended session leaves behind it: nothing that belongs to the user. The refresh token is
@@ -35,7 +32,9 @@ async function clearImageCache(): Promise<void> {
 
 function openSignIn(): void {
   // Replacing the root stack also closes every loader, dialog and sheet of the pages that go.
-  Nav.offAllNamed(signInRoute).catch((error: unknown) => logger.e('The sign-in page could not be opened', error));
+  Nav.offAllNamed(CoreRoutePaths.signIn).catch((error: unknown) =>
+    logger.e('The sign-in page could not be opened', error),
+  );
 }
 
 /**

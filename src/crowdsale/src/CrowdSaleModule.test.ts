@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testPath } from '../../test/testPath';
 import { CrowdSaleBindings } from '../crowdsale/bindings/CrowdSaleBindings';
 import { CrowdSaleModule } from './CrowdSaleModule';
 import { CrowdsaleTabRoutes } from './CrowdsaleRoutes';
@@ -20,8 +21,8 @@ describe('CrowdSaleModule.createRoutes', () => {
   });
 
   it('the Crowdsale tab root shows the tab page with a new binding each time', async () => {
-    const a = await CrowdsaleTabRoutes.root('/').load?.();
-    const b = await CrowdsaleTabRoutes.root('/').load?.();
+    const a = await CrowdsaleTabRoutes.root(testPath('/')).load?.();
+    const b = await CrowdsaleTabRoutes.root(testPath('/')).load?.();
     expect(a?.binding).toBeInstanceOf(CrowdSaleBindings);
     expect(a?.binding).not.toBe(b?.binding);
   });

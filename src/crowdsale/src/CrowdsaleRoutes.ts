@@ -1,17 +1,7 @@
-import { type RouteDefinition, routePath } from '../../core/navigation/Route';
+import { type RouteDefinition, type RoutePath, routeLoaders } from '../../core/navigation/Route';
+import { CrowdsaleRoutePaths } from './CrowdsaleRoutePaths';
 
-/** The crowd-sale route paths; neither takes arguments. */
-export const CrowdsaleRoutePaths = {
-  crowdSale: routePath('/crowd_sale'),
-  sample: routePath('/crowd_sale/sample'),
-} as const;
-
-/**
- * The routes' loading code is fetched with the first crowd-sale page opened, so that the table in
- * the start-up script holds only each route's key.
- */
-const crowdsaleRoute = (key: keyof typeof import('./CrowdsaleRouteContents').crowdsaleRouteContents) => () =>
-  import('./CrowdsaleRouteContents').then((m) => m.crowdsaleRouteContents[key]());
+const load = routeLoaders(() => import('./CrowdsaleRouteContents').then((m) => m.crowdsaleRouteContents));
 
 /**
  * The crowd-sale routes, in the order they join the route table. Each page's code is loaded when
@@ -21,8 +11,8 @@ const crowdsaleRoute = (key: keyof typeof import('./CrowdsaleRouteContents').cro
 export const CrowdsaleRoutes = {
   createRoutes(): RouteDefinition[] {
     return [
-      { name: CrowdsaleRoutePaths.crowdSale, load: crowdsaleRoute('crowdSale'), transition: 'default' },
-      { name: CrowdsaleRoutePaths.sample, load: crowdsaleRoute('sample'), transition: 'default' },
+      { name: CrowdsaleRoutePaths.crowdSale, load: load('crowdSale'), transition: 'default' },
+      { name: CrowdsaleRoutePaths.sample, load: load('sample'), transition: 'default' },
     ];
   },
 };
@@ -30,7 +20,7 @@ export const CrowdsaleRoutes = {
 /** The routes the application shell builds in its tab navigators. */
 export const CrowdsaleTabRoutes = {
   /** The Crowdsale tab's root page (navigator 3000, "/"), with its own `CrowdSaleBindings`. */
-  root(name: string): RouteDefinition {
-    return { name, load: crowdsaleRoute('crowdSale') };
+  root(name: RoutePath): RouteDefinition {
+    return { name, load: load('crowdSale') };
   },
 };

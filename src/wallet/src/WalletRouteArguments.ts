@@ -5,6 +5,8 @@ import { TransactionVerificationType } from '../enums/TransactionVerificationTyp
 import { CoinToken } from '../models/CoinToken';
 import { TransactionItem } from '../models/TransactionItem';
 import { TransferTokenInfoModel } from '../models/TransferTokenInfoModel';
+import { TransferTokenRequest } from '../models/TransferTokenRequest';
+import type { ChooseAssetArguments, CodeVerificationArguments, TransferFormArguments } from './WalletRoutePaths';
 
 /**
  * How each wallet route reads what its opener passed. A route whose page cannot work without its
@@ -15,15 +17,8 @@ import { TransferTokenInfoModel } from '../models/TransferTokenInfoModel';
 const tokenEnums = new Set<unknown>(Object.values(TokenEnum));
 const isTokenEnum = (value: unknown): value is TokenEnum => tokenEnums.has(value);
 
-/** The code step's arguments: the form's request object, the second-factor type code, the operation. */
-export type CodeVerificationArguments = readonly [
-  request: object,
-  twoFactorType: string,
-  type: TransactionVerificationType,
-];
-
 /** [coin, information]; an absent coin reads as Bitcoin. No fallback: the form needs the information. */
-export const transferFormRouteArguments: RouteArguments<readonly [TokenEnum, TransferTokenInfoModel]> = {
+export const transferFormRouteArguments: RouteArguments<TransferFormArguments> = {
   read(raw) {
     if (!Array.isArray(raw)) return undefined;
     const [coin, info] = raw as unknown[];
@@ -40,7 +35,7 @@ export const buyTokenRouteArguments: RouteArguments<CoinToken> = {
 };
 
 /** [rows to offer, action]; required. */
-export const chooseAssetRouteArguments: RouteArguments<readonly [readonly CoinToken[], ChooseAssetsAction]> = {
+export const chooseAssetRouteArguments: RouteArguments<ChooseAssetArguments> = {
   read(raw) {
     if (!Array.isArray(raw)) return undefined;
     const [rows, action] = raw as unknown[];
@@ -62,12 +57,15 @@ export const depositRouteArguments: RouteArguments<CoinToken> = {
   fallback: () => new CoinToken(TokenEnum.pavoro),
 };
 
-/** [request, second-factor type, operation]. No fallback: without the request there is nothing to confirm. */
+/**
+ * [request, second-factor type, operation]; the request must be a form's request. No fallback:
+ * without it there is nothing to confirm.
+ */
 export const codeVerificationRouteArguments: RouteArguments<CodeVerificationArguments> = {
   read(raw) {
     if (!Array.isArray(raw)) return undefined;
     const [request, twoFactorType, type] = raw as unknown[];
-    if (typeof request !== 'object' || request === null) return undefined;
+    if (!(request instanceof TransferTokenRequest)) return undefined;
     if (!Object.values(TransactionVerificationType).includes(type as TransactionVerificationType)) return undefined;
     return [request, typeof twoFactorType === 'string' ? twoFactorType : '', type as TransactionVerificationType];
   },

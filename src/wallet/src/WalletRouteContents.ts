@@ -1,18 +1,9 @@
 import { createElement } from 'react';
-import type { RouteContent } from '../../core/navigation/Route';
+import type { RouteLoaders } from '../../core/navigation/Route';
 import type { Token } from '../../core/registry/Registry';
-import type { CoinToken } from '../models/CoinToken';
 import type { AssetsReloader } from '../modules/home/bindings/HomeWalletBinding';
 import type { CoinTokenDetailTag } from '../modules/token_detail/bindings/CoinTokenDetailBindings';
-
-/** The Wallet tab's page and binding; `reloaderTokens` also name its controller for the main page. */
-export async function loadHomeTabWallet(reloaderTokens: readonly Token<AssetsReloader>[] = []): Promise<RouteContent> {
-  const [{ HomeTabWallet }, { HomeWalletBinding }] = await Promise.all([
-    import('../modules/home/pages/HomeTabWallet'),
-    import('../modules/home/bindings/HomeWalletBinding'),
-  ]);
-  return { page: () => createElement(HomeTabWallet), binding: new HomeWalletBinding({ reloaderTokens }) };
-}
+import type { WalletRoutePaths } from './WalletRoutePaths';
 
 /**
  * How each wallet route loads its page, binding and argument reading, by the route's key in
@@ -20,6 +11,14 @@ export async function loadHomeTabWallet(reloaderTokens: readonly Token<AssetsRel
  * when its route is first opened.
  */
 export const walletRouteContents = {
+  /** The wallet tab; `reloaderTokens` also name its controller for the main page. */
+  wallet: async (reloaderTokens: readonly Token<AssetsReloader>[] = []) => {
+    const [{ HomeTabWallet }, { HomeWalletBinding }] = await Promise.all([
+      import('../modules/home/pages/HomeTabWallet'),
+      import('../modules/home/bindings/HomeWalletBinding'),
+    ]);
+    return { page: () => createElement(HomeTabWallet), binding: new HomeWalletBinding({ reloaderTokens }) };
+  },
   withdraw: async () => {
     const [{ WithdrawCoinTokenPage }, { WithdrawBindings }, { transferFormRouteArguments }] = await Promise.all([
       import('../modules/withdraw/pages/WithdrawCoinTokenPage'),
@@ -100,15 +99,16 @@ export const walletRouteContents = {
     };
   },
   codeVerification: async () => {
-    const [{ CodeVerificationPage }, { CodeVerificationBindings }, { codeStepRouteArguments }] = await Promise.all([
-      import('../modules/verification/pages/CodeVerificationPage'),
-      import('../modules/verification/bindings/CodeVerificationBindings'),
-      import('../modules/verification/bindings/codeStepRouteArguments'),
-    ]);
+    const [{ CodeVerificationPage }, { CodeVerificationBindings }, { codeVerificationRouteArguments }] =
+      await Promise.all([
+        import('../modules/verification/pages/CodeVerificationPage'),
+        import('../modules/verification/bindings/CodeVerificationBindings'),
+        import('./WalletRouteArguments'),
+      ]);
     return {
       page: () => createElement(CodeVerificationPage),
       binding: new CodeVerificationBindings(),
-      arguments: codeStepRouteArguments,
+      arguments: codeVerificationRouteArguments,
     };
   },
   transactionDetail: async () => {
@@ -118,7 +118,8 @@ export const walletRouteContents = {
     ]);
     return { page: () => createElement(TransactionDetailPage), arguments: transactionItemRouteArguments };
   },
-  coinTokenDetail: async (tag: CoinTokenDetailTag): Promise<RouteContent<CoinToken>> => {
+  /** The coin detail of the Home ("home") or Wallet ("wallet") tab's navigator. */
+  coinTokenDetail: async (tag: CoinTokenDetailTag) => {
     const [{ CoinTokenDetail }, { CoinTokenDetailBindings }, { coinTokenRouteArguments }] = await Promise.all([
       import('../modules/token_detail/pages/CoinTokenDetail'),
       import('../modules/token_detail/bindings/CoinTokenDetailBindings'),
@@ -130,4 +131,4 @@ export const walletRouteContents = {
       arguments: coinTokenRouteArguments,
     };
   },
-};
+} satisfies RouteLoaders<typeof WalletRoutePaths>;

@@ -32,10 +32,10 @@ export class HomeBinding implements Binding {
     registry.lazyPut(
       HomeControllerToken,
       () =>
-        new HomeController(
-          registry.find(IHomeWalletRepository),
-          registry.find(ICrowdSaleRepository, HOME_CROWD_SALE_REPOSITORY),
-        ),
+        new HomeController({
+          homeWalletRepository: registry.find(IHomeWalletRepository),
+          crowdSaleRepository: registry.find(ICrowdSaleRepository, HOME_CROWD_SALE_REPOSITORY),
+        }),
     );
     registry.lazyPut(IHomeWalletProvider, () => new HomeWalletProvider(), { tag: HOME_WALLET_PROVIDER });
     registry.put(AuthProviderToken, new AuthProvider());

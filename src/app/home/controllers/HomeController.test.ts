@@ -14,7 +14,7 @@ import { TokenEnum } from '../../../wallet/enums/TokenEnum';
 import { ExchangeRateModel } from '../../../wallet/models/ExchangeRateModel';
 import { MyAssetsResponse } from '../../../wallet/models/MyAssetsResponse';
 import type { IHomeWalletRepository } from '../../../wallet/modules/home/repositories/HomeWalletRepository';
-import { HomeController, type HomeControllerDependencies } from './HomeController';
+import { HomeController, type HomeDependencies } from './HomeController';
 import { ROUND_SCROLL_MS, roundScrollTarget } from './roundScroll';
 
 const T0 = new Date(2024, 2, 10, 12, 0, 0).getTime();
@@ -43,7 +43,7 @@ interface Deferred<T> {
   reject(error: unknown): void;
 }
 
-function setUp(options: { baseToken?: string; dependencies?: HomeControllerDependencies } = {}) {
+function setUp(options: { baseToken?: string; dependencies?: HomeDependencies } = {}) {
   const rates = new Subject<Result<ExchangeRateModel[]>>();
   const roundFeed = new Subject<Result<CrowdSaleRound[]>>();
   const coinRequests: Deferred<MyAssetsResponse>[] = [];
@@ -68,7 +68,9 @@ function setUp(options: { baseToken?: string; dependencies?: HomeControllerDepen
   } satisfies ICrowdSaleRepository;
   const writes: [string, unknown][] = [];
   const frames: (() => void)[] = [];
-  const controller = new HomeController(walletRepository, crowdSaleRepository, {
+  const controller = new HomeController({
+    homeWalletRepository: walletRepository,
+    crowdSaleRepository,
     store: {
       updateBuyTokenStatus: (enabled) => writes.push(['ENABLE_PAVR', enabled]),
       updateTokenAddress: (address) => writes.push(['TOKEN_ADDRESS', address]),

@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../core/ui/styles/sizes';
 import { BaseScrollView } from '../../../core/ui/views/list/BaseScrollView';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
 import { CoinItem } from '../../../wallet/modules/home/pages/CoinItem';
-import { WalletRoutePaths } from '../../../wallet/src/WalletRoutes';
+import { WalletRoutePaths } from '../../../wallet/src/WalletRoutePaths';
 import { ItemChooseAsset } from '../../../wallet/views/ItemChooseAsset';
 import { MainPageControllerToken } from '../../main/MainPageController';
 import { type HomeController, HomeControllerToken } from '../controllers/HomeController';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Nav } from '../../../core/navigation/Nav';
 import { NavigatorView } from '../../../core/navigation/NavigatorView';
 import { useRoute } from '../../../core/navigation/RouteContext';
+import { TAB_ROOT } from '../AppRoutePaths';
 import type { RouteGenerator } from './TabRouters';
 
 /**
@@ -15,7 +16,7 @@ export function TabRouter({ id, routes }: { id: number; routes: RouteGenerator }
   const [navigator] = useState(() => {
     const nav = Nav.createNested(id, routes, host?.key);
     // Asked once, however often the view is made (the development build makes it twice).
-    if (nav.stack.length === 0 && !nav.loading) void nav.toNamed('/');
+    if (nav.stack.length === 0 && !nav.loading) void nav.toNamed(TAB_ROOT);
     return nav;
   });
   return <NavigatorView navigator={navigator} />;

@@ -1,11 +1,13 @@
 import { AccountTabRoutes } from '../../../account/src/AccountRoutes';
-import type { RouteDefinition } from '../../../core/navigation/Route';
+import type { RouteDefinition, RoutePath } from '../../../core/navigation/Route';
 import { RouteNotFoundError } from '../../../core/navigation/Route';
 import { CrowdsaleTabRoutes } from '../../../crowdsale/src/CrowdsaleRoutes';
+import { WalletRoutePaths } from '../../../wallet/src/WalletRoutePaths';
 import { WalletTabRoutes } from '../../../wallet/src/WalletRoutes';
 import { HomeBinding } from '../../home/bindings/HomeBinding';
 import { HomePage } from '../../home/pages/HomePage';
 import { HomeWalletControllerToken } from '../../main/MainPageController';
+import { TAB_ROOT } from '../AppRoutePaths';
 
 /** The ids of the four tab navigators. */
 export const TabNavigatorId = {
@@ -15,7 +17,7 @@ export const TabNavigatorId = {
   account: 4000,
 } as const;
 
-export type RouteGenerator = (name: string, args: unknown) => RouteDefinition;
+export type RouteGenerator = (name: RoutePath, args: unknown) => RouteDefinition;
 
 function notRoute(): never {
   throw new RouteNotFoundError('Not route');
@@ -23,9 +25,9 @@ function notRoute(): never {
 
 export const homeTabRoutes: RouteGenerator = (name) => {
   switch (name) {
-    case '/':
+    case TAB_ROOT:
       return { name, page: () => <HomePage />, binding: new HomeBinding() };
-    case '/wallet/coin_token_detail':
+    case WalletRoutePaths.coinTokenDetail:
       return WalletTabRoutes.coinTokenDetail('home');
     default:
       return notRoute();
@@ -34,10 +36,10 @@ export const homeTabRoutes: RouteGenerator = (name) => {
 
 export const walletTabRoutes: RouteGenerator = (name) => {
   switch (name) {
-    case '/':
+    case TAB_ROOT:
       // The main page reloads the wallet through its own name for the tab's controller.
       return WalletTabRoutes.root(name, [HomeWalletControllerToken]);
-    case '/wallet/coin_token_detail':
+    case WalletRoutePaths.coinTokenDetail:
       return WalletTabRoutes.coinTokenDetail('wallet');
     default:
       return notRoute();
@@ -45,12 +47,12 @@ export const walletTabRoutes: RouteGenerator = (name) => {
 };
 
 export const crowdSaleTabRoutes: RouteGenerator = (name) => {
-  if (name === '/') return CrowdsaleTabRoutes.root(name);
+  if (name === TAB_ROOT) return CrowdsaleTabRoutes.root(name);
   return notRoute();
 };
 
 export const accountTabRoutes: RouteGenerator = (name) => {
-  if (name === '/') return AccountTabRoutes.root(name);
+  if (name === TAB_ROOT) return AccountTabRoutes.root(name);
   return notRoute();
 };
 

@@ -14,7 +14,7 @@ export class ForgotPasswordBindings implements Binding {
     );
     registry.lazyPut(
       ForgotPasswordControllerToken,
-      () => new ForgotPasswordController(registry.find(IForgotPasswordRepository)),
+      () => new ForgotPasswordController({ repository: registry.find(IForgotPasswordRepository) }),
     );
   }
 }

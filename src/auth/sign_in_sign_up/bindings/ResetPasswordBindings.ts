@@ -14,7 +14,11 @@ export class ResetPasswordBindings implements Binding<ResetPasswordRequest | nul
     );
     registry.lazyPut(
       ResetPasswordControllerToken,
-      () => new ResetPasswordController(registry.find(IResetPasswordRepository), route.arguments),
+      () =>
+        new ResetPasswordController({
+          repository: registry.find(IResetPasswordRepository),
+          arguments: route.arguments,
+        }),
     );
   }
 }

@@ -3,12 +3,13 @@ import type { RouteEntry } from '../../../core/navigation/Route';
 import { registry } from '../../../core/registry/Registry';
 import { AuthEnvironment } from '../../const/AuthEnvironment';
 import { ILoggingRepository } from '../../providers/LoggingRepository';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import { ICodeVerifyRepository } from '../../verification/repositories/CodeVerifyRepository';
 import { SignInControllerToken } from '../controllers/SignInController';
 import { ISignInRepository } from '../repositories/SignInRepository';
 import { SignInBindings } from './SignInBindings';
 
-const route = { key: 'sign-in#1', name: '/auth/sign_in' } as RouteEntry;
+const route = { key: 'sign-in#1', name: AuthRoutePaths.signIn } as RouteEntry;
 const services = [ISignInRepository, ICodeVerifyRepository, ILoggingRepository];
 const registered = () => services.map((t) => registry.isRegistered(t));
 

@@ -12,19 +12,21 @@ export class SignInBindings implements Binding {
   dependencies(route: RouteEntry): void {
     registry.lazyPut(SignInControllerToken, () => {
       let repository: Promise<ISignInRepository> | undefined;
-      const controller: SignInController = new SignInController(() => {
-        repository ??= import('./registerSignInServices').then(
-          ({ registerSignInServices }) => {
-            // A route that has gone has released its registrations: nothing is made for it.
-            if (controller.isClosed) throw new Error('The sign-in page has closed');
-            return registry.withOwner(route.key, registerSignInServices);
-          },
-          (error: unknown) => {
-            repository = undefined;
-            throw error;
-          },
-        );
-        return repository;
+      const controller: SignInController = new SignInController({
+        repository: () => {
+          repository ??= import('./registerSignInServices').then(
+            ({ registerSignInServices }) => {
+              // A route that has gone has released its registrations: nothing is made for it.
+              if (controller.isClosed) throw new Error('The sign-in page has closed');
+              return registry.withOwner(route.key, registerSignInServices);
+            },
+            (error: unknown) => {
+              repository = undefined;
+              throw error;
+            },
+          );
+          return repository;
+        },
       });
       return controller;
     });

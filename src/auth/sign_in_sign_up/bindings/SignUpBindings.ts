@@ -7,6 +7,9 @@ export class SignUpBindings implements Binding {
   dependencies(): void {
     registry.lazyPut(ISignUpProvider, () => new SignUpProvider());
     registry.lazyPut(ISignUpRepository, () => new SignUpRepository(registry.find(ISignUpProvider)));
-    registry.lazyPut(SignUpControllerToken, () => new SignUpController(registry.find(ISignUpRepository)));
+    registry.lazyPut(
+      SignUpControllerToken,
+      () => new SignUpController({ repository: registry.find(ISignUpRepository) }),
+    );
   }
 }

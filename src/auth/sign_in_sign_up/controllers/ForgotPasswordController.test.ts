@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RoutePath } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
@@ -52,7 +53,7 @@ describe('emphasise', () => {
 });
 
 async function ready(): Promise<ForgotPasswordController> {
-  const c = new ForgotPasswordController(repository);
+  const c = new ForgotPasswordController({ repository });
   c.onStart();
   await settle();
   return c;
@@ -113,7 +114,7 @@ describe('the code request', () => {
     const [request] = repository.resendCode.mock.calls[0] as [ResendCodeRequest];
     expect(request.toJson()).toEqual({ email: 'ann@x.io', type: 'EMAIL', reason: 'FORGOT_PASSWORD' });
     expect(request.userId).toBe(0);
-    const [route, options] = nav.toNamed.mock.calls[0] as [string, { arguments: [VerifyCodeRequestModel, boolean] }];
+    const [route, options] = nav.toNamed.mock.calls[0] as [RoutePath, { arguments: [VerifyCodeRequestModel, boolean] }];
     expect(route).toBe('/auth/phoneVerify/codeVerify');
     expect(options.arguments[0]).toMatchObject({
       email: 'ann@x.io',

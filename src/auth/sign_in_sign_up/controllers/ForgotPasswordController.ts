@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { translateWithArgs } from '../../../core/lang/LocalizationService';
@@ -7,6 +7,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { token } from '../../../core/registry/Registry';
 import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import { ResendCodeRequest } from '../../verification/models/ResendCodeRequest';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import type { IForgotPasswordRepository } from '../repositories/ForgotPasswordRepository';
@@ -34,19 +35,27 @@ export function emphasise(text: string, needle: string): TextRun[] {
   return runs;
 }
 
+/** What the forgotten-password controller is made with. */
+export interface ForgotPasswordDependencies {
+  repository: IForgotPasswordRepository;
+}
+
 /** The forgotten-password page: the support address, the e-mail field and the code request. */
 export class ForgotPasswordController extends Controller {
   readonly request = new ResendCodeRequest();
-  isSubmitDisabled = true;
+  /** The e-mail field's text; the request takes it on Submit. */
+  email = '';
   supportEmail = '';
-  private revision = 0;
 
-  constructor(private readonly repository: IForgotPasswordRepository) {
+  private readonly repository: IForgotPasswordRepository;
+
+  constructor(dependencies: ForgotPasswordDependencies) {
     super();
-    makeObservable<ForgotPasswordController, 'revision' | 'setSupportEmail'>(this, {
-      isSubmitDisabled: observable,
+    this.repository = dependencies.repository;
+    makeObservable<ForgotPasswordController, 'setSupportEmail'>(this, {
+      email: observable,
       supportEmail: observable,
-      revision: observable,
+      isSubmitDisabled: computed,
       updateEmail: action,
       setSupportEmail: action,
     });
@@ -63,14 +72,15 @@ export class ForgotPasswordController extends Controller {
   }
 
   updateEmail(text: string | null | undefined): void {
-    this.request.email = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = this.validateEmail !== null;
+    this.email = text ?? '';
   }
 
   get validateEmail(): string | null {
-    void this.revision;
-    return fieldMessage(FieldRules.email, this.request.email) ?? null;
+    return fieldMessage(FieldRules.email, this.email) ?? null;
+  }
+
+  get isSubmitDisabled(): boolean {
+    return this.validateEmail !== null;
   }
 
   async _getSystemParams(): Promise<void> {
@@ -94,6 +104,7 @@ export class ForgotPasswordController extends Controller {
 
   private async _forgotPassword(): Promise<void> {
     const request = this.request;
+    request.email = this.email;
     request.type = 'EMAIL';
     request.userId = 0;
     request.reason = 'FORGOT_PASSWORD';
@@ -101,14 +112,14 @@ export class ForgotPasswordController extends Controller {
       requireSuccess(await this.withLoading(() => this.repository.resendCode(request)));
       if (this.isClosed) return;
       const model = new VerifyCodeRequestModel({ email: request.email, verifyFrom: VerifyFrom.forgotPassword });
-      void Nav.toNamed('/auth/phoneVerify/codeVerify', { arguments: [model, true] });
+      void Nav.toNamed(AuthRoutePaths.codeVerify, { arguments: [model, true] });
     } catch (error) {
       this.showError({ desc: failureText(error) });
     }
   }
 
   openSignUp(): void {
-    void Nav.toNamed('/auth/sign_up');
+    void Nav.toNamed(AuthRoutePaths.signUp);
   }
 
   openSignIn(): void {

@@ -9,8 +9,9 @@ import { spyNav } from '../../../test/nav';
 import { shownDialogs, shownOverlays } from '../../../test/overlays';
 import { freshSession } from '../../../test/session';
 import { UserResponse } from '../../providers/UserResponse';
+import { resetPasswordRouteArguments } from '../../src/AuthRouteArguments';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
-import { ResetPasswordController, resetPasswordRouteArguments } from './ResetPasswordController';
+import { ResetPasswordController } from './ResetPasswordController';
 
 const answer = (user: Record<string, unknown> = {}) =>
   UserResponse.fromJson({ status: 'SUCCESS', data: { id: 1, accessToken: 'at-1', refreshToken: 'rt-1', ...user } });
@@ -40,7 +41,10 @@ function received(): ResetPasswordRequest {
 }
 
 function open(args: unknown = received()): ResetPasswordController {
-  const c = new ResetPasswordController(repository, readRouteArguments(resetPasswordRouteArguments, args)?.value);
+  const c = new ResetPasswordController({
+    repository,
+    arguments: readRouteArguments(resetPasswordRouteArguments, args)?.value ?? null,
+  });
   c.onStart();
   return c;
 }

@@ -1,8 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
-import type { RouteArguments } from '../../../core/navigation/Route';
 import { token } from '../../../core/registry/Registry';
 import { StringExtension } from '../../../core/utils/StringExtension';
 import { Utils } from '../../../core/utils/Utils';
@@ -11,27 +10,31 @@ import { openSession } from '../../verification/controllers/VerifyFlows';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
 import type { IResetPasswordRepository } from '../repositories/ResetPasswordRepository';
 
-/** The reset route's argument; opened without one, the start values stay. */
-export const resetPasswordRouteArguments: RouteArguments<ResetPasswordRequest | null> = {
-  read: (raw) => (raw instanceof ResetPasswordRequest ? raw : undefined),
-  fallback: () => null,
-};
+/** What the reset controller is made with: its binding gives the route's own argument. */
+export interface ResetPasswordDependencies {
+  repository: IResetPasswordRepository;
+  /** The request with the server's reset code; `null` keeps the start values. */
+  arguments: ResetPasswordRequest | null;
+}
 
 /** The reset page: the new password twice, sent encrypted with the server's reset code. */
 export class ResetPasswordController extends Controller {
   request = new ResetPasswordRequest();
-  isSubmitDisabled = true;
-  private revision = 0;
+  /** The two fields' texts; the request takes them on Submit. */
+  password = '';
+  confirmation = '';
 
-  constructor(
-    private readonly repository: IResetPasswordRepository,
-    /** The argument of the controller's own route entry: the request with the server's reset code. */
-    private readonly routeArguments: ResetPasswordRequest | null = null,
-  ) {
+  private readonly repository: IResetPasswordRepository;
+  private readonly routeArguments: ResetPasswordRequest | null;
+
+  constructor(dependencies: ResetPasswordDependencies) {
     super();
-    makeObservable<ResetPasswordController, 'revision'>(this, {
-      isSubmitDisabled: observable,
-      revision: observable,
+    this.repository = dependencies.repository;
+    this.routeArguments = dependencies.arguments;
+    makeObservable(this, {
+      password: observable,
+      confirmation: observable,
+      isSubmitDisabled: computed,
       updatePassword: action,
       updatePasswordConfirm: action,
     });
@@ -42,25 +45,11 @@ export class ResetPasswordController extends Controller {
   }
 
   updatePassword(text: string | null | undefined): void {
-    this.request.password = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = !this._isValidated;
+    this.password = text ?? '';
   }
 
   updatePasswordConfirm(text: string | null | undefined): void {
-    this.request.confirmPassword = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = !this._isValidated;
-  }
-
-  private get password(): string {
-    void this.revision;
-    return this.request.password ?? '';
-  }
-
-  private get confirmation(): string {
-    void this.revision;
-    return this.request.confirmPassword ?? '';
+    this.confirmation = text ?? '';
   }
 
   get validatePassword(): string | null {
@@ -79,8 +68,8 @@ export class ResetPasswordController extends Controller {
     return this.password === this.confirmation;
   }
 
-  private get _isValidated(): boolean {
-    return this.validatePassword === null && this.validatePasswordConfirm === null;
+  get isSubmitDisabled(): boolean {
+    return this.validatePassword !== null || this.validatePasswordConfirm !== null;
   }
 
   /** "Reset password": ends signed in on the main page, nothing of the flow left below it. */
@@ -90,6 +79,8 @@ export class ResetPasswordController extends Controller {
 
   private async _resetPassword(): Promise<void> {
     const request = this.request;
+    request.password = this.password;
+    request.confirmPassword = this.confirmation;
     try {
       const response = await this.withLoading(async () => {
         request.encryptedPassword = await new Utils().encrypt(request.password ?? '');

@@ -1,5 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RoutePath } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { overlays } from '../../../core/overlay/OverlayStack';
 import { MAX_ACCESS_TOKEN_LENGTH } from '../../../core/provider/TokenService';
@@ -70,7 +71,7 @@ async function filled(
   password = 'Secret@1',
   captcha: { result: boolean | undefined } = { result: true },
 ) {
-  const c = new SignInController(repository, encrypt, async () => captcha.result);
+  const c = new SignInController({ repository, encrypt, openCaptcha: async () => captcha.result });
   c.onStart();
   await settle();
   c.updateEmail(email);
@@ -96,7 +97,7 @@ describe('the form', () => {
   });
 
   it('starts disabled and the e-mail is kept and sent trimmed, the password as typed', async () => {
-    const c = new SignInController(repository, encrypt, async () => true);
+    const c = new SignInController({ repository, encrypt, openCaptcha: async () => true });
     expect(c.signInDisabled).toBe(true);
     c.onStart();
     await settle();
@@ -161,7 +162,7 @@ describe('where the validation answer leads', () => {
     if (route === undefined) {
       expect(nav.toNamed).not.toHaveBeenCalled();
     } else {
-      const [[name, options]] = nav.toNamed.mock.calls as [[string, { arguments: unknown }]];
+      const [[name, options]] = nav.toNamed.mock.calls as [[RoutePath, { arguments: unknown }]];
       expect(name).toBe(route);
       const passed = options.arguments;
       const model = (Array.isArray(passed) ? passed[0] : passed) as VerifyCodeRequestModel;
@@ -264,7 +265,7 @@ describe('the captcha and the encryption', () => {
   it('each press opens the captcha again once the guard has passed', async () => {
     vi.useFakeTimers();
     const openCaptcha = vi.fn(async () => false);
-    const c = new SignInController(repository, encrypt, openCaptcha);
+    const c = new SignInController({ repository, encrypt, openCaptcha });
     c.updateEmail('u@x.io');
     c.updatePassword('x');
     await c.signInPressed();
@@ -283,7 +284,7 @@ describe('the captcha and the encryption', () => {
         }),
     );
     const openCaptcha = vi.fn(async () => true);
-    const c = new SignInController(repository, encrypt, openCaptcha);
+    const c = new SignInController({ repository, encrypt, openCaptcha });
     c.updateEmail('u@x.io');
     c.updatePassword('Secret@1');
     const first = c.signInPressed();

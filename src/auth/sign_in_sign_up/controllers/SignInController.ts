@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { AlertUtils, failureText } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { type TranslationKey, translate } from '../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
@@ -11,17 +11,13 @@ import { ClickUtils } from '../../../core/utils/ClickUtils';
 import { Utils } from '../../../core/utils/Utils';
 import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import { openSession, removeFocus } from '../../verification/controllers/VerifyFlows';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { LoginRequest } from '../models/LoginRequest';
 import { LoginTwoFactorAuthValidationRequest } from '../models/LoginTwoFactorAuthValidationRequest';
 import type { LoginTwoFactorAuthValidationResponse } from '../models/LoginTwoFactorAuthValidationResponse';
 import type { ISignInRepository } from '../repositories/SignInRepository';
-
-export const CAPTCHA_ROUTE = '/auth/captcha';
-export const CODE_VERIFY_ROUTE = '/auth/phoneVerify/codeVerify';
-export const PHONE_VERIFY_ROUTE = '/auth/phoneVerify';
-export const PHONE_VERIFY_CODE_ROUTE = '/auth/phoneVerifyCode';
 
 /** The dialog texts of the refusal codes of "/user/validate"; other codes show the server's message. */
 export const SIGN_IN_ERROR_KEYS: Readonly<Record<string, TranslationKey>> = {
@@ -40,6 +36,19 @@ export function validationErrorText(error: unknown): string {
 
 export type Encrypt = (text: string) => Promise<string>;
 
+/** What the sign-in controller is made with; the seams have production defaults. */
+export interface SignInDependencies {
+  /**
+   * The repository, or what fetches it when first needed: the binding loads it (with its
+   * providers) on the first submit, so the page comes without that code.
+   */
+  repository: ISignInRepository | (() => Promise<ISignInRepository>);
+  /** The RSA encryption of the password (Base64). */
+  encrypt?: Encrypt;
+  /** Opens the captcha page and answers whether it was solved. */
+  openCaptcha?: () => Promise<boolean | undefined>;
+}
+
 /** The sign-in form: e-mail and password, the captcha, the validation and where it leads. */
 export class SignInController extends Controller {
   readonly validationRequest = new LoginTwoFactorAuthValidationRequest();
@@ -47,16 +56,15 @@ export class SignInController extends Controller {
   password = '';
   signInDisabled = true;
 
-  /**
-   * `repository` is the repository, or what fetches it when first needed: the binding loads it
-   * (with its providers) on the first submit, so the page comes without that code.
-   */
-  constructor(
-    private readonly repository: ISignInRepository | (() => Promise<ISignInRepository>),
-    private readonly encrypt: Encrypt = (text) => new Utils().encrypt(text),
-    private readonly openCaptcha: () => Promise<boolean | undefined> = () => Nav.toNamed<boolean>(CAPTCHA_ROUTE),
-  ) {
+  private readonly repository: ISignInRepository | (() => Promise<ISignInRepository>);
+  private readonly encrypt: Encrypt;
+  private readonly openCaptcha: () => Promise<boolean | undefined>;
+
+  constructor(dependencies: SignInDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.encrypt = dependencies.encrypt ?? ((text) => new Utils().encrypt(text));
+    this.openCaptcha = dependencies.openCaptcha ?? (() => Nav.toNamed<boolean>(AuthRoutePaths.captcha));
     makeObservable(this, {
       email: observable,
       password: observable,
@@ -159,7 +167,7 @@ export class SignInController extends Controller {
   async _navigateToPage(answer: LoginTwoFactorAuthValidationResponse): Promise<void> {
     const data = answer.data;
     if (data === undefined) {
-      AlertUtils.showToastError();
+      this.showToastError();
       return;
     }
     if (data.phoneVerified === 0) {
@@ -170,8 +178,8 @@ export class SignInController extends Controller {
         password,
         verifyFrom: VerifyFrom.signIn,
       });
-      if (data.emailVerified === 0) void Nav.toNamed(CODE_VERIFY_ROUTE, { arguments: [model, false] });
-      else void Nav.toNamed(PHONE_VERIFY_ROUTE, { arguments: model });
+      if (data.emailVerified === 0) void Nav.toNamed(AuthRoutePaths.codeVerify, { arguments: [model, false] });
+      else void Nav.toNamed(AuthRoutePaths.phoneVerify, { arguments: model });
       return;
     }
     if (answer.useTwoFactorValidation) {
@@ -192,7 +200,9 @@ export class SignInController extends Controller {
       verifyFrom: VerifyFrom.signIn,
     });
     const route =
-      methodCode === AuthenticationTypeX.code(AuthenticationType.sms) ? PHONE_VERIFY_CODE_ROUTE : CODE_VERIFY_ROUTE;
+      methodCode === AuthenticationTypeX.code(AuthenticationType.sms)
+        ? AuthRoutePaths.phoneVerifyCode
+        : AuthRoutePaths.codeVerify;
     void Nav.toNamed(route, { arguments: [model, true] });
   }
 
@@ -209,7 +219,7 @@ export class SignInController extends Controller {
       if (this.isClosed) return;
       await openSession(answer.data);
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RoutePath } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
@@ -34,7 +35,7 @@ afterEach(() => {
 const valid = { first: 'Ann', last: 'Le', email: 'ann@x.io', password: 'Secret@123' };
 
 function filled(fields: Partial<typeof valid> = {}, tick = true): SignUpController {
-  const c = new SignUpController(repository);
+  const c = new SignUpController({ repository });
   const f = { ...valid, ...fields };
   c.updateFirstName(f.first);
   c.updateLastName(f.last);
@@ -98,7 +99,7 @@ describe('field rules', () => {
 
 describe('the Sign Up button', () => {
   it('starts disabled, needs the tick, and is disabled again by unticking', () => {
-    expect(new SignUpController(repository).isSubmitDisabled).toBe(true);
+    expect(new SignUpController({ repository }).isSubmitDisabled).toBe(true);
     const c = filled({}, false);
     expect(c.isSubmitDisabled).toBe(true);
     c.updateConfirm();
@@ -143,7 +144,7 @@ describe('submitting', () => {
         confirm: true,
       }),
     );
-    const [route, options] = nav.toNamed.mock.calls[1] as [string, { arguments: [VerifyCodeRequestModel, boolean] }];
+    const [route, options] = nav.toNamed.mock.calls[1] as [RoutePath, { arguments: [VerifyCodeRequestModel, boolean] }];
     expect(route).toBe('/auth/phoneVerify/codeVerify');
     const [codeModel, flag] = options.arguments;
     expect(codeModel).toBeInstanceOf(VerifyCodeRequestModel);
@@ -199,7 +200,7 @@ describe('submitting', () => {
   });
 
   it('"Sign In" leaves only the sign-in page', () => {
-    new SignUpController(repository).openSignIn();
+    new SignUpController({ repository }).openSignIn();
     expect(nav.offAllNamed).toHaveBeenCalledWith('/auth/sign_in');
   });
 });

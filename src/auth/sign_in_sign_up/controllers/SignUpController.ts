@@ -10,6 +10,7 @@ import { StringExtension } from '../../../core/utils/StringExtension';
 import { Utils } from '../../../core/utils/Utils';
 import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import { removeFocus } from '../../verification/controllers/VerifyFlows';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { SignUpRequestModel } from '../models/SignUpRequestModel';
@@ -17,6 +18,11 @@ import type { ISignUpRepository } from '../repositories/SignUpRepository';
 
 const firstNameRule = FieldRules.name({ empty: 'sign_up_first_name_empty', invalid: 'sign_up_first_name_error' });
 const lastNameRule = FieldRules.name({ empty: 'sign_up_last_name_empty', invalid: 'sign_up_last_name_error' });
+
+/** What the sign-up controller is made with. */
+export interface SignUpDependencies {
+  repository: ISignUpRepository;
+}
 
 /**
  * The sign-up form: five fields, the certification checkbox, the captcha and "/user/register".
@@ -31,8 +37,11 @@ export class SignUpController extends Controller {
   isSubmitDisabled = true;
   isConfirmed = false;
 
-  constructor(private readonly repository: ISignUpRepository) {
+  private readonly repository: ISignUpRepository;
+
+  constructor(dependencies: SignUpDependencies) {
     super();
+    this.repository = dependencies.repository;
     makeObservable<SignUpController, 'recompute'>(this, {
       firstName: observable,
       lastName: observable,
@@ -146,7 +155,7 @@ export class SignUpController extends Controller {
 
   private async _signUp(): Promise<void> {
     removeFocus();
-    const passed = await Nav.toNamed<boolean>('/auth/captcha');
+    const passed = await Nav.toNamed<boolean>(AuthRoutePaths.captcha);
     if (passed !== true || this.isClosed) return;
     const model = this.requestModel;
     try {
@@ -160,7 +169,7 @@ export class SignUpController extends Controller {
         password: model.encryptedPassword,
         verifyFrom: VerifyFrom.signUp,
       });
-      void Nav.toNamed('/auth/phoneVerify/codeVerify', { arguments: [codeModel, true] });
+      void Nav.toNamed(AuthRoutePaths.codeVerify, { arguments: [codeModel, true] });
     } catch (error) {
       this.showError({ desc: signUpErrorText(error) });
     }
@@ -168,7 +177,7 @@ export class SignUpController extends Controller {
 
   /** "Sign In" under the button: the sign-in page alone. */
   openSignIn(): void {
-    void Nav.offAllNamed('/auth/sign_in');
+    void Nav.offAllNamed(AuthRoutePaths.signIn);
   }
 }
 

@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction, TextInputType } from '../../../core/ui/views/text_field/CustomTextField';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import { blurOutsideInputs, LINK_COLOR } from '../../src/views/AuthFormFrame';
 import { SignInControllerToken } from '../controllers/SignInController';
 
@@ -75,12 +76,15 @@ export const SignInPage = observer(function SignInPage() {
           onChanged={(text) => c.updatePassword(text)}
         />
         <div>
-          <Link title={fixedText('Forgot password?')} onPressed={() => void Nav.toNamed('/auth/forgot_password')} />
+          <Link
+            title={fixedText('Forgot password?')}
+            onPressed={() => void Nav.toNamed(AuthRoutePaths.forgotPassword)}
+          />
         </div>
         <PrimaryButton title="Sign In" isDisabled={c.signInDisabled} onPressed={() => void c.signInPressed()} />
         <p style={{ ...AppStyles.styleSize16Regular, textAlign: 'center', margin: 0 }}>
           {fixedText('Don’t have an account?')}{' '}
-          <Link title={fixedText('Sign Up')} onPressed={() => void Nav.toNamed('/auth/sign_up')} />
+          <Link title={fixedText('Sign Up')} onPressed={() => void Nav.toNamed(AuthRoutePaths.signUp)} />
         </p>
       </div>
     </div>

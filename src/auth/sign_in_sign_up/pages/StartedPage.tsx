@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../core/ui/styles/sizes';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 
 /** The two ways in: sign-in and sign-up, both pushed above this page. */
 export function StartedPage() {
@@ -25,12 +26,15 @@ export function StartedPage() {
         <img src={imageAsset('ic_app_pavoro.png')} alt="" style={{ maxWidth: w(200), display: 'block' }} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
-        <PrimaryButton title={translate('started_get_started')} onPressed={() => void Nav.toNamed('/auth/sign_in')} />
+        <PrimaryButton
+          title={translate('started_get_started')}
+          onPressed={() => void Nav.toNamed(AuthRoutePaths.signIn)}
+        />
         <ColoredButton
           title={translate('started_sign_up')}
           backgroundColor={AppColors.colorInput}
           textStyle={{ ...AppStyles.styleSize16SemiBold, color: AppColors.colorTextPrimary }}
-          onPressed={() => void Nav.toNamed('/auth/sign_up')}
+          onPressed={() => void Nav.toNamed(AuthRoutePaths.signUp)}
         />
       </div>
     </div>

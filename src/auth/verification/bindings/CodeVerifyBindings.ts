@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../../core/navigation/Route';
 import { type Binding, registry } from '../../../core/registry/Registry';
-import type { CodeEntryArguments } from '../controllers/CodeEntryController';
+import type { CodeEntryArguments } from '../../src/AuthRouteArguments';
 import { CodeVerifyController } from '../controllers/CodeVerifyController';
 import { CodeVerifyControllerToken } from '../controllers/ICodeVerificationController';
 import { CodeVerifyProvider, ICodeVerifyProvider } from '../providers/CodeVerifyProvider';
@@ -12,7 +12,7 @@ export class CodeVerifyBindings implements Binding<CodeEntryArguments | null> {
     registry.lazyPut(ICodeVerifyRepository, () => new CodeVerifyRepository(registry.find(ICodeVerifyProvider)));
     registry.lazyPut(
       CodeVerifyControllerToken,
-      () => new CodeVerifyController(registry.find(ICodeVerifyRepository), route.arguments),
+      () => new CodeVerifyController({ repository: registry.find(ICodeVerifyRepository), arguments: route.arguments }),
     );
   }
 }

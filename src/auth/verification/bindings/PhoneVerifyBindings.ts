@@ -11,7 +11,8 @@ export class PhoneVerifyBindings implements Binding<VerifyCodeRequestModel | nul
     registry.lazyPut(IPhoneVerifyRepository, () => new PhoneVerifyRepository(registry.find(IPhoneVerifyProvider)));
     registry.lazyPut(
       PhoneVerifyControllerToken,
-      () => new PhoneVerifyController(registry.find(IPhoneVerifyRepository), route.arguments),
+      () =>
+        new PhoneVerifyController({ repository: registry.find(IPhoneVerifyRepository), arguments: route.arguments }),
     );
   }
 }

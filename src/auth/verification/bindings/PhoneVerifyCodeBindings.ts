@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../../core/navigation/Route';
 import { type Binding, registry } from '../../../core/registry/Registry';
-import type { CodeEntryArguments } from '../controllers/CodeEntryController';
+import type { CodeEntryArguments } from '../../src/AuthRouteArguments';
 import { PhoneVerifyCodeController, PhoneVerifyCodeControllerToken } from '../controllers/PhoneVerifyCodeController';
 import { CodeVerifyProvider, ICodeVerifyProvider } from '../providers/CodeVerifyProvider';
 import { CodeVerifyRepository, ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
@@ -11,7 +11,8 @@ export class PhoneVerifyCodeBindings implements Binding<CodeEntryArguments | nul
     registry.lazyPut(ICodeVerifyRepository, () => new CodeVerifyRepository(registry.find(ICodeVerifyProvider)));
     registry.lazyPut(
       PhoneVerifyCodeControllerToken,
-      () => new PhoneVerifyCodeController(registry.find(ICodeVerifyRepository), route.arguments),
+      () =>
+        new PhoneVerifyCodeController({ repository: registry.find(ICodeVerifyRepository), arguments: route.arguments }),
     );
   }
 }

@@ -3,35 +3,21 @@ import { AlertUtils, failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { translateWithArgs } from '../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
-import type { RouteArguments } from '../../../core/navigation/Route';
 import { isCompleteCode } from '../../../core/ui/views/pincode/PinCodeModel';
 import { verifyFromReason } from '../../const/VerifyFrom';
 import { LoginRequest } from '../../sign_in_sign_up/models/LoginRequest';
+import type { CodeEntryArguments } from '../../src/AuthRouteArguments';
 import { ResendCodeRequest } from '../models/ResendCodeRequest';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
 import { openSession } from './VerifyFlows';
 
-/** What the code pages' openers pass: the request model, then the second-factor flag. */
-export type CodeVerifyArguments = readonly [VerifyCodeRequestModel, boolean?];
-
-/** The code pages' arguments as their routes read them. */
-export interface CodeEntryArguments {
-  model: VerifyCodeRequestModel;
-  twoFactor: boolean;
+/** What the code pages' controllers are made with: their binding gives the route's own arguments. */
+export interface CodeEntryDependencies {
+  repository: ICodeVerifyRepository;
+  /** The arguments of the controller's own route entry; `null` keeps every start value. */
+  arguments: CodeEntryArguments | null;
 }
-
-/** Reads the code pages' argument list; anything else counts as no arguments. */
-export function readCodeArguments(args: unknown): CodeEntryArguments | undefined {
-  if (!Array.isArray(args) || !(args[0] instanceof VerifyCodeRequestModel)) return undefined;
-  return { model: args[0], twoFactor: args[1] === true };
-}
-
-/** The code routes' arguments; opened without them (`null`), every start value stays. */
-export const codeEntryRouteArguments: RouteArguments<CodeEntryArguments | null> = {
-  read: readCodeArguments,
-  fallback: () => null,
-};
 
 /**
  * What the code pages share: the request model from the route arguments, the six-digit code,
@@ -42,12 +28,13 @@ export abstract class CodeEntryController extends Controller {
   isSubmitDisabled = true;
   loginWithTwoFactor = false;
 
-  constructor(
-    protected readonly repository: ICodeVerifyRepository,
-    /** The arguments of the controller's own route entry. */
-    private readonly routeArguments: CodeEntryArguments | null = null,
-  ) {
+  protected readonly repository: ICodeVerifyRepository;
+  private readonly routeArguments: CodeEntryArguments | null;
+
+  constructor(dependencies: CodeEntryDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.routeArguments = dependencies.arguments;
     makeObservable(this, {
       requestModel: observableRef,
       isSubmitDisabled: observable,

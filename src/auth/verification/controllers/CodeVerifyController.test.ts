@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readRouteArguments } from '../../../core/navigation/Route';
+import { type RoutePath, readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
@@ -13,9 +13,9 @@ import { VerifyFrom } from '../../const/VerifyFrom';
 import { UserResponse } from '../../providers/UserResponse';
 import { ForgotPasswordResponse } from '../../sign_in_sign_up/models/ForgotPasswordResponse';
 import { ResetPasswordRequest } from '../../sign_in_sign_up/models/ResetPasswordRequest';
+import { codeEntryRouteArguments } from '../../src/AuthRouteArguments';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
-import { codeEntryRouteArguments } from './CodeEntryController';
 import { CodeVerifyController } from './CodeVerifyController';
 
 const signedIn = (user: Record<string, unknown> = {}) =>
@@ -57,7 +57,10 @@ function model(fields: { type?: string; verifyFrom?: VerifyFrom } = {}) {
 }
 
 function open(args: unknown): CodeVerifyController {
-  const controller = new CodeVerifyController(repository, readRouteArguments(codeEntryRouteArguments, args)?.value);
+  const controller = new CodeVerifyController({
+    repository,
+    arguments: readRouteArguments(codeEntryRouteArguments, args)?.value ?? null,
+  });
   controller.onStart();
   return controller;
 }
@@ -247,7 +250,7 @@ describe('the forgotten-password flow', () => {
     await submit(forgot(), '111111');
     const [request] = repository.forgotPassword.mock.calls[0] as unknown as [{ toJson(): unknown }];
     expect(request.toJson()).toEqual({ email: 'u@x.io', verificationCode: '111111', type: 'EMAIL' });
-    const [route, options] = nav.toNamed.mock.calls[0] as [string, { arguments: ResetPasswordRequest }];
+    const [route, options] = nav.toNamed.mock.calls[0] as [RoutePath, { arguments: ResetPasswordRequest }];
     expect(route).toBe('/auth/reset_password');
     expect(options.arguments).toBeInstanceOf(ResetPasswordRequest);
     expect(options.arguments).toMatchObject({

@@ -6,9 +6,9 @@ import { Nav } from '../../../core/navigation/Nav';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { ForgotPasswordRequest } from '../../sign_in_sign_up/models/ForgotPasswordRequest';
 import { ResetPasswordRequest } from '../../sign_in_sign_up/models/ResetPasswordRequest';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import type { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
-import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
-import { type CodeEntryArguments, CodeEntryController } from './CodeEntryController';
+import { CodeEntryController, type CodeEntryDependencies } from './CodeEntryController';
 import type { ICodeVerificationController } from './ICodeVerificationController';
 import { codeErrorText } from './VerifyFlows';
 
@@ -16,8 +16,8 @@ import { codeErrorText } from './VerifyFlows';
 export class CodeVerifyController extends CodeEntryController implements ICodeVerificationController {
   isAppType = true;
 
-  constructor(repository: ICodeVerifyRepository, routeArguments?: CodeEntryArguments | null) {
-    super(repository, routeArguments);
+  constructor(dependencies: CodeEntryDependencies) {
+    super(dependencies);
     makeObservable(this, { isAppType: observable });
   }
 
@@ -44,7 +44,7 @@ export class CodeVerifyController extends CodeEntryController implements ICodeVe
     try {
       requireSuccess(await this.withLoading(() => this.repository.verifyCode(this.requestModel)));
       if (this.isClosed) return;
-      void Nav.toNamed('/auth/phoneVerify', { arguments: this.requestModel });
+      void Nav.toNamed(AuthRoutePaths.phoneVerify, { arguments: this.requestModel });
     } catch (error) {
       this.showError({ desc: codeErrorText(error) });
     }
@@ -69,7 +69,7 @@ export class CodeVerifyController extends CodeEntryController implements ICodeVe
       reset.verificationCode = response.data;
       reset.type = 'EMAIL';
       reset.userId = 0;
-      void Nav.toNamed('/auth/reset_password', { arguments: reset });
+      void Nav.toNamed(AuthRoutePaths.resetPassword, { arguments: reset });
     } catch (error) {
       this.showError({ desc: failureText(error) });
     }

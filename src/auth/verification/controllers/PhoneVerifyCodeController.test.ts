@@ -12,9 +12,9 @@ import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { UserResponse } from '../../providers/UserResponse';
 import { ForgotPasswordResponse } from '../../sign_in_sign_up/models/ForgotPasswordResponse';
+import { codeEntryRouteArguments } from '../../src/AuthRouteArguments';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
-import { codeEntryRouteArguments } from './CodeEntryController';
 import { PhoneVerifyCodeController } from './PhoneVerifyCodeController';
 
 const signedIn = (user: Record<string, unknown> = {}) =>
@@ -49,10 +49,10 @@ const sms = (verifyFrom: VerifyFrom) =>
   new VerifyCodeRequestModel({ email: 'u@x.io', password: 'enc-pw', type: 'SMS', verifyFrom });
 
 function open(args: unknown): PhoneVerifyCodeController {
-  const controller = new PhoneVerifyCodeController(
+  const controller = new PhoneVerifyCodeController({
     repository,
-    readRouteArguments(codeEntryRouteArguments, args)?.value,
-  );
+    arguments: readRouteArguments(codeEntryRouteArguments, args)?.value ?? null,
+  });
   controller.onStart();
   return controller;
 }

@@ -4,16 +4,15 @@ import { Nav } from '../../../core/navigation/Nav';
 import { token } from '../../../core/registry/Registry';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import type { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
-import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
-import { type CodeEntryArguments, CodeEntryController } from './CodeEntryController';
+import { CodeEntryController, type CodeEntryDependencies } from './CodeEntryController';
 import { codeErrorText, openSession } from './VerifyFlows';
 
 /** The SMS code page: confirms the number the phone step registered, or completes an SMS sign-in. */
 export class PhoneVerifyCodeController extends CodeEntryController {
   showChangeNumber = false;
 
-  constructor(repository: ICodeVerifyRepository, routeArguments?: CodeEntryArguments | null) {
-    super(repository, routeArguments);
+  constructor(dependencies: CodeEntryDependencies) {
+    super(dependencies);
     makeObservable(this, { showChangeNumber: observable });
   }
 

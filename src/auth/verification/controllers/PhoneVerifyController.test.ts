@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readRouteArguments } from '../../../core/navigation/Route';
+import { type RoutePath, readRouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
@@ -8,9 +8,10 @@ import { spyNav } from '../../../test/nav';
 import { shownDialogs, shownOverlays } from '../../../test/overlays';
 import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
+import { phoneVerifyRouteArguments } from '../../src/AuthRouteArguments';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
-import { CANCEL_VERIFY_DIALOG, PhoneVerifyController, phoneVerifyRouteArguments } from './PhoneVerifyController';
+import { CANCEL_VERIFY_DIALOG, PhoneVerifyController } from './PhoneVerifyController';
 
 let nav: ReturnType<typeof spyNav>;
 const repository = {
@@ -34,7 +35,10 @@ const received = (verifyFrom = VerifyFrom.signUp) =>
 
 /** The page opened with `args`, a number typed in it (none when `phone` is null). */
 function open(args: unknown = received(), phone: string | null = '81234567'): PhoneVerifyController {
-  const controller = new PhoneVerifyController(repository, readRouteArguments(phoneVerifyRouteArguments, args)?.value);
+  const controller = new PhoneVerifyController({
+    repository,
+    arguments: readRouteArguments(phoneVerifyRouteArguments, args)?.value ?? null,
+  });
   controller.onStart();
   if (phone !== null) controller.updatePhoneNumber(phone);
   return controller;
@@ -94,7 +98,10 @@ describe('the phone page', () => {
     async (verifyFrom) => {
       const controller = open(received(verifyFrom));
       await controller.verifyPhone();
-      const [route, options] = nav.toNamed.mock.calls[0] as [string, { arguments: [VerifyCodeRequestModel, boolean] }];
+      const [route, options] = nav.toNamed.mock.calls[0] as [
+        RoutePath,
+        { arguments: [VerifyCodeRequestModel, boolean] },
+      ];
       expect(route).toBe('/auth/phoneVerifyCode');
       const [model, flag] = options.arguments;
       expect(flag).toBe(false);

@@ -4,20 +4,14 @@ import { Controller } from '../../../core/controller/Controller';
 import { translate } from '../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
-import type { RouteArguments } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { token } from '../../../core/registry/Registry';
 import { FieldRules, fieldMessage, phoneNumberText } from '../../../core/utils/Validator';
 import { defaultCountry } from '../../const/countries';
+import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
 import type { IPhoneVerifyRepository } from '../repositories/PhoneVerifyRepository';
-
-/** The phone route's argument: the opener's request model; opened without one, the start values stay. */
-export const phoneVerifyRouteArguments: RouteArguments<VerifyCodeRequestModel | null> = {
-  read: (raw) => (raw instanceof VerifyCodeRequestModel ? raw : undefined),
-  fallback: () => null,
-};
 
 export const CANCEL_VERIFY_DIALOG = 'auth.dialog.cancel_verify';
 
@@ -29,6 +23,13 @@ export function phoneErrorText(error: unknown): string {
   return failureText(error);
 }
 
+/** What the phone step's controller is made with: its binding gives the route's own argument. */
+export interface PhoneVerifyDependencies {
+  repository: IPhoneVerifyRepository;
+  /** The opener's request model; `null` keeps the start values. */
+  arguments: VerifyCodeRequestModel | null;
+}
+
 /** The phone step: a country and a number for the user's e-mail address; an SMS code follows. */
 export class PhoneVerifyController extends Controller {
   verifyPhoneRequest = new VerifyPhoneRequest();
@@ -36,12 +37,13 @@ export class PhoneVerifyController extends Controller {
   selectedCountry = defaultCountry.name;
   requestModel = new VerifyCodeRequestModel();
 
-  constructor(
-    private readonly repository: IPhoneVerifyRepository,
-    /** The argument of the controller's own route entry: the opener's request model, if any. */
-    private readonly routeArguments: VerifyCodeRequestModel | null = null,
-  ) {
+  private readonly repository: IPhoneVerifyRepository;
+  private readonly routeArguments: VerifyCodeRequestModel | null;
+
+  constructor(dependencies: PhoneVerifyDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.routeArguments = dependencies.arguments;
     makeObservable(this, {
       selectedDialCode: observable,
       selectedCountry: observable,
@@ -101,7 +103,7 @@ export class PhoneVerifyController extends Controller {
         verifyFrom: this.requestModel.verifyFrom,
         password: this.requestModel.password,
       });
-      void Nav.toNamed('/auth/phoneVerifyCode', { arguments: [model, false] });
+      void Nav.toNamed(AuthRoutePaths.phoneVerifyCode, { arguments: [model, false] });
     } catch (error) {
       this.showError({ desc: phoneErrorText(error) });
     }
@@ -112,7 +114,7 @@ export class PhoneVerifyController extends Controller {
    * "Yes, cancel" closes it and leaves the phone page for the page below.
    */
   cancel(): void {
-    AlertUtils.showCustomDialog({
+    this.showCustomDialog({
       title: translate('dialog_title_cancel_verify'),
       message: translate('dialog_cancel_verify_content'),
       desc: translate('dialog_cancel_verify_description'),

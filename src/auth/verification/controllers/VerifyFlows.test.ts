@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger/logger';
+import { LOGGING_DEVICE_INFO } from '../../../core/navigation/CoreRoutePaths';
 import { MemoryVault } from '../../../core/platform/fake/MemoryVault';
 import { User } from '../../../core/user/User';
 import { spyNav } from '../../../test/nav';
 import { freshSession } from '../../../test/session';
-import { LOGGING_DEVICE_INFO, NoSessionError, openSession } from './VerifyFlows';
+import { NoSessionError, openSession } from './VerifyFlows';
 
 const user = new User({ id: 5, accessToken: 'at-5', refreshToken: 'rt-5', username: 'linh@example.com' });
 

@@ -4,15 +4,13 @@
  */
 import { failureText } from '../../../core/alerts/AlertUtils';
 import { translate } from '../../../core/lang/LocalizationService';
+import { CoreRoutePaths, LOGGING_DEVICE_INFO } from '../../../core/navigation/CoreRoutePaths';
 import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
 import { isCarriableAccessToken } from '../../../core/provider/TokenService';
 import { NUStorage } from '../../../core/storage/NUStorage';
 import { whenStored } from '../../../core/storage/whenStored';
 import type { User } from '../../../core/user/User';
-
-/** The argument on which the main page records the device once. */
-export const LOGGING_DEVICE_INFO = 'LOGGING_DEVICE_INFO';
 
 /** The text of a failed code check: the two code errors have their own texts. */
 export function codeErrorText(error: unknown): string {
@@ -51,7 +49,7 @@ export async function openSession(user: User | undefined): Promise<void> {
     ],
     'The session',
   );
-  void Nav.offAllNamed('/', { arguments: LOGGING_DEVICE_INFO });
+  void Nav.offAllNamed(CoreRoutePaths.main, { arguments: LOGGING_DEVICE_INFO });
 }
 
 /** Takes the keyboard focus away from whatever field holds it. */

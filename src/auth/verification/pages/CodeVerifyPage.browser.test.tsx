@@ -39,7 +39,7 @@ describe('the code page', () => {
   it('offers resend for an e-mail code and enables Submit at the sixth digit', async () => {
     registry.put(
       CodeVerifyControllerToken,
-      new CodeVerifyController(repository, { model: model('EMAIL'), twoFactor: true }),
+      new CodeVerifyController({ repository, arguments: { model: model('EMAIL'), twoFactor: true } }),
     );
     await show(<CodeVerifyPage />);
     await expect.element(page.getByText('Enter the 6-digit code we sent to your email')).toBeVisible();
@@ -57,7 +57,7 @@ describe('the code page', () => {
   it('shows no resend for an authenticator-app code', async () => {
     registry.put(
       CodeVerifyControllerToken,
-      new CodeVerifyController(repository, { model: model('APP'), twoFactor: true }),
+      new CodeVerifyController({ repository, arguments: { model: model('APP'), twoFactor: true } }),
     );
     await show(<CodeVerifyPage />);
     await expect.element(page.getByText('Enter the 6-digit code from your authenticator app')).toBeVisible();
@@ -74,7 +74,7 @@ describe('the SMS code page', () => {
   ])('from %s shows "Use another phone number": %s', async (verifyFrom, shown) => {
     registry.put(
       PhoneVerifyCodeControllerToken,
-      new PhoneVerifyCodeController(repository, { model: model('SMS', verifyFrom), twoFactor: false }),
+      new PhoneVerifyCodeController({ repository, arguments: { model: model('SMS', verifyFrom), twoFactor: false } }),
     );
     await show(<PhoneVerifyCodePage />);
     await expect.element(page.getByText('Enter the 6-digit code we texted to your phone number')).toBeVisible();

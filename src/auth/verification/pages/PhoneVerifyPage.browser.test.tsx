@@ -24,7 +24,7 @@ beforeEach(async () => {
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(Nav, 'back').mockReturnValue(true);
   const model = new VerifyCodeRequestModel({ email: 'new@x.io', password: 'enc', verifyFrom: VerifyFrom.signUp });
-  const controller = new PhoneVerifyController({ verifyPhone }, model);
+  const controller = new PhoneVerifyController({ repository: { verifyPhone }, arguments: model });
   registry.put(PhoneVerifyControllerToken, controller);
   ({ host } = await render(<PhoneVerifyPage />));
 });

@@ -24,7 +24,7 @@ export class CrowdSaleBindings implements Binding {
     registry.lazyPut(ICrowdSaleRepository, () => new CrowdSaleRepository(registry.find(ICrowdSaleProvider)));
     registry.lazyPut(
       CrowdSaleMainControllerToken,
-      () => new CrowdSaleMainController(registry.find(ICrowdSaleRepository)),
+      () => new CrowdSaleMainController({ repository: registry.find(ICrowdSaleRepository) }),
     );
     registry.lazyPut(CrowdSaleRoundTimeViewControllerToken, () => new CrowdSaleRoundTimeViewController());
     registry.lazyPut(CrowdSaleRoundsViewControllerToken, () => new CrowdSaleRoundsViewController());

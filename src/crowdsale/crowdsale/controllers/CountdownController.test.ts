@@ -22,7 +22,7 @@ describe('the figures', () => {
     ['below one second: ended', 999, '00 Day : 00 Hour : 00 Minute : 00 Second'],
     ['already past: ended', -5_000, '00 Day : 00 Hour : 00 Minute : 00 Second'],
   ])('%s', (_name, left, expected) => {
-    const c = new CountdownController(T0 + left);
+    const c = new CountdownController({ endTime: T0 + left });
     c.start();
     expect(text(c)).toBe(expected);
     c.dispose();
@@ -36,7 +36,7 @@ describe('the figures', () => {
 
 describe('ticking', () => {
   it('ticks once at the start and every second, and stops for good at zero', () => {
-    const c = new CountdownController(T0 + 3_000);
+    const c = new CountdownController({ endTime: T0 + 3_000 });
     c.start();
     expect(c.remaining?.seconds).toBe(3);
     vi.advanceTimersByTime(0);
@@ -51,7 +51,7 @@ describe('ticking', () => {
   });
 
   it('a disposed countdown leaves no timer and does not start again', () => {
-    const c = new CountdownController(T0 + 60_000);
+    const c = new CountdownController({ endTime: T0 + 60_000 });
     c.start();
     vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(1);
@@ -61,7 +61,7 @@ describe('ticking', () => {
   });
 
   it('a late tick reads the clock: a timer held up for 10 s shows the real time left', () => {
-    const c = new CountdownController(T0 + 60_000);
+    const c = new CountdownController({ endTime: T0 + 60_000 });
     c.start();
     vi.advanceTimersByTime(0);
     vi.setSystemTime(T0 + 10_500);

@@ -48,6 +48,12 @@ export function countdownFigures(remaining: CountdownRemaining | undefined): Cou
   });
 }
 
+/** What a countdown is made with. */
+export interface CountdownDependencies {
+  /** The instant to count down to, in milliseconds since 1970. */
+  endTime: number;
+}
+
 /**
  * Counts down to an instant (milliseconds since 1970): one tick at `start`, then one a second.
  * Each tick reads the clock afresh, so a late or resumed timer never shows a stale figure (the
@@ -58,8 +64,11 @@ export class CountdownController extends Controller {
   remaining: CountdownRemaining | undefined = undefined;
   private timer: RepeatingTimer | undefined;
 
-  constructor(readonly endTime: number) {
+  readonly endTime: number;
+
+  constructor(dependencies: CountdownDependencies) {
     super();
+    this.endTime = dependencies.endTime;
     makeObservable<CountdownController, 'tick'>(this, { remaining: observableRef, tick: action });
   }
 

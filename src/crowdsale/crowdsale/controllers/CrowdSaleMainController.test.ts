@@ -52,7 +52,7 @@ function setUp() {
     transactions: new ICOTransactionsController(),
   };
   for (const s of Object.values(sections)) s.onStart();
-  const main = new CrowdSaleMainController(repository, sections);
+  const main = new CrowdSaleMainController({ repository, sections });
   main.onStart();
   // Lets the controllers' first-frame callbacks run, so only countdown timers are left.
   vi.advanceTimersByTime(0);
@@ -218,7 +218,7 @@ describe('deliveries and ticks', () => {
 describe('Buy', () => {
   it('opens the purchase page only while the displayed round is open', async () => {
     const opened: string[] = [];
-    const progress = new ICOProgressViewController(async () => opened.push('buy'));
+    const progress = new ICOProgressViewController({ openPurchase: async () => opened.push('buy') });
     progress.onStart();
     await progress.buy();
     progress.setRound(open());

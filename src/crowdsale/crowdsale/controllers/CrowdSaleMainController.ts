@@ -38,6 +38,13 @@ export function findCrowdSaleSections(): CrowdSaleSections {
   };
 }
 
+/** What the Crowdsale tab's feed is made with. */
+export interface CrowdSaleMainDependencies {
+  repository: ICrowdSaleRepository;
+  /** The section controllers; by default the ones the binding registered. */
+  sections?: CrowdSaleSections;
+}
+
 /** Runs `use` with a good delivery; an error item changes nothing (it is logged). */
 function whenOk<T>(item: Result<T>, use: (value: T) => void): void {
   if (item.ok) use(item.value);
@@ -52,11 +59,13 @@ function whenOk<T>(item: Result<T>, use: (value: T) => void): void {
 export class CrowdSaleMainController extends StreamSubscriptionsMixin(Controller) {
   readonly title = translate('crowdsale_title');
 
-  constructor(
-    readonly repository: ICrowdSaleRepository,
-    readonly sections: CrowdSaleSections = findCrowdSaleSections(),
-  ) {
+  readonly repository: ICrowdSaleRepository;
+  readonly sections: CrowdSaleSections;
+
+  constructor(dependencies: CrowdSaleMainDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.sections = dependencies.sections ?? findCrowdSaleSections();
   }
 
   override onInit(): void {

@@ -61,7 +61,7 @@ export class CrowdSaleRoundTimeViewController extends Controller {
     const target = round?.displayRoundTime;
     this.countdownController?.dispose();
     // No target (a finished or unknown round, or none): no countdown, the figures show zero.
-    const next = target === undefined ? undefined : new CountdownController(target.getTime());
+    const next = target === undefined ? undefined : new CountdownController({ endTime: target.getTime() });
     const key = round?.roundTimeText ?? '---';
     const line = key === '---' ? key : translateWithArgs(key, [this.roundName, this.displayRoundDateString]);
     action(() => {

@@ -47,11 +47,13 @@ describe('Buy', () => {
   it('opens one purchase page at a time, and only while the round is open', async () => {
     let close: () => void = () => {};
     let opened = 0;
-    const controller = new ICOProgressViewController(() => {
-      opened += 1;
-      return new Promise<void>((resolve) => {
-        close = resolve;
-      });
+    const controller = new ICOProgressViewController({
+      openPurchase: () => {
+        opened += 1;
+        return new Promise<void>((resolve) => {
+          close = resolve;
+        });
+      },
     });
     controller.onStart();
     await controller.buy();

@@ -4,13 +4,10 @@ import { DoubleExtension } from '../../../core/extensions/DoubleExtension';
 import { formatWithPattern } from '../../../core/format/NumberPattern';
 import { translateWithArgs } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
-import { routePath } from '../../../core/navigation/Route';
 import { token } from '../../../core/registry/Registry';
+import { WalletRoutePaths } from '../../../wallet/src/WalletRoutePaths';
 import type { CrowdSaleRound } from '../models/CrowdSaleRound';
 import { CrowSaleRoundStatus } from '../models/CrowSaleRoundStatus';
-
-/** The purchase page, opened on the root navigator so that it covers the tab bar. */
-export const BUY_TOKEN_ROUTE = routePath('/wallet/buyPav');
 
 /** The texts and the bar of the progress section. */
 export interface ICOProgressFigures {
@@ -43,13 +40,22 @@ export function icoProgressFigures(round: CrowdSaleRound | undefined): ICOProgre
   };
 }
 
+/** What the progress section's controller is made with; the seam has a production default. */
+export interface ICOProgressViewDependencies {
+  /** Opens the purchase page, on the root navigator so that it covers the tab bar. */
+  openPurchase?: () => Promise<unknown>;
+}
+
 /** The progress of the displayed round; buying is open exactly while that round is open. */
 export class ICOProgressViewController extends Controller {
   round: CrowdSaleRound | undefined = undefined;
   isBuyEnabled = false;
 
-  constructor(private readonly openPurchase: () => Promise<unknown> = () => Nav.toNamed(BUY_TOKEN_ROUTE)) {
+  private readonly openPurchase: () => Promise<unknown>;
+
+  constructor(dependencies: ICOProgressViewDependencies = {}) {
     super();
+    this.openPurchase = dependencies.openPurchase ?? (() => Nav.toNamed(WalletRoutePaths.buyPav));
     makeObservable(this, { round: observableRef, isBuyEnabled: observable, setRound: action });
   }
 

@@ -30,13 +30,13 @@ export class AccountSettingsBindings implements Binding {
     );
     registry.lazyPut(
       AccountSettingControllerToken,
-      () => new AccountSettingController(registry.find(IAccountSettingsRepository)),
+      () => new AccountSettingController({ repository: registry.find(IAccountSettingsRepository) }),
       fenix,
     );
     if (this.options.affiliatePage) {
       registry.lazyPut(
         AffiliateControllerToken,
-        () => new AffiliateController(registry.find(IAccountSettingsRepository)),
+        () => new AffiliateController({ repository: registry.find(IAccountSettingsRepository) }),
         fenix,
       );
     }

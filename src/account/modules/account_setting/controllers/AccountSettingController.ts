@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { firstValueFrom } from 'rxjs';
 import { Controller } from '../../../../core/controller/Controller';
 import { logger } from '../../../../core/logger/logger';
 import { token } from '../../../../core/registry/Registry';
@@ -6,8 +7,9 @@ import { endSession } from '../../../../core/session/endSession';
 import { NUStorage } from '../../../../core/storage/NUStorage';
 import type { IAccountSettingsRepository } from '../repositories/AccountSettingsRepository';
 
-/** Seams of the tab; production uses the defaults. */
-export interface AccountSettingSeams {
+/** What the Account tab's controller is made with; the seams have production defaults. */
+export interface AccountSettingDependencies {
+  repository: IAccountSettingsRepository;
   storage?: () => Pick<NUStorage, 'currentUser'>;
   endSession?: () => Promise<void>;
 }
@@ -21,11 +23,13 @@ export class AccountSettingController extends Controller {
   avatar: string | undefined;
   private signingOut = false;
 
-  constructor(
-    readonly repository: IAccountSettingsRepository,
-    private readonly seams: AccountSettingSeams = {},
-  ) {
+  readonly repository: IAccountSettingsRepository;
+  private readonly seams: AccountSettingDependencies;
+
+  constructor(dependencies: AccountSettingDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.seams = dependencies;
     this.avatar = this.storage().currentUser.avatar;
     makeObservable(this, { avatar: observable, setAvatar: action });
   }
@@ -49,7 +53,8 @@ export class AccountSettingController extends Controller {
     if (this.signingOut) return;
     this.signingOut = true;
     try {
-      await this.withLoading(() => this.repository.signOut());
+      // Not the owned `once`: the sign-out goes on to its end even if the tab closes meanwhile.
+      await this.withLoading(() => firstValueFrom(this.repository.signOut()));
     } catch (error) {
       logger.d(`The sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
     }

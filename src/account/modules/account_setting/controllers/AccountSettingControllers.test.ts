@@ -1,3 +1,4 @@
+import { defer, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../../core/network/AppError';
 import { EmptyResponse } from '../../../../core/network/EmptyResponse';
@@ -15,12 +16,14 @@ import { AffiliateController } from './AffiliateController';
 
 function repositoryWith(overrides: Partial<IAccountSettingsRepository> = {}) {
   return {
-    signOut: vi.fn(async () => new EmptyResponse()),
-    getAffiliationInformation: vi.fn(async () =>
-      AffiliationInfoResponse.fromJson({
-        status: 'SUCCESS',
-        data: { affiliationCode: 'ZTV000001', affiliationUrl: 'https://x/r?ref=ZTV000001', affiliationImage: null },
-      }),
+    signOut: vi.fn(() => of(new EmptyResponse())),
+    getAffiliationInformation: vi.fn(() =>
+      of(
+        AffiliationInfoResponse.fromJson({
+          status: 'SUCCESS',
+          data: { affiliationCode: 'ZTV000001', affiliationUrl: 'https://x/r?ref=ZTV000001', affiliationImage: null },
+        }),
+      ),
     ),
     ...overrides,
   } satisfies IAccountSettingsRepository;
@@ -38,8 +41,8 @@ describe('AccountSettingController', () => {
     { name: 'the answer cannot be read', signOut: async () => Promise.reject(new TypeError('bad body')) },
   ])('ends the session once when $name, whatever a second tap does', async ({ signOut }) => {
     const endSession = vi.fn(async () => {});
-    const repository = repositoryWith({ signOut: vi.fn(signOut) });
-    const controller = new AccountSettingController(repository, { storage: () => ({ currentUser: user }), endSession });
+    const repository = repositoryWith({ signOut: vi.fn(() => defer(signOut)) });
+    const controller = new AccountSettingController({ repository, storage: () => ({ currentUser: user }), endSession });
     await Promise.all([controller.signOut(), controller.signOut()]);
     expect(repository.signOut).toHaveBeenCalledOnce();
     expect(endSession).toHaveBeenCalledOnce();
@@ -47,11 +50,17 @@ describe('AccountSettingController', () => {
   });
 
   it('shows the stored avatar and name, and the avatar the profile screen sets', () => {
-    const controller = new AccountSettingController(repositoryWith(), { storage: () => ({ currentUser: user }) });
+    const controller = new AccountSettingController({
+      repository: repositoryWith(),
+      storage: () => ({ currentUser: user }),
+    });
     expect([controller.avatar, controller.fullName]).toEqual(['https://img/a.png', 'Linh Tran']);
     controller.setAvatar('');
     expect(controller.avatar).toBe('');
-    const nobody = new AccountSettingController(repositoryWith(), { storage: () => ({ currentUser: new User() }) });
+    const nobody = new AccountSettingController({
+      repository: repositoryWith(),
+      storage: () => ({ currentUser: new User() }),
+    });
     expect([nobody.avatar, nobody.fullName]).toEqual([undefined, '']);
   });
 });
@@ -67,7 +76,7 @@ describe('AffiliateController', () => {
   });
 
   it('before the data arrives, copy and share do nothing', async () => {
-    const controller = new AffiliateController(repositoryWith());
+    const controller = new AffiliateController({ repository: repositoryWith() });
     expect(await controller.copyCode()).toBe(false);
     expect(await controller.copyLink()).toBe(false);
     await controller.shareLink();
@@ -75,7 +84,7 @@ describe('AffiliateController', () => {
   });
 
   it('copies the code and the link with the toast, and shares the link only', async () => {
-    const controller = new AffiliateController(repositoryWith());
+    const controller = new AffiliateController({ repository: repositoryWith() });
     await controller.getData();
     expect(await controller.copyCode()).toBe(true);
     expect(await controller.copyLink()).toBe(true);
@@ -119,7 +128,7 @@ describe('AffiliateController', () => {
       toast: 'toast.error',
     },
   ])('shows the right toast after $name', async ({ act, setUp, toast }) => {
-    const controller = new AffiliateController(repositoryWith());
+    const controller = new AffiliateController({ repository: repositoryWith() });
     await controller.getData();
     setUp(clipboard, share);
     await act(controller);
@@ -130,9 +139,9 @@ describe('AffiliateController', () => {
     { name: "the server's message", error: new AppError('Not allowed', 'FORBIDDEN') },
     { name: 'an answer without data', error: new TypeError('"data": required') },
   ])('a failed fetch shows an error toast ($name) and keeps nothing', async ({ error }) => {
-    const controller = new AffiliateController(
-      repositoryWith({ getAffiliationInformation: vi.fn(async () => Promise.reject(error)) }),
-    );
+    const controller = new AffiliateController({
+      repository: repositoryWith({ getAffiliationInformation: vi.fn(() => throwError(() => error)) }),
+    });
     await controller.getData();
     expect(controller.affiliationInfo).toBeUndefined();
     expect(toasts()).toEqual(['toast.error']);

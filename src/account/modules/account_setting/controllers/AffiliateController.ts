@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -12,6 +12,11 @@ import type { IAccountSettingsRepository } from '../repositories/AccountSettings
 /** The width of the copy toast, in pixels. */
 export const COPY_TOAST_MAX_WIDTH = 200;
 
+/** What the affiliate page's controller is made with. */
+export interface AffiliateDependencies {
+  repository: IAccountSettingsRepository;
+}
+
 /**
  * The affiliate page: fetches the user's referral code and link once it is shown, copies either
  * to the clipboard and shares the link. Before the data has arrived there is nothing to copy or
@@ -20,8 +25,11 @@ export const COPY_TOAST_MAX_WIDTH = 200;
 export class AffiliateController extends Controller {
   affiliationInfo: AffiliationInfo | undefined = undefined;
 
-  constructor(readonly repository: IAccountSettingsRepository) {
+  readonly repository: IAccountSettingsRepository;
+
+  constructor(dependencies: AffiliateDependencies) {
     super();
+    this.repository = dependencies.repository;
     makeObservable<AffiliateController, 'setInfo'>(this, { affiliationInfo: observableRef, setInfo: action });
   }
 
@@ -31,12 +39,12 @@ export class AffiliateController extends Controller {
 
   async getData(): Promise<void> {
     try {
-      const answer = await this.withLoading(() => this.repository.getAffiliationInformation());
+      const answer = await this.withLoading(() => this.once(this.repository.getAffiliationInformation()));
       if (this.isClosed) return;
       if (!answer.data) throw new TypeError('The affiliate answer carries no data');
       this.setInfo(answer.data);
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -56,7 +64,7 @@ export class AffiliateController extends Controller {
       if ((await platform.share.shareText(link)) === 'copied') this.copiedToast();
     } catch (error) {
       logger.w(`share: the link could not be shared: ${String(error)}`);
-      AlertUtils.showToastError({ message: fixedText('Could not share the link') });
+      this.showToastError(fixedText('Could not share the link'));
     }
   }
 
@@ -71,7 +79,7 @@ export class AffiliateController extends Controller {
       await platform.clipboard.writeText(text);
     } catch (error) {
       logger.w(`clipboard: the write was refused: ${String(error)}`);
-      AlertUtils.showToastError({ message: fixedText('Could not copy to the clipboard') });
+      this.showToastError(fixedText('Could not copy to the clipboard'));
       return false;
     }
     this.copiedToast();
@@ -79,7 +87,7 @@ export class AffiliateController extends Controller {
   }
 
   private copiedToast(): void {
-    AlertUtils.showToastDefault(translate('deposit_copy_message'), { maxWidth: COPY_TOAST_MAX_WIDTH });
+    this.showToastDefault(translate('deposit_copy_message'), { maxWidth: COPY_TOAST_MAX_WIDTH });
   }
 }
 

@@ -8,7 +8,7 @@ import { SecondaryButton } from '../../../../core/ui/elements/SecondaryButton';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { NetworkImage } from '../../../../core/ui/views/network_image/NetworkImage';
-import { AccountRoutePaths } from '../../../src/AccountRoutes';
+import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
 import { AccountSettingControllerToken } from '../controllers/AccountSettingController';
 import { Setting } from '../models/Setting';
 import { SettingItem } from './SettingItem';

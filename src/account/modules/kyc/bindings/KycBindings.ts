@@ -2,8 +2,8 @@ import type { RouteEntry } from '../../../../core/navigation/Route';
 import { type Binding, registry } from '../../../../core/registry/Registry';
 import { IMediaProvider, MediaProvider } from '../../../common/MediaProvider';
 import { IMediaRepository, MediaRepository } from '../../../common/MediaRepository';
+import type { KycArguments } from '../../../src/AccountRoutePaths';
 import { KycController, KycControllerToken } from '../controllers/KycController';
-import type { KycRouteArguments } from '../KycRouteArguments';
 import { IKycProvider, KycProvider } from '../providers/KycProvider';
 import { IKycRepository, KycRepository } from '../repositories/KycRepository';
 
@@ -14,8 +14,8 @@ export const KYC_MEDIA_REPOSITORY_TAG = 'kyc.media_repository';
  * The identity-verification screen: its own upload pair under the screen's tags, the service and
  * the controller with the route's argument. All made at their first lookup, none made again.
  */
-export class KycBindings implements Binding<KycRouteArguments> {
-  dependencies(route: RouteEntry<KycRouteArguments>): void {
+export class KycBindings implements Binding<KycArguments> {
+  dependencies(route: RouteEntry<KycArguments>): void {
     registry.lazyPut(IMediaProvider, () => new MediaProvider(), { tag: KYC_MEDIA_PROVIDER_TAG });
     registry.lazyPut(
       IMediaRepository,
@@ -27,11 +27,11 @@ export class KycBindings implements Binding<KycRouteArguments> {
     registry.lazyPut(
       KycControllerToken,
       () =>
-        new KycController(
-          registry.find(IKycRepository),
-          registry.find(IMediaRepository, KYC_MEDIA_REPOSITORY_TAG),
-          route.arguments,
-        ),
+        new KycController({
+          repository: registry.find(IKycRepository),
+          mediaRepository: registry.find(IMediaRepository, KYC_MEDIA_REPOSITORY_TAG),
+          arguments: route.arguments,
+        }),
     );
   }
 }

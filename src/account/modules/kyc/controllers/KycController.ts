@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { UserResponse } from '../../../../auth/providers/UserResponse';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { AppPicker, type PickedImage } from '../../../../core/alerts/AppPicker';
 import { Controller } from '../../../../core/controller/Controller';
@@ -13,8 +14,7 @@ import { readPictureBytesOffThread } from '../../../common/PictureBytesReader';
 import { KycIdentificationType, KycIdentificationTypeExtension } from '../../../enums/KycIdentificationType';
 import { KycStatus } from '../../../enums/KycStatus';
 import { KycModel } from '../../../models/KycModel';
-import { AccountRoutePaths } from '../../../src/AccountRoutes';
-import type { KycRouteArguments } from '../KycRouteArguments';
+import { AccountRoutePaths, type KycArguments } from '../../../src/AccountRoutePaths';
 import { type IdentificationModel, KycImageType, kycImageFields } from '../models/KycImageType';
 import type { IKycRepository } from '../repositories/KycRepository';
 
@@ -29,15 +29,22 @@ export const PREVIOUS_REQUEST_NOT_LOADED = fixedText('Your previous verification
 /** Shown when an upload answered without the photo's address. */
 export const PHOTO_NOT_STORED = fixedText('The photo was not stored. Please upload it again.');
 
-/** What the screen reaches outside itself; tests replace any of them. */
-export interface KycControllerDependencies {
+/**
+ * What the identity-verification controller is made with: its repositories, its route's
+ * argument and what the screen reaches outside itself (seams with production defaults).
+ */
+export interface KycDependencies {
+  repository: IKycRepository;
+  /** The upload of the photos, under the screen's own tags. */
+  mediaRepository: IMediaRepository;
+  /** `KycStatus.reject` edits the rejected request; none starts a new one. */
+  arguments: KycArguments;
   pickImage?: () => Promise<PickedImage | undefined>;
   readBytes?: PictureBytesReader;
   storedUserId?: () => number | undefined;
   blurFocus?: () => void;
   openStatus?: (status: KycStatus) => void;
   showRejected?: (reasons: string[]) => void;
-  toastError?: (message: string) => void;
   /** The refusal of Verify before the previous request has loaded, with its retry. */
   showNotLoaded?: (retry: () => void) => void;
 }
@@ -68,18 +75,19 @@ export class KycController extends Controller {
   private readonly blurFocus: () => void;
   private readonly openStatus: (status: KycStatus) => void;
   private readonly showRejected: (reasons: string[]) => void;
-  private readonly toastError: (message: string) => void;
   private readonly showNotLoaded: (retry: () => void) => void;
   /** What the user has changed, which a request loaded afterwards leaves as the user made it. */
   private readonly changed = new Set<FormPart>();
 
-  constructor(
-    readonly repository: IKycRepository,
-    readonly mediaRepository: IMediaRepository,
-    private readonly routeArguments: KycRouteArguments,
-    dependencies: KycControllerDependencies = {},
-  ) {
+  readonly repository: IKycRepository;
+  readonly mediaRepository: IMediaRepository;
+  private readonly routeArguments: KycArguments;
+
+  constructor(dependencies: KycDependencies) {
     super();
+    this.repository = dependencies.repository;
+    this.mediaRepository = dependencies.mediaRepository;
+    this.routeArguments = dependencies.arguments;
     this.pickImage = dependencies.pickImage ?? (() => AppPicker.pickImage({ source: 'gallery' }));
     this.readBytes = dependencies.readBytes ?? readPictureBytesOffThread;
     this.storedUserId = dependencies.storedUserId ?? (() => NUStorage.shared.currentUser.id);
@@ -90,11 +98,10 @@ export class KycController extends Controller {
     this.showRejected =
       dependencies.showRejected ??
       ((reasons) => void import('../pages/KycRejectedDialog').then((m) => m.showKycRejectedDialog(reasons)));
-    this.toastError = dependencies.toastError ?? ((message) => AlertUtils.showToastError({ message }));
     this.showNotLoaded =
       dependencies.showNotLoaded ??
       ((retry) =>
-        AlertUtils.showError({
+        this.showError({
           desc: PREVIOUS_REQUEST_NOT_LOADED,
           identifier: 'kyc.dialog.not_loaded',
           onOkButtonPressed: () => {
@@ -191,7 +198,7 @@ export class KycController extends Controller {
     try {
       picked = await this.pickImage();
     } catch (error) {
-      if (!this.isClosed) this.toastError(failureText(error));
+      this.showToastError(failureText(error));
       return;
     }
     if (!picked || this.isClosed) return;
@@ -215,12 +222,12 @@ export class KycController extends Controller {
         if (!answer || this.isClosed) return;
         const url = answer.firstUrl;
         if (url === undefined || url === '') {
-          this.toastError(PHOTO_NOT_STORED);
+          this.showToastError(PHOTO_NOT_STORED);
           return;
         }
         this.setPhoto(kind, url);
       } catch (error) {
-        if (!this.isClosed) this.toastError(failureText(error));
+        this.showToastError(failureText(error));
       }
     });
   }
@@ -234,7 +241,7 @@ export class KycController extends Controller {
       return;
     }
     if (!this.isValidInformation()) {
-      this.toastError(translate('kyc_empty_field_error'));
+      this.showToastError(translate('kyc_empty_field_error'));
       return;
     }
     await this.exclusive(() => (this.isUpdate ? this.updateKyc() : this.createKyc()));
@@ -252,7 +259,7 @@ export class KycController extends Controller {
       });
       const userId = this.storedUserId() ?? 0;
       try {
-        const answer = await this.withLoading(() => this.repository.getKycRequest(userId));
+        const answer = await this.withLoading(() => this.once(this.repository.getKycRequest(userId)));
         if (this.isClosed) return;
         this.showRejected(answer.data.rejectMessages);
         this.fill(answer.data);
@@ -300,33 +307,33 @@ export class KycController extends Controller {
 
   private async updateKyc(): Promise<void> {
     try {
-      await this.withLoading(() => this.repository.updateKycRequest(this.kycModel));
+      await this.withLoading(() => this.once(this.repository.updateKycRequest(this.kycModel)));
       if (!this.isClosed) this.openStatus(KycStatus.pending);
     } catch (error) {
-      if (!this.isClosed) this.toastError(failureText(error));
+      this.showToastError(failureText(error));
     }
   }
 
   private async createKyc(): Promise<void> {
     await this.withLoading(async () => {
-      let user: Awaited<ReturnType<IKycRepository['getUserInfo']>>['data'];
+      let user: UserResponse['data'];
       try {
-        user = (await this.repository.getUserInfo()).data;
+        user = (await this.once(this.repository.getUserInfo())).data;
       } catch {
-        if (!this.isClosed) this.toastError(translate('common_try_again_message'));
+        this.showToastError(translate('common_try_again_message'));
         return;
       }
       if (this.isClosed) return;
       if (!user) {
-        this.toastError(translate('common_try_again_message'));
+        this.showToastError(translate('common_try_again_message'));
         return;
       }
       this.kycModel.updateData(user, this.storedUserId);
       try {
-        await this.repository.insertKyc(this.kycModel);
+        await this.once(this.repository.insertKyc(this.kycModel));
         if (!this.isClosed) this.openStatus(KycStatus.pending);
       } catch (error) {
-        if (!this.isClosed) this.toastError(failureText(error));
+        this.showToastError(failureText(error));
       }
     });
   }

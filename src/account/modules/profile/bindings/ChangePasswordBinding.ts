@@ -35,10 +35,10 @@ export class ChangePasswordBinding implements Binding {
     registry.lazyPut(
       ChangePasswordControllerToken,
       () =>
-        new ChangePasswordController(
-          registry.find(IProfileRepository, tags.profileRepository),
-          registry.find(ICodeVerifyRepository, tags.codeVerifyRepository),
-        ),
+        new ChangePasswordController({
+          profileRepository: registry.find(IProfileRepository, tags.profileRepository),
+          codeVerifyRepository: registry.find(ICodeVerifyRepository, tags.codeVerifyRepository),
+        }),
     );
   }
 }

@@ -42,13 +42,12 @@ export class ProfileBinding implements Binding {
     registry.lazyPut(
       ProfileControllerToken,
       () =>
-        new ProfileController(
-          registry.find(IProfileRepository),
-          registry.find(IMediaRepository),
-          accountTabAvatar(),
-          undefined,
-          updateRepository(),
-        ),
+        new ProfileController({
+          profileRepository: registry.find(IProfileRepository),
+          mediaRepository: registry.find(IMediaRepository),
+          accountSettingController: accountTabAvatar(),
+          updateRepository: updateRepository(),
+        }),
     );
   }
 }

@@ -38,7 +38,11 @@ const codeVerifyRepository = {
 };
 
 async function open(): Promise<ChangePasswordController> {
-  const c = new ChangePasswordController(profileRepository, codeVerifyRepository, async (t) => `enc(${t})`);
+  const c = new ChangePasswordController({
+    profileRepository,
+    codeVerifyRepository,
+    encrypt: async (t) => `enc(${t})`,
+  });
   c.onStart();
   await settle();
   return c;
@@ -172,9 +176,11 @@ it.each([
 });
 
 it('a failed encryption sends nothing', async () => {
-  const c = new ChangePasswordController(profileRepository, codeVerifyRepository, () =>
-    Promise.reject(new Error('no key')),
-  );
+  const c = new ChangePasswordController({
+    profileRepository,
+    codeVerifyRepository,
+    encrypt: () => Promise.reject(new Error('no key')),
+  });
   c.onStart();
   await settle();
   fill(c, valid);
@@ -214,5 +220,6 @@ it('the helper on screen follows each typed character', async () => {
   stop();
   const rule =
     'Password must have at least 8 characters; 1 lowercase letter; 1 UPPERCASE letter; 1 number and 1 special character.';
-  expect(shown).toEqual(['Please enter your password', ...Array(7).fill(rule), undefined]);
+  // The helper is read again whenever it changes: empty, then the rule until the eighth key.
+  expect(shown).toEqual(['Please enter your password', rule, undefined]);
 });

@@ -16,7 +16,7 @@ export class ChangePhoneNumberBinding implements Binding {
     );
     registry.lazyPut(
       ChangePhoneNumberControllerToken,
-      () => new ChangePhoneNumberController(registry.find(IChangePhoneNumberRepository)),
+      () => new ChangePhoneNumberController({ repository: registry.find(IChangePhoneNumberRepository) }),
     );
   }
 }

@@ -25,7 +25,10 @@ export class NewPhoneNumberVerificationBinding implements Binding<ChangePhoneMod
     registry.lazyPut(
       NewPhoneNumberVerificationControllerToken,
       () =>
-        new NewPhoneNumberVerificationController(registry.find(INewPhoneNumberVerificationRepository), route.arguments),
+        new NewPhoneNumberVerificationController({
+          repository: registry.find(INewPhoneNumberVerificationRepository),
+          arguments: route.arguments,
+        }),
     );
   }
 }

@@ -19,7 +19,11 @@ export class SecurityBindings implements Binding {
     registry.lazyPut(ISecurityRepository, () => new SecurityRepository(registry.find(ISecurityProvider)));
     registry.lazyPut(
       SecurityControllerToken,
-      () => new SecurityController(registry.find(ISecurityRepository), registry.find(ITwoFactorSettingRepository)),
+      () =>
+        new SecurityController({
+          securityRepository: registry.find(ISecurityRepository),
+          twoFactorSettingRepository: registry.find(ITwoFactorSettingRepository),
+        }),
     );
   }
 }

@@ -2,7 +2,7 @@ import { AuthProvider, IAuthProvider } from '../../../../auth/providers/AuthProv
 import { CodeVerifyControllerToken } from '../../../../auth/verification/controllers/ICodeVerificationController';
 import type { RouteEntry } from '../../../../core/navigation/Route';
 import { type Binding, registry } from '../../../../core/registry/Registry';
-import type { SecurityCodeArguments } from '../../../src/AccountRouteArguments';
+import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import { SecurityVerificationCodeController } from '../controllers/SecurityVerificationCodeController';
 import { ITwoFactorSettingProvider, TwoFactorSettingProvider } from '../providers/TwoFactorSettingProvider';
 import { ITwoFactorSettingRepository, TwoFactorSettingRepository } from '../repositories/TwoFactorSettingRepository';
@@ -19,9 +19,13 @@ export class SecurityVerificationCodeBinding implements Binding<SecurityCodeArgu
       ITwoFactorSettingRepository,
       () => new TwoFactorSettingRepository(registry.find(ITwoFactorSettingProvider), registry.find(IAuthProvider)),
     );
-    registry.lazyPut(CodeVerifyControllerToken, () => {
-      const repository = registry.find(ITwoFactorSettingRepository);
-      return new SecurityVerificationCodeController(repository, route.arguments);
-    });
+    registry.lazyPut(
+      CodeVerifyControllerToken,
+      () =>
+        new SecurityVerificationCodeController({
+          repository: registry.find(ITwoFactorSettingRepository),
+          arguments: route.arguments,
+        }),
+    );
   }
 }

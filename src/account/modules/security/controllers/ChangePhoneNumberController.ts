@@ -1,20 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller } from '../../../../core/controller/Controller';
+import { failureText } from '../../../../core/alerts/AlertUtils';
+import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
 import { FieldRules, phoneNumberText } from '../../../../core/utils/Validator';
 import { ChangePhoneModel } from '../../../models/ChangePhoneModel';
-import { AccountRoutePaths } from '../../../src/AccountRoutes';
+import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
 import type { IChangePhoneNumberRepository } from '../repositories/ChangePhoneNumberRepository';
 
 /** The country a phone change starts with. */
 export const DEFAULT_DIAL_CODE = '+84';
 export const DEFAULT_COUNTRY = 'Vietnam';
 
-/** Seams with production defaults; tests replace them. */
+/** What the phone change's first step is made with; the seam has a production default. */
 export interface ChangePhoneNumberDependencies {
+  repository: IChangePhoneNumberRepository;
   /** Opens the verification step with the record itself. */
   openVerification?: (model: ChangePhoneModel) => void;
 }
@@ -28,13 +29,13 @@ export class ChangePhoneNumberController extends Controller {
   dialCode = DEFAULT_DIAL_CODE;
   countryName = DEFAULT_COUNTRY;
   readonly changePhoneModel = new ChangePhoneModel();
-  private readonly deps: Required<ChangePhoneNumberDependencies>;
+  private readonly deps: Seams<ChangePhoneNumberDependencies>;
 
-  constructor(
-    readonly repository: IChangePhoneNumberRepository,
-    dependencies: ChangePhoneNumberDependencies = {},
-  ) {
+  readonly repository: IChangePhoneNumberRepository;
+
+  constructor(dependencies: ChangePhoneNumberDependencies) {
     super();
+    this.repository = dependencies.repository;
     this.deps = {
       openVerification:
         dependencies.openVerification ??
@@ -74,14 +75,14 @@ export class ChangePhoneNumberController extends Controller {
     await this.exclusive(async () => {
       const problem = this.phoneNumberProblem;
       if (problem !== undefined) {
-        AlertUtils.showToastError({ message: problem });
+        this.showToastError(problem);
         return;
       }
       this.changePhoneModel.newPhone = phoneNumberText(this.changePhoneModel.newPhone ?? '');
       try {
         await this.withLoading(() => this.once(this.repository.sendCode(this.changePhoneModel)));
       } catch (error) {
-        if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+        this.showToastError(failureText(error));
         return;
       }
       if (!this.isClosed) this.deps.openVerification(this.changePhoneModel);

@@ -1,16 +1,19 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller } from '../../../../core/controller/Controller';
+import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
 import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
-import { ChangePhoneModel } from '../../../models/ChangePhoneModel';
+import type { ChangePhoneModel } from '../../../models/ChangePhoneModel';
 import type { ResendType } from '../providers/NewPhoneNumberVerificationProvider';
 import type { INewPhoneNumberVerificationRepository } from '../repositories/NewPhoneNumberVerificationRepository';
 
-/** Seams with production defaults; tests replace them. */
+/** What the phone change's second step is made with; the seam has a production default. */
 export interface NewPhoneNumberVerificationDependencies {
+  repository: INewPhoneNumberVerificationRepository;
+  /** The first step's record, as the route read it (a new, empty one when none came). */
+  arguments: ChangePhoneModel;
   /** Closes every page above the root navigator's first one (the main page). */
   backToFirstRoute?: () => void;
 }
@@ -28,15 +31,14 @@ function backToFirstRoute(): void {
 export class NewPhoneNumberVerificationController extends Controller {
   readonly changePhoneModel: ChangePhoneModel;
   isSubmitDisabled = true;
-  private readonly deps: Required<NewPhoneNumberVerificationDependencies>;
+  private readonly deps: Seams<NewPhoneNumberVerificationDependencies>;
 
-  constructor(
-    readonly repository: INewPhoneNumberVerificationRepository,
-    changePhoneModel: ChangePhoneModel | undefined,
-    dependencies: NewPhoneNumberVerificationDependencies = {},
-  ) {
+  readonly repository: INewPhoneNumberVerificationRepository;
+
+  constructor(dependencies: NewPhoneNumberVerificationDependencies) {
     super();
-    this.changePhoneModel = changePhoneModel instanceof ChangePhoneModel ? changePhoneModel : new ChangePhoneModel();
+    this.repository = dependencies.repository;
+    this.changePhoneModel = dependencies.arguments;
     this.deps = { backToFirstRoute: dependencies.backToFirstRoute ?? backToFirstRoute };
     makeObservable(this, { isSubmitDisabled: observable });
   }

@@ -53,7 +53,7 @@ const body = (countryCode: unknown, country: unknown, newPhone: unknown, old: un
 describe('the phone-number change', () => {
   function open() {
     const opened: ChangePhoneModel[] = [];
-    const c = new ChangePhoneNumberController(codeRepository, { openVerification: (m) => opened.push(m) });
+    const c = new ChangePhoneNumberController({ repository: codeRepository, openVerification: (m) => opened.push(m) });
     c.onStart();
     return { c, opened };
   }
@@ -113,7 +113,9 @@ describe('the phone-number change', () => {
 describe('the new number verification', () => {
   function open(record?: ChangePhoneModel) {
     const backs: number[] = [];
-    const c = new NewPhoneNumberVerificationController(verificationRepository, record, {
+    const c = new NewPhoneNumberVerificationController({
+      repository: verificationRepository,
+      arguments: record ?? new ChangePhoneModel(),
       backToFirstRoute: () => backs.push(1),
     });
     c.onStart();

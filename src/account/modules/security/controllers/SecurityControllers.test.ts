@@ -8,13 +8,13 @@ import { overlays } from '../../../../core/overlay/OverlayStack';
 import { settle } from '../../../../test/async';
 import { shownOverlays, shownToasts } from '../../../../test/overlays';
 import { UserInfoResponse } from '../../../models/UserInfoResponse';
-import type { SecurityCodeArguments } from '../../../src/AccountRouteArguments';
+import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import type { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';
 import type { UpdateTwoFactorRequest } from '../models/UpdateTwoFactorRequest';
 import type { ISecurityRepository } from '../repositories/SecurityRepository';
 import type { ITwoFactorSettingRepository } from '../repositories/TwoFactorSettingRepository';
 import { SecurityController } from './SecurityController';
-import { requireSecurityCodeArguments, SecurityVerificationCodeController } from './SecurityVerificationCodeController';
+import { SecurityVerificationCodeController } from './SecurityVerificationCodeController';
 
 interface Calls {
   info: number;
@@ -68,7 +68,9 @@ afterEach(() => overlays.clear());
 describe('the security screen', () => {
   function open(options: { username?: string; result?: unknown } = {}) {
     const opened: SecurityCodeArguments[] = [];
-    const c = new SecurityController(securityRepository, twoFactorRepository, {
+    const c = new SecurityController({
+      securityRepository,
+      twoFactorSettingRepository: twoFactorRepository,
       username: () => ('username' in options ? options.username : 'ann@x.io'),
       openCodeStep: async (args) => {
         opened.push(args);
@@ -82,7 +84,7 @@ describe('the security screen', () => {
   it('shows the masked phone and the loaded box; Reset returns to it without a request', async () => {
     const { c } = open();
     await settle();
-    expect(c.phoneNumberController.text).toBe('+xxxxxxxxx78');
+    expect(c.phoneNumberController).toBe('+xxxxxxxxx78');
     expect(c.isLogin2faEnabled).toBe(true);
     c.setLogin2faEnabled(false);
     c.reset();
@@ -169,24 +171,13 @@ describe('the security screen', () => {
 });
 
 describe('the security code step', () => {
-  it.each([
-    { raw: [AuthenticationType.sms, true], ok: true },
-    { raw: [AuthenticationType.none, false], ok: true },
-    { raw: undefined, ok: false },
-    { raw: [AuthenticationType.email], ok: false },
-    { raw: ['EMAIL', true], ok: false },
-    { raw: [AuthenticationType.app, 'true'], ok: false },
-    { raw: [AuthenticationType.app, true, 1], ok: false },
-    { raw: { 0: AuthenticationType.app, 1: true, length: 2 }, ok: false },
-  ])('arguments $raw are accepted: $ok', ({ raw, ok }) => {
-    const make = () => new SecurityVerificationCodeController(twoFactorRepository, raw);
-    if (ok) expect(requireSecurityCodeArguments(raw)).toEqual(raw);
-    else expect(make).toThrow(TypeError);
-  });
-
   function step(args: SecurityCodeArguments) {
     const closed: boolean[] = [];
-    const c = new SecurityVerificationCodeController(twoFactorRepository, args, { close: (r) => closed.push(r) });
+    const c = new SecurityVerificationCodeController({
+      repository: twoFactorRepository,
+      arguments: args,
+      close: (r) => closed.push(r),
+    });
     c.onStart();
     return { c, closed };
   }

@@ -1,26 +1,16 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ICodeVerificationController } from '../../../../auth/verification/controllers/ICodeVerificationController';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller } from '../../../../core/controller/Controller';
+import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
-import { type SecurityCodeArguments, securityCodeRouteArguments } from '../../../src/AccountRouteArguments';
+import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';
 import { UpdateTwoFactorRequest } from '../models/UpdateTwoFactorRequest';
 import type { ITwoFactorSettingRepository } from '../repositories/TwoFactorSettingRepository';
-
-/**
- * The code step's two arguments, checked: [an `AuthenticationType`, a boolean]. Anything else is
- * a fault of the opener, and the step cannot confirm anything with it.
- */
-export function requireSecurityCodeArguments(raw: unknown): SecurityCodeArguments {
-  const read = securityCodeRouteArguments.read(raw);
-  if (!read) throw new TypeError('The security code step needs [an authentication type, a boolean]');
-  return read;
-}
 
 const instructions: Record<AuthenticationType, TranslationKey> = {
   [AuthenticationType.sms]: 'code_verify_phone_instruction',
@@ -41,8 +31,11 @@ function refusalText(error: unknown): string {
   return key ? translate(key) : failureText(error);
 }
 
-/** Seams with production defaults; tests replace them. */
-export interface SecurityCodeDependencies {
+/** What the security code step's controller is made with; the seam has a production default. */
+export interface SecurityVerificationCodeDependencies {
+  repository: ITwoFactorSettingRepository;
+  /** The type and the state asked for, as the route read them (it refuses anything else). */
+  arguments: SecurityCodeArguments;
   /** Closes the step with its result. */
   close?: (result: boolean) => void;
 }
@@ -60,15 +53,14 @@ export class SecurityVerificationCodeController extends Controller implements IC
   code = '';
   /** Set once the server took the change: nothing more is sent from this step. */
   isCompleted = false;
-  private readonly deps: Required<SecurityCodeDependencies>;
+  private readonly deps: Seams<SecurityVerificationCodeDependencies>;
 
-  constructor(
-    readonly repository: ITwoFactorSettingRepository,
-    routeArguments: unknown,
-    dependencies: SecurityCodeDependencies = {},
-  ) {
+  readonly repository: ITwoFactorSettingRepository;
+
+  constructor(dependencies: SecurityVerificationCodeDependencies) {
     super();
-    const [type, enable] = requireSecurityCodeArguments(routeArguments);
+    this.repository = dependencies.repository;
+    const [type, enable] = dependencies.arguments;
     this.type = type;
     this.enable = enable;
     this.deps = { close: dependencies.close ?? ((result) => void Nav.back(result)) };

@@ -11,7 +11,7 @@ import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../../core/ui/styles/sizes';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomTextFieldPhoneNumber } from '../../../../core/ui/views/text_field/CustomTextFieldPhoneNumber';
-import { AccountRoutePaths } from '../../../src/AccountRoutes';
+import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
 import { SecurityControllerToken } from '../controllers/SecurityController';
 import { AuthenticationMethod } from '../views/AuthenticationMethod';
 import { SecurityPageFrame } from '../views/SecurityPageFrame';
@@ -162,7 +162,7 @@ export const SecurityPage = observer(function SecurityPage() {
             inset={16}
             badgeColor={GREEN}
             badgeText={fixedText('Verified')}
-            controller={controller.phoneNumberController}
+            text={controller.phoneNumberController}
           />
         </div>
       </section>

@@ -12,7 +12,11 @@ export class BuyTokenBinding implements Binding<CoinToken> {
     registry.lazyPut(IBuyTokenRepository, () => new BuyTokenRepository(registry.find(IBuyTokenProvider)));
     registry.lazyPut(
       BuyTokenControllerToken,
-      () => new BuyTokenController(registry.find(IBuyTokenRepository), route.arguments.copy({ selected: false })),
+      () =>
+        new BuyTokenController({
+          repository: registry.find(IBuyTokenRepository),
+          arguments: route.arguments.copy({ selected: false }),
+        }),
     );
   }
 }

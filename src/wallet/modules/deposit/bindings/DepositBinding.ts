@@ -12,7 +12,7 @@ export class DepositBinding implements Binding<CoinToken> {
     registry.lazyPut(IDepositRepository, () => new DepositRepository(registry.find(IDepositProvider)));
     registry.lazyPut(
       DepositControllerToken,
-      () => new DepositController(registry.find(IDepositRepository), route.arguments),
+      () => new DepositController({ repository: registry.find(IDepositRepository), arguments: route.arguments }),
     );
   }
 }

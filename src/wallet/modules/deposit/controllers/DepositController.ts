@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -12,7 +12,11 @@ import type { MyAssetModel } from '../../../models/MyAssetModel';
 import { NetworkModel } from '../../../models/NetworkModel';
 import type { IDepositRepository } from '../repositories/DepositRepository';
 
+/** What the deposit controller is made with; the seam has a production default. */
 export interface DepositDependencies {
+  repository: IDepositRepository;
+  /** The coin its route was opened with. */
+  arguments: CoinToken;
   /** Puts a text on the system clipboard; rejects when the platform refuses. */
   writeClipboard?: (text: string) => Promise<void>;
 }
@@ -42,13 +46,12 @@ export class DepositController extends Controller {
   private networkWallets: NetworkWallet[] = [];
   private readonly writeClipboard: (text: string) => Promise<void>;
 
-  constructor(
-    readonly repository: IDepositRepository,
-    routeToken: CoinToken,
-    dependencies: DepositDependencies = {},
-  ) {
+  readonly repository: IDepositRepository;
+
+  constructor(dependencies: DepositDependencies) {
     super();
-    this.token = routeToken;
+    this.repository = dependencies.repository;
+    this.token = dependencies.arguments;
     this.writeClipboard = dependencies.writeClipboard ?? ((text) => platform.clipboard.writeText(text));
     makeObservable<DepositController, 'chosenWallet' | 'handleAssetResponse'>(this, {
       chosenNetwork: observableRef,
@@ -99,20 +102,19 @@ export class DepositController extends Controller {
       await this.writeClipboard(address);
     } catch (error) {
       logger.w(`deposit: the clipboard refused the write: ${String(error)}`);
-      if (!this.isClosed) AlertUtils.showToastError({ message: fixedText('Could not copy to the clipboard') });
+      this.showToastError(fixedText('Could not copy to the clipboard'));
       return;
     }
-    if (!this.isClosed) AlertUtils.showToastDefault(translate('deposit_copy_message'), { maxWidth: 200 });
+    this.showToastDefault(translate('deposit_copy_message'), { maxWidth: 200 });
   }
 
   private async getAssetNetwork(): Promise<void> {
     try {
-      const answer = await this.withLoading(() => this.repository.getAssetNetwork());
+      const answer = await this.withLoading(() => this.once(this.repository.getAssetNetwork()));
       if (this.isClosed) return;
       this.handleAssetResponse(answer.data);
     } catch (error) {
-      if (this.isClosed) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 

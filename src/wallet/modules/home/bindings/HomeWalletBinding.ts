@@ -38,7 +38,7 @@ export class HomeWalletBinding implements Binding {
     );
     registry.lazyPut(
       HomeWalletControllerToken,
-      () => new HomeWalletController(registry.find(IHomeWalletRepository, HOME_WALLET_REPOSITORY)),
+      () => new HomeWalletController({ repository: registry.find(IHomeWalletRepository, HOME_WALLET_REPOSITORY) }),
       { fenix: true },
     );
     for (const alias of this.options.reloaderTokens ?? []) {

@@ -44,7 +44,8 @@ function setUp(options: { baseToken?: string; buyFlag?: boolean } = {}) {
       stored.push(address);
     },
   };
-  const controller = new HomeWalletController(repository, {
+  const controller = new HomeWalletController({
+    repository,
     storage: () => storage,
     baseToken: () => options.baseToken ?? 'PAVR',
   });

@@ -23,7 +23,11 @@ export class CoinTokenDetailBindings implements Binding<CoinToken> {
     );
     registry.lazyPut(
       CoinTokenDetailControllerToken,
-      () => new CoinTokenDetailController(registry.find(ICoinTokenDetailRepository), route.arguments.copy()),
+      () =>
+        new CoinTokenDetailController({
+          repository: registry.find(ICoinTokenDetailRepository),
+          arguments: route.arguments.copy(),
+        }),
       { tag: this.tag },
     );
   }

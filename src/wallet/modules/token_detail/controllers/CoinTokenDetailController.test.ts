@@ -10,7 +10,7 @@ import { MyAssetsResponse } from '../../../models/MyAssetsResponse';
 import { TransactionHistoryBaseResponse } from '../../../models/TransactionHistoryResponse';
 import type { TransactionItem } from '../../../models/TransactionItem';
 import { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
-import { WalletRoutePaths } from '../../../src/WalletRoutes';
+import { WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import type { ICoinTokenDetailRepository } from '../repositories/CoinTokenDetailRepository';
 import { CoinTokenDetailController } from './CoinTokenDetailController';
 
@@ -58,7 +58,9 @@ function setUp(options: { coin?: TokenEnum; pages?: number[]; baseToken?: string
     ),
   } satisfies ICoinTokenDetailRepository;
   const coin = options.coin ?? TokenEnum.bitcoin;
-  const controller = new CoinTokenDetailController(repository, new CoinToken(coin, { balance: 1 }), {
+  const controller = new CoinTokenDetailController({
+    repository,
+    arguments: new CoinToken(coin, { balance: 1 }),
     isEnableBuyToken: () => true,
     baseToken: () => options.baseToken ?? 'PAVR',
     canClick: () => true,

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { useFind, useRouteArguments } from '../../../../core/navigation/RouteContext';
+import { useFind } from '../../../../core/navigation/RouteContext';
 import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -12,7 +11,6 @@ import { BaseListView, PageSize } from '../../../../core/ui/views/list/BaseListV
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { WalletColors } from '../../../const/WalletColors';
 import { TokenEnumExtension } from '../../../enums/TokenEnum';
-import type { CoinToken } from '../../../models/CoinToken';
 import type { TransactionItem } from '../../../models/TransactionItem';
 import { WalletFormat } from '../../../src/WalletFormat';
 import type { CoinTokenDetailTag } from '../bindings/CoinTokenDetailBindings';
@@ -98,8 +96,8 @@ export const HeaderCoinTokenDetail = observer(function HeaderCoinTokenDetail({
 /** The coin detail page of one tab (`tag`): its app bar keeps the name of the coin it was opened with. */
 export const CoinTokenDetail = observer(function CoinTokenDetail({ tag }: { tag: CoinTokenDetailTag }) {
   const controller = useFind(CoinTokenDetailControllerToken, tag);
-  const opened = useRouteArguments<CoinToken>();
-  const [title] = useState(() => TokenEnumExtension.name(opened?.type ?? controller.coin));
+  // The controller's coin is the one the route was opened with; header refreshes never change it.
+  const title = TokenEnumExtension.name(controller.coin);
   return (
     <div
       className="coin-token-detail"

@@ -1,7 +1,7 @@
 import { AuthProvider, IAuthProvider } from '../../../../auth/providers/AuthProvider';
 import type { RouteEntry } from '../../../../core/navigation/Route';
 import { type Binding, registry } from '../../../../core/registry/Registry';
-import type { TransferFormArguments } from '../../../src/WalletRoutes';
+import type { TransferFormArguments } from '../../../src/WalletRoutePaths';
 import { TransferCoinController, TransferCoinControllerToken } from '../controllers/TransferCoinController';
 import { ITransferCoinProvider, TransferCoinProvider } from '../providers/TransferCoinProvider';
 import { ITransferCoinRepository, TransferCoinRepository } from '../repositories/TransferCoinRepository';
@@ -11,7 +11,8 @@ export class TransferCoinBindings implements Binding<TransferFormArguments> {
   dependencies(route: RouteEntry<TransferFormArguments>): void {
     registry.lazyPut(
       TransferCoinControllerToken,
-      () => new TransferCoinController(registry.find(ITransferCoinRepository), route.arguments),
+      () =>
+        new TransferCoinController({ repository: registry.find(ITransferCoinRepository), arguments: route.arguments }),
     );
     registry.lazyPut(ITransferCoinProvider, () => new TransferCoinProvider());
     registry.lazyPut(IAuthProvider, () => new AuthProvider());

@@ -19,9 +19,9 @@ export const TransferCoinPage = observer(function TransferCoinPage() {
           inset={12}
           icon="ic_scan_textfield.svg"
           iconLabel={fixedText('Scan QR code')}
-          controller={controller.addressController}
+          text={controller.addressController}
           focusNode={controller.addressFocusNode}
-          onChanged={() => controller.addressEdited()}
+          onChanged={(text) => controller.addressEdited(text)}
           onIconTap={() => void controller.scanAddress()}
         />
       }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
+import { Money } from '../../../../core/money/Money';
 import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
@@ -10,7 +11,7 @@ import { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { TransferTokenRequest } from '../../../models/TransferTokenRequest';
 import type { ICodeVerificationRepository } from '../repositories/CodeVerificationRepository';
-import { CodeVerificationController, STARTED_ROUTE } from './CodeVerificationController';
+import { CodeVerificationController } from './CodeVerificationController';
 
 const envelope = (status: string, message?: string) => BaseResponse.fromJson({ status, message });
 
@@ -36,14 +37,16 @@ afterEach(() => {
 
 function setUp(method = 'EMAIL', type = TransactionVerificationType.transfer) {
   const events: string[] = [];
-  const request = new TransferTokenRequest({ address: 'bc1qx', amount: 0.1, pin: 'cipher' });
+  const request = new TransferTokenRequest({ address: 'bc1qx', amount: Money.parse('0.1'), pin: 'cipher' });
   request.token = TokenEnum.ethereum;
   const repository = {
     sendCode: vi.fn(async (_type: TransactionVerificationType) => envelope('SUCCESS')),
     transfer: vi.fn(async (_request: TransferTokenRequest) => envelope('SUCCESS')),
     withdraw: vi.fn(async (_request: TransferTokenRequest) => envelope('SUCCESS')),
   } satisfies ICodeVerificationRepository;
-  const controller = new CodeVerificationController(repository, [request, method, type], {
+  const controller = new CodeVerificationController({
+    repository,
+    arguments: [request, method, type],
     deleteAllData: async () => {
       events.push('erased');
     },
@@ -165,7 +168,7 @@ describe('Submit', () => {
     { code: 'INVALID_VERIFICATION', text: 'Incorrect verification code', events: [] },
     { code: 'EXPIRED_VERIFICATION', text: 'Verification code has expired', events: [] },
     { code: 'INVALID_PIN', text: 'Incorrect PIN code', events: ['back'] },
-    { code: 'USER_LOCKED', text: 'Account has been locked', events: ['erased', `restart ${STARTED_ROUTE}`] },
+    { code: 'USER_LOCKED', text: 'Account has been locked', events: ['erased', 'restart /auth/started'] },
     { code: 'BAD_REQUEST', text: 'Request failed, please try again', events: ['back'] },
     {
       code: 'RECIPIENT_IS_INTERNAL_ADDRESS',

@@ -1,11 +1,12 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { AuthRoutePaths } from '../../../../auth/src/AuthRoutePaths';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller } from '../../../../core/controller/Controller';
+import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
-import { routePath } from '../../../../core/navigation/Route';
+import type { RoutePath } from '../../../../core/navigation/Route';
 import { AppError, isUnanswered } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
@@ -14,11 +15,8 @@ import { NUStorage } from '../../../../core/storage/NUStorage';
 import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import type { TransferTokenRequest } from '../../../models/TransferTokenRequest';
-import { WalletRoutePaths } from '../../../src/WalletRoutes';
+import { type CodeVerificationArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import type { ICodeVerificationRepository } from '../repositories/CodeVerificationRepository';
-
-/** The authentication start page, where a locked account starts again. */
-export const STARTED_ROUTE = routePath('/auth/started');
 
 /** What a refused Submit does: `back` closes the step first, `stay` keeps it with the typed code. */
 export type RefusalOutcome = 'back' | 'stay' | 'locked';
@@ -57,19 +55,22 @@ const instructions: Record<AuthenticationType, TranslationKey> = {
   [AuthenticationType.none]: 'code_verify_email_instruction',
 };
 
-/** Seams with production defaults; tests replace them. */
+/** What the code step's controller is made with; the seams have production defaults. */
 export interface CodeVerificationDependencies {
+  repository: ICodeVerificationRepository;
+  /** The form's request, the second-factor type text and the operation, as the route read them. */
+  arguments: CodeVerificationArguments;
   /** Erases the whole store (session, user, every flag). */
   deleteAllData?: () => Promise<void>;
   /** Replaces the whole root stack with the route; answers once it is shown. */
-  restartAt?: (path: string) => Promise<void>;
+  restartAt?: (path: RoutePath) => Promise<void>;
   /** Shows the completion page in place of the form and this step (so that no way back leads here). */
   complete?: (title: string) => void;
   /** Closes this step, back to the form. */
   back?: () => void;
 }
 
-function restartAt(path: string): Promise<void> {
+function restartAt(path: RoutePath): Promise<void> {
   return new Promise<void>((resolve) => {
     const stop = Nav.onRouteChange((entry) => {
       if (entry?.name !== path || entry.navigatorId !== 'root') return;
@@ -102,15 +103,14 @@ export class CodeVerificationController extends Controller {
   code = '';
   /** Set by a "SUCCESS": the money went, so this step never sends again. */
   isCompleted = false;
-  private readonly deps: Required<CodeVerificationDependencies>;
+  private readonly deps: Seams<CodeVerificationDependencies>;
 
-  constructor(
-    readonly repository: ICodeVerificationRepository,
-    routeArguments: readonly [TransferTokenRequest, string, TransactionVerificationType],
-    dependencies: CodeVerificationDependencies = {},
-  ) {
+  readonly repository: ICodeVerificationRepository;
+
+  constructor(dependencies: CodeVerificationDependencies) {
     super();
-    const [request, method, type] = routeArguments;
+    this.repository = dependencies.repository;
+    const [request, method, type] = dependencies.arguments;
     this.transferRequest = request;
     this.type = type;
     this.authenticationType = methods.get(method) ?? AuthenticationType.email;
@@ -221,7 +221,7 @@ export class CodeVerificationController extends Controller {
       } catch (failure) {
         logger.e('The store could not be erased', failure);
       }
-      await this.deps.restartAt(STARTED_ROUTE);
+      await this.deps.restartAt(AuthRoutePaths.started);
       AlertUtils.showToastError({ message: text });
       return;
     }

@@ -1,7 +1,7 @@
 import { AuthProvider, IAuthProvider } from '../../../../auth/providers/AuthProvider';
 import type { RouteEntry } from '../../../../core/navigation/Route';
 import { type Binding, registry } from '../../../../core/registry/Registry';
-import type { TransferFormArguments } from '../../../src/WalletRoutes';
+import type { TransferFormArguments } from '../../../src/WalletRoutePaths';
 import { WithdrawController, WithdrawControllerToken } from '../controllers/WithdrawController';
 import { IWithdrawProvider, WithdrawProvider } from '../providers/WithdrawProvider';
 import { IWithdrawRepository, WithdrawRepository } from '../repositories/WithdrawRepository';
@@ -16,7 +16,7 @@ export class WithdrawBindings implements Binding<TransferFormArguments> {
     );
     registry.lazyPut(
       WithdrawControllerToken,
-      () => new WithdrawController(registry.find(IWithdrawRepository), route.arguments),
+      () => new WithdrawController({ repository: registry.find(IWithdrawRepository), arguments: route.arguments }),
     );
     registry.lazyPut(IAuthProvider, () => new AuthProvider());
   }

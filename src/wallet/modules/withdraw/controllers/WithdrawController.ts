@@ -1,7 +1,6 @@
+import { action, makeObservable } from 'mobx';
 import { token } from '../../../../core/registry/Registry';
-import type { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
-import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoModel';
 import { SendCoinController, type SendCoinDependencies } from '../../transfer/controllers/SendCoinController';
 import type { IWithdrawRepository } from '../repositories/WithdrawRepository';
 
@@ -14,23 +13,22 @@ export class WithdrawController extends SendCoinController {
   protected readonly verificationType = TransactionVerificationType.withdraw;
   protected readonly titleKey = 'withdraw_token';
 
-  constructor(
-    override readonly repository: IWithdrawRepository,
-    routeArguments: readonly [TokenEnum, TransferTokenInfoModel] | undefined,
-    dependencies: SendCoinDependencies = {},
-  ) {
-    super(repository, routeArguments, dependencies);
+  override readonly repository: IWithdrawRepository;
+
+  constructor(dependencies: SendCoinDependencies<IWithdrawRepository>) {
+    super(dependencies);
+    this.repository = dependencies.repository;
+    makeObservable(this, { updateAddress: action });
   }
 
-  /** The field's text after each edit, untrimmed. */
+  /** The field's text after each edit, taken untrimmed. */
   updateAddress(text: string): void {
-    this.request.address = text;
-    this.touch();
+    this.addressController = text;
+    this.address = text;
   }
 
   /** A scanned text replaces the field's text and the address, unchanged. */
   updateAddressFromQR(text: string): void {
-    this.addressController.setText(text);
     this.updateAddress(text);
   }
 

@@ -19,7 +19,7 @@ export const WithdrawCoinTokenPage = observer(function WithdrawCoinTokenPage() {
           inset={12}
           icon="ic_scan_textfield.svg"
           iconLabel={fixedText('Scan QR code')}
-          controller={controller.addressController}
+          text={controller.addressController}
           onChanged={(text) => controller.updateAddress(text)}
           onIconTap={() => void controller.scanAddress()}
         />

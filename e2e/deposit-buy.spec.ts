@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import Big from 'big.js';
 import jsQR from 'jsqr';
-import { expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
+import { calls, expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
 import { shot } from './support/app';
 import { signInThroughUi } from './support/auth';
 import { buyPage, chooser, openWalletTab, payField, walletTab } from './support/wallet';
@@ -167,7 +167,7 @@ test('long amounts keep every digit: the receive amount on screen and both amoun
   await expect(receiveField(page)).toHaveValue(cents(new Big('123456789012345.12345678').times(perBitcoin)));
   await continueButton(page).click();
   await expect(page.getByText('Your balance is not enough to make this transaction')).toBeVisible();
-  const buys = async () => (await journal()).filter((c) => c.path === '/main/api/v1/crowdsales/buy');
+  const buys = async () => await calls('/main/api/v1/crowdsales/buy');
   expect(await buys()).toEqual([]);
 
   // The whole balance: the request carries both amounts digit for digit.
@@ -213,7 +213,7 @@ test('switching the paying wallet empties the fields and Continue waits for its 
 test('a purchase whose answer never came is not known yet: Continue sends nothing until the balance is read again', async ({
   page,
 }) => {
-  const buys = async () => (await journal()).filter((c) => c.path === '/main/api/v1/crowdsales/buy').length;
+  const buys = async () => (await calls('/main/api/v1/crowdsales/buy')).length;
   await signInThroughUi(page);
   await openBuy(page);
   await payField(page).fill('0.01');

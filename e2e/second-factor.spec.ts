@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
+import { calls, expect, expectRoute, resetStandIn, standIn, test } from './support';
 import { shot, storedAccessToken, typeCode } from './support/app';
 import { signInThroughUi } from './support/auth';
 
@@ -37,7 +37,7 @@ test.describe('sign-in with a second factor through the code page', () => {
 
     await page.getByRole('button', { name: 'Resend code' }).click();
     await expect(page.getByText('Please check your email')).toBeVisible();
-    const resend = (await journal()).filter((c) => c.path === '/api/v1/user/0/resendCode').at(-1);
+    const resend = (await calls('/api/v1/user/0/resendCode')).at(-1);
     expect(resend?.body).toEqual({ email: 'email2fa@nuvra.local', type: 'EMAIL', reason: 'FOR_LOGIN' });
 
     await standIn('codes/expire');
@@ -47,7 +47,7 @@ test.describe('sign-in with a second factor through the code page', () => {
     await page.getByRole('button', { name: 'Resend code' }).click();
     await submitCode(page, '123456');
     await expectSignedIn(page);
-    const login = (await journal()).filter((c) => c.path === '/api/v1/user/login').at(-1);
+    const login = (await calls('/api/v1/user/login')).at(-1);
     expect(login?.headers.authorization).toBeUndefined();
     expect(login?.body).toMatchObject({ email: 'email2fa@nuvra.local', verificationCode: '123456' });
   });
@@ -71,7 +71,7 @@ test.describe('sign-in with a second factor through the code page', () => {
     await expect(page.getByRole('button', { name: 'Use another phone number' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Resend code' }).click();
     await expect(page.getByText('Please check your sms')).toBeVisible();
-    const resend = (await journal()).filter((c) => c.path === '/api/v1/user/0/resendCode').at(-1);
+    const resend = (await calls('/api/v1/user/0/resendCode')).at(-1);
     expect(resend?.body).toEqual({ email: 'sms2fa@nuvra.local', type: 'SMS', reason: 'FOR_LOGIN' });
     await shot(page, '3-sms');
     await standIn('codes/expire');

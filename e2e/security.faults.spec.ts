@@ -10,11 +10,9 @@ import {
   tapButton,
 } from './faults/runner';
 import { expect, expectRoute, test } from './support';
+import { CODE_STEP, loginBox, NEW_NUMBER } from './support/account';
 import { loaders, openRoute, typeCode } from './support/app';
 
-const CODE_STEP = '/account_setting/verification_code';
-const NEW_NUMBER = '/account_setting/new_phone_number_verification';
-const loginBox = (page: Page) => page.getByRole('checkbox', { name: 'Login from any device' });
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Phone number' });
 
 /** The security screen of the demo user, loaded. */

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
-import { expect, expectRoute, journal, resetStandIn, test } from './support';
+import { calls, expect, expectRoute, journal, resetStandIn, test } from './support';
+import { CODE_STEP, loginBox, NEW_NUMBER } from './support/account';
 import { shot, shownPage, showRoute, toast, typeCode } from './support/app';
 import { signInThroughUi, signOut, submitEmailedCode } from './support/auth';
-
-const CODE_STEP = '/account_setting/verification_code';
-const NEW_NUMBER = '/account_setting/new_phone_number_verification';
-const loginBox = (page: Page) => page.getByRole('checkbox', { name: 'Login from any device' });
 
 /** Signs in as the demo user, typing the e-mailed code when the sign-in asks for one. */
 async function signIn(page: Page, { withCode, first = false }: { withCode: boolean; first?: boolean }): Promise<void> {
@@ -68,12 +65,12 @@ test('the second factor goes on through the code step, the next sign-in asks for
 
   await saveThroughCodeStep(page);
   await expect(loginBox(page)).toBeChecked();
-  const calls = await journal();
-  const genCodes = calls.filter((c) => c.path === '/api/v1/user/settings/gen-code').map((c) => c.body);
+  const sent = await journal();
+  const genCodes = sent.filter((c) => c.path === '/api/v1/user/settings/gen-code').map((c) => c.body);
   expect(genCodes).toEqual(Array(3).fill({ type: '', reason: 'FOR_TURNOFF_2FA', check2fa: true }));
-  const update = calls.filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
+  const update = sent.filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
   expect(JSON.stringify(update?.body)).toBe('{"check2fa":true,"verificationCode":"123456","type":"NONE"}');
-  expect(calls.filter((c) => c.path === '/api/v1/user/info')).toHaveLength(2);
+  expect(sent.filter((c) => c.path === '/api/v1/user/info')).toHaveLength(2);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/');
@@ -85,7 +82,7 @@ test('the second factor goes on through the code step, the next sign-in asks for
   await page.getByText('Login from any device').click();
   await saveThroughCodeStep(page);
   await expect(loginBox(page)).not.toBeChecked();
-  const off = (await journal()).filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
+  const off = (await calls('/api/v1/user/settings/update-2fa')).at(-1);
   expect(off?.body).toEqual({ check2fa: false, verificationCode: DEMO_CODE, type: 'EMAIL' });
 
   await page.getByRole('button', { name: 'Back' }).click();

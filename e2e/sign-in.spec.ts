@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 import { decryptField } from '../server/crypto';
 import { DEMO_PASSWORD } from '../server/seed';
-import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test } from './support';
+import { calls, expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
 import { shot, storedAccessToken } from './support/app';
 import { fillSignIn, openSignIn, pressSignIn } from './support/auth';
 
 const captchaFrame = (page: Page) => page.frameLocator('iframe[title="Captcha"]');
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
-
-async function calls(path: string): Promise<JournalEntry[]> {
-  return (await journal()).filter((c) => c.path === path);
-}
 
 test.beforeEach(async () => {
   await resetStandIn();

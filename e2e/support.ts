@@ -19,6 +19,11 @@ export function journal(): Promise<JournalEntry[]> {
   return control.journal();
 }
 
+/** The journal's calls of one path, of one method when it is named, in the order they came. */
+export async function calls(path: string, method?: string): Promise<JournalEntry[]> {
+  return (await journal()).filter((c) => c.path === path && (method === undefined || c.method === method));
+}
+
 export function resetStandIn(): Promise<void> {
   return control.reset();
 }

@@ -7,7 +7,7 @@ import { requireChromium } from '../scripts/chromium';
 import { DEMO_CODE } from '../server/codes';
 import { EXTERNAL_ADDRESS } from '../server/routes/wallet_send';
 import { DEMO_PIN } from '../server/seed';
-import { expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
+import { calls, expect, expectRoute, resetStandIn, standIn, test } from './support';
 import { shot, toast, typeCode } from './support/app';
 import { signInThroughUi } from './support/auth';
 import {
@@ -82,10 +82,6 @@ async function openBitcoin(page: Page): Promise<void> {
   await openBitcoinDetail(page);
 }
 
-async function calls(path: string) {
-  return (await journal()).filter((c) => c.method === 'POST' && c.path === path);
-}
-
 test.beforeEach(async () => {
   await resetStandIn();
 });
@@ -104,7 +100,7 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
   await fillSendForm(page, ` ${INTERNAL_BTC} `, '0.1', DEMO_PIN);
   await expect(continueButton(page)).toBeEnabled();
   // The address went to the check trimmed.
-  expect((await calls(VALIDATE_PATH)).map((c) => c.body)).toEqual([{ recipientAddress: INTERNAL_BTC }]);
+  expect((await calls(VALIDATE_PATH, 'POST')).map((c) => c.body)).toEqual([{ recipientAddress: INTERNAL_BTC }]);
   // An edit takes the check away at once; the next focus loss checks again.
   await sendField(page, 'To').press('End');
   await sendField(page, 'To').press('Backspace');
@@ -127,7 +123,7 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
   await expectRoute(page, '/wallet/withdraw/verification/completed');
   await expect(page.getByRole('heading', { name: 'Transfer Completed!' })).toBeVisible();
   await shot(page, '4-completed');
-  const sent = await calls(TRANSFER_PATH);
+  const sent = await calls(TRANSFER_PATH, 'POST');
   expect(sent).toHaveLength(1);
   const body = sent[0]?.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
@@ -150,7 +146,7 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
   await expectRoute(page, '/');
   await expect(detail(page).getByTestId('detail-balance')).toHaveText('0.42345678 BTC');
   await expect(submitButton(page)).toHaveCount(0);
-  expect(await calls(TRANSFER_PATH)).toHaveLength(1);
+  expect(await calls(TRANSFER_PATH, 'POST')).toHaveLength(1);
   await shot(page, '5-back-in-wallet');
 });
 
@@ -169,11 +165,11 @@ test('a double tap on Submit posts once; Back to Wallet returns to the main page
   });
   await page.keyboard.press('Enter');
   await expectRoute(page, '/wallet/withdraw/verification/completed');
-  expect(await calls(TRANSFER_PATH)).toHaveLength(1);
+  expect(await calls(TRANSFER_PATH, 'POST')).toHaveLength(1);
   await page.getByRole('button', { name: 'Back to Wallet' }).click();
   await expectRoute(page, '/');
   await expect(detail(page).getByTestId('detail-balance')).toHaveText('0.47345678 BTC');
-  expect(await calls(TRANSFER_PATH)).toHaveLength(1);
+  expect(await calls(TRANSFER_PATH, 'POST')).toHaveLength(1);
 });
 
 test('a withdrawal to an address of this system is refused and returns to the form', async ({ page }) => {
@@ -196,7 +192,7 @@ test('a withdrawal to an address of this system is refused and returns to the fo
   await expect(toast(page, 'Recipient is internal address, please use transfer function')).toBeVisible();
   await expectRoute(page, '/wallet/withdraw');
   await shot(page, '7-withdraw-refused');
-  expect(await calls(VALIDATE_PATH)).toHaveLength(0);
+  expect(await calls(VALIDATE_PATH, 'POST')).toHaveLength(0);
 
   // The same form sends to an outside address, with a new code.
   await sendField(page, 'To').fill(EXTERNAL_ADDRESS.BTC);
@@ -205,7 +201,7 @@ test('a withdrawal to an address of this system is refused and returns to the fo
   await typeCode(page, DEMO_CODE);
   await submitButton(page).click();
   await expect(page.getByRole('heading', { name: 'Withdrawal Completed!' })).toBeVisible();
-  expect(await calls(WITHDRAW_PATH)).toHaveLength(2);
+  expect(await calls(WITHDRAW_PATH, 'POST')).toHaveLength(2);
 });
 
 test('a wrong PIN stays on the form; USER_LOCKED at Submit erases the store and restarts at the start page', async ({
@@ -257,7 +253,7 @@ test('the scanner reads the QR code of the fake camera into the address, which i
   await expectRoute(page, '/wallet/transfer');
   await expect(sendField(page, 'To')).toHaveValue(INTERNAL_BTC);
   await expect
-    .poll(async () => (await calls(VALIDATE_PATH)).map((c) => c.body))
+    .poll(async () => (await calls(VALIDATE_PATH, 'POST')).map((c) => c.body))
     .toEqual([{ recipientAddress: INTERNAL_BTC }]);
   // The camera is released: no picture is playing any more.
   await expect

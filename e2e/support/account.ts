@@ -5,6 +5,12 @@ import { expect } from '../support';
 /** A document photo as the gallery would hand it over. */
 export const PHOTO = 'src/core/assets/images/image_id_card_front.png';
 
+/** The security screen's code step and the phone change's new-number step. */
+export const CODE_STEP = '/account_setting/verification_code';
+export const NEW_NUMBER = '/account_setting/new_phone_number_verification';
+/** The security screen's "Login from any device" box. */
+export const loginBox = (page: Page) => page.getByRole('checkbox', { name: 'Login from any device' });
+
 export async function openAccountTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(page.getByTestId('account-setting-page')).toBeVisible();

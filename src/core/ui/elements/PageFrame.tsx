@@ -1,0 +1,166 @@
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { AppColors } from '../styles/AppColors';
+import { AppStyles } from '../styles/AppStyles';
+import { BackButton, type BackButtonKind, useClosePage } from './BackButton';
+import { CustomAppBar } from './CustomAppBar';
+import { NuAppBar } from './NuAppBar';
+import './elements.css';
+
+/** Takes the keyboard focus away from the text field that holds it. */
+export function dropFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+/**
+ * A press beside the text fields ends editing. It acts on the press, so that a view that focuses
+ * its own input on the click (the code cells) keeps it; a press on a field, a button or a label
+ * leaves the focus where it is (a label hands it to its field, a button acts on what was typed).
+ */
+export function dropFocusOutsideInputs(event: PointerEvent): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, button, label')) return;
+  dropFocus();
+}
+
+/**
+ * The bar of a page: `custom` is `CustomAppBar` (centred title, its button at the left, a
+ * "Close" cross unless `leading` says "back"); `nu` is `NuAppBar`, the UI kit's standard bar,
+ * with the button `leading` names (none unless named).
+ */
+export type PageAppBar = 'custom' | 'nu';
+
+export interface PageFrameProps {
+  title?: string;
+  appBar?: PageAppBar;
+  /** The bar's left button, or none. */
+  leading?: BackButtonKind | 'none';
+  /** What the left button does; none closes the page on the navigator that shows it. */
+  onBack?: () => void;
+  /** The picture in the left button; none: the arrow or cross of its kind. */
+  backIcon?: ReactNode;
+  /** The left button greyed out, without an action. */
+  backDisabled?: boolean;
+  /** Views at the right of a `nu` bar. */
+  actions?: ReactNode;
+  /** A `nu` bar's title in the middle (the default) or after a space at the left. */
+  centerTitle?: boolean;
+  titleStyle?: CSSProperties;
+  /** A `nu` bar's own title view, in place of `title`. */
+  titleWidget?: ReactNode;
+  /** A `nu` bar's height in pixels; none: the standard one. */
+  barHeight?: number;
+  /** None: the page's background. */
+  barBackground?: string;
+  /** None: `AppColors.colorBackgroundPrimary`. */
+  background?: string;
+  className?: string;
+  testId?: string;
+  /** Further `data-` attributes of the page (what a test or a style reads of its state). */
+  data?: Readonly<Record<`data-${string}`, string>>;
+  style?: CSSProperties;
+  /** What stands behind the bar (a gradient, a header picture), first in the page. */
+  behind?: ReactNode;
+  /** A press outside the text fields ends editing. */
+  dropsFocus?: boolean;
+  /** Dragging the body ends editing. */
+  dropsFocusOnDrag?: boolean;
+  /** False draws the children as they are under the bar; else they stand in a scrolling body. */
+  scroll?: boolean;
+  /** The scrolling body as a column (with `gap` between its children, when given). */
+  column?: boolean;
+  gap?: string;
+  padding?: string;
+  bodyClassName?: string;
+  bodyStyle?: CSSProperties;
+  /** What stands under the scrolling body (a row of buttons). */
+  footer?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of every page: one of the two app bars with its back or close button, then the body
+ * (a scrolling column by default) and an optional footer.
+ */
+export function PageFrame(props: PageFrameProps) {
+  const {
+    title,
+    appBar = 'nu',
+    onBack,
+    background = AppColors.colorBackgroundPrimary,
+    className,
+    testId,
+    data,
+    style,
+    behind,
+    dropsFocus,
+    dropsFocusOnDrag,
+    scroll = true,
+    column,
+    gap,
+    padding,
+    bodyClassName,
+    bodyStyle,
+    footer,
+    children,
+  } = props;
+  const close = useClosePage();
+  const back = onBack ?? (() => close());
+  const leading = props.leading ?? (appBar === 'custom' ? 'close' : 'none');
+  const bar =
+    appBar === 'custom' ? (
+      <CustomAppBar
+        title={title ?? ''}
+        backgroundColor={props.barBackground}
+        titleStyle={props.titleStyle}
+        icon={props.backIcon}
+        buttonKind={leading === 'none' ? 'close' : leading}
+        shouldShowRightBarButton={leading !== 'none'}
+        onPressed={back}
+      />
+    ) : (
+      <NuAppBar
+        centerTitle={props.centerTitle ?? true}
+        title={title}
+        titleStyle={props.titleStyle ?? AppStyles.styleAppBarTitle}
+        titleWidget={props.titleWidget}
+        customHeight={props.barHeight}
+        backgroundColor={props.barBackground ?? background}
+        actions={props.actions}
+        leading={
+          leading === 'none' ? undefined : (
+            <BackButton kind={leading} icon={props.backIcon} disabled={props.backDisabled} onPress={back} />
+          )
+        }
+      />
+    );
+  const columnStyle: CSSProperties = gap === undefined ? {} : { gap };
+  const body = scroll ? (
+    <div
+      className={['page-frame-body', column || gap !== undefined ? 'page-frame-column' : '', bodyClassName ?? '']
+        .filter(Boolean)
+        .join(' ')}
+      onTouchMove={dropsFocusOnDrag ? dropFocus : undefined}
+      style={{ padding, ...columnStyle, ...bodyStyle }}
+    >
+      {children}
+    </div>
+  ) : (
+    children
+  );
+  return (
+    <div
+      className={className ? `page-frame ${className}` : 'page-frame'}
+      data-testid={testId}
+      {...data}
+      onPointerDown={dropsFocus ? dropFocusOutsideInputs : undefined}
+      style={{ background, ...style }}
+    >
+      {behind}
+      {bar}
+      {body}
+      {footer}
+    </div>
+  );
+}

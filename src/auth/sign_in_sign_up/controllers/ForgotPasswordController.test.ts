@@ -3,14 +3,8 @@ import type { RoutePath } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
+import { freshSession, settle, shownDialogs, shownOverlays, spyNav } from '../../../test/screenProbes';
 import { VerifyFrom } from '../../const/VerifyFrom';
-import {
-  freshSession,
-  settle,
-  shownDialogs,
-  shownOverlays,
-  spyNav,
-} from '../../verification/controllers/VerifyFlows.testkit';
 import type { ResendCodeRequest } from '../../verification/models/ResendCodeRequest';
 import type { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { SystemParamResponse } from '../models/SystemParamsModel';

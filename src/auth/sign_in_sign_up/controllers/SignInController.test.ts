@@ -6,16 +6,9 @@ import { overlays } from '../../../core/overlay/OverlayStack';
 import { MAX_ACCESS_TOKEN_LENGTH } from '../../../core/provider/TokenService';
 import type { NUStorage } from '../../../core/storage/NUStorage';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
+import { freshSession, settle, shownDialogs, shownOverlays, shownToasts, spyNav } from '../../../test/screenProbes';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { UserResponse } from '../../providers/UserResponse';
-import {
-  freshSession,
-  settle,
-  shownDialogs,
-  shownOverlays,
-  shownToasts,
-  spyNav,
-} from '../../verification/controllers/VerifyFlows.testkit';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import type { LoginRequest } from '../models/LoginRequest';
 import { LoginTwoFactorAuthValidationResponse } from '../models/LoginTwoFactorAuthValidationResponse';

@@ -5,14 +5,8 @@ import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
 import { Utils } from '../../../core/utils/Utils';
+import { freshSession, settle, shownDialogs, shownOverlays, spyNav } from '../../../test/screenProbes';
 import { VerifyFrom } from '../../const/VerifyFrom';
-import {
-  freshSession,
-  settle,
-  shownDialogs,
-  shownOverlays,
-  spyNav,
-} from '../../verification/controllers/VerifyFlows.testkit';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import type { SignUpRequestModel } from '../models/SignUpRequestModel';
 import { SignUpController } from './SignUpController';

@@ -5,8 +5,8 @@ import { MemoryVault } from '../../../core/platform/fake/MemoryVault';
 import { installPorts } from '../../../core/platform/platform';
 import { NUStorage } from '../../../core/storage/NUStorage';
 import { User } from '../../../core/user/User';
+import { spyNav } from '../../../test/screenProbes';
 import { NoSessionError, openSession } from './VerifyFlows';
-import { spyNav } from './VerifyFlows.testkit';
 
 async function storeOver(vault: MemoryVault): Promise<NUStorage> {
   installPorts({ vault });

@@ -1,11 +1,14 @@
-/** Helpers of the Node tests of the way in's controllers. */
+/**
+ * What the Node tests of the screen controllers look at: a fresh session store, the navigator's
+ * calls and the overlays on screen.
+ */
 import { isValidElement } from 'react';
 import { vi } from 'vitest';
-import { Nav } from '../../../core/navigation/Nav';
-import { overlays } from '../../../core/overlay/OverlayStack';
-import { MemoryVault } from '../../../core/platform/fake/MemoryVault';
-import { installPorts } from '../../../core/platform/platform';
-import { NUStorage } from '../../../core/storage/NUStorage';
+import { Nav } from '../core/navigation/Nav';
+import { overlays } from '../core/overlay/OverlayStack';
+import { MemoryVault } from '../core/platform/fake/MemoryVault';
+import { installPorts } from '../core/platform/platform';
+import { NUStorage } from '../core/storage/NUStorage';
 
 /** A fresh, empty session store over a memory vault. */
 export async function freshSession(): Promise<NUStorage> {

@@ -5,10 +5,10 @@ import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../core/ui/styles/sizes';
+import { showCountryPicker } from '../../../core/ui/views/country_picker/CountryPicker';
 import { SvgIconWidget } from '../../../core/ui/views/SvgIconWidget';
 import { AuthFormFrame, LinkButton } from '../../src/views/AuthFormFrame';
 import { PhoneVerifyControllerToken } from '../controllers/PhoneVerifyController';
-import { showCountryPicker } from './PhoneVerifyCountryPicker';
 
 const box = () => ({
   height: w(48),

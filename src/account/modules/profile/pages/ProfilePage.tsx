@@ -1,6 +1,5 @@
 import { camera, images } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { showCountryPicker } from '../../../../auth/verification/pages/PhoneVerifyCountryPicker';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { AppPicker, type ImageSource } from '../../../../core/alerts/AppPicker';
 import type { PictureSource } from '../../../../core/assets/images/imageAsset';
@@ -15,6 +14,7 @@ import { SecondaryButton } from '../../../../core/ui/elements/SecondaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { w } from '../../../../core/ui/styles/sizes';
+import { showCountryPicker } from '../../../../core/ui/views/country_picker/CountryPicker';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomTextField, TextInputAction } from '../../../../core/ui/views/text_field/CustomTextField';
 import { SelectableTextFieldView } from '../../../../core/ui/views/text_field/SelectableTextFieldView';

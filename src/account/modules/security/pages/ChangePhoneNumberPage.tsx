@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { showCountryPicker } from '../../../../auth/verification/pages/PhoneVerifyCountryPicker';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
@@ -9,6 +8,7 @@ import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../../core/ui/styles/sizes';
+import { showCountryPicker } from '../../../../core/ui/views/country_picker/CountryPicker';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { ChangePhoneNumberControllerToken } from '../controllers/ChangePhoneNumberController';
 import { SecurityPageFrame } from '../views/SecurityPageFrame';

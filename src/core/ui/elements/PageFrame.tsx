@@ -1,10 +1,10 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { Children, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
 import { BackButton, type BackButtonKind, useClosePage } from './BackButton';
 import { CustomAppBar } from './CustomAppBar';
 import { NuAppBar } from './NuAppBar';
-import './elements.css';
+import './page_frame.css';
 
 /** Takes the keyboard focus away from the text field that holds it. */
 export function dropFocus(): void {
@@ -161,6 +161,20 @@ export function PageFrame(props: PageFrameProps) {
       {bar}
       {body}
       {footer}
+    </div>
+  );
+}
+
+/** The row of buttons at the bottom of a form, side by side in equal widths; `divided` draws a line above. */
+export function ButtonBar({ divided = false, children }: { divided?: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="page-frame-buttons"
+      style={divided ? { borderTop: `1px solid ${AppColors.borderColor}` } : undefined}
+    >
+      {Children.map(children, (button) => (
+        <div className="page-frame-button">{button}</div>
+      ))}
     </div>
   );
 }

@@ -12,7 +12,7 @@ export interface NuAppBarProps {
   /** None: the theme's background. */
   backgroundColor?: string;
   centerTitle?: boolean;
-  /** Pixels; none: the standard app-bar height. */
+  /** Pixels under the status bar; none: the standard app-bar height. */
   customHeight?: number;
   /** View at the left. */
   leading?: ReactNode;
@@ -38,7 +38,8 @@ export function NuAppBar({
     </h1>
   );
   const style: CSSProperties = { background: backgroundColor };
-  if (customHeight !== undefined) style.height = `${customHeight}px`;
+  // The status bar's inset comes on top, as with the standard height.
+  if (customHeight !== undefined) style.height = `calc(${customHeight}px + env(safe-area-inset-top, 0px))`;
   return (
     <header className={`app-bar nu-app-bar${centerTitle ? ' app-bar-centered' : ''}`} style={style}>
       {leading !== undefined ? <div className="app-bar-leading">{leading}</div> : null}

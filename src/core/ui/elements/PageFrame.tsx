@@ -34,14 +34,14 @@ export type PageAppBar = 'custom' | 'nu';
 export interface PageFrameProps {
   title?: string;
   appBar?: PageAppBar;
+  /** One of the UI kit's ready-made bars (`NuAppBar.leftTitle()`, ...), in place of `appBar`. */
+  bar?: ReactNode;
   /** The bar's left button, or none. */
   leading?: BackButtonKind | 'none';
   /** What the left button does; none closes the page on the navigator that shows it. */
   onBack?: () => void;
   /** The picture in the left button; none: the arrow or cross of its kind. */
   backIcon?: ReactNode;
-  /** The left button greyed out, without an action. */
-  backDisabled?: boolean;
   /** Views at the right of a `nu` bar. */
   actions?: ReactNode;
   /** A `nu` bar's title in the middle (the default) or after a space at the left. */
@@ -109,10 +109,11 @@ export function PageFrame(props: PageFrameProps) {
   const back = onBack ?? (() => close());
   const leading = props.leading ?? (appBar === 'custom' ? 'close' : 'none');
   const bar =
-    appBar === 'custom' ? (
+    props.bar ??
+    (appBar === 'custom' ? (
       <CustomAppBar
         title={title ?? ''}
-        backgroundColor={props.barBackground}
+        backgroundColor={props.barBackground ?? background}
         titleStyle={props.titleStyle}
         icon={props.backIcon}
         buttonKind={leading === 'none' ? 'close' : leading}
@@ -128,13 +129,9 @@ export function PageFrame(props: PageFrameProps) {
         customHeight={props.barHeight}
         backgroundColor={props.barBackground ?? background}
         actions={props.actions}
-        leading={
-          leading === 'none' ? undefined : (
-            <BackButton kind={leading} icon={props.backIcon} disabled={props.backDisabled} onPress={back} />
-          )
-        }
+        leading={leading === 'none' ? undefined : <BackButton kind={leading} icon={props.backIcon} onPress={back} />}
       />
-    );
+    ));
   const columnStyle: CSSProperties = gap === undefined ? {} : { gap };
   const body = scroll ? (
     <div

@@ -53,6 +53,10 @@ export interface PageFrameProps {
   barHeight?: number;
   /** None: the page's background. */
   barBackground?: string;
+  /** The bar lies over the top of the body (a camera picture under a transparent bar). */
+  barOver?: boolean;
+  /** Tint of the left button's picture; none: the primary text colour. */
+  backColor?: string;
   /** None: `AppColors.colorBackgroundPrimary`. */
   background?: string;
   className?: string;
@@ -66,7 +70,10 @@ export interface PageFrameProps {
   dropsFocus?: boolean;
   /** Dragging the body ends editing. */
   dropsFocusOnDrag?: boolean;
-  /** False draws the children as they are under the bar; else they stand in a scrolling body. */
+  /**
+   * False draws the children as they are under the bar (a page that lays out its own body, or a
+   * `PageBody` among other views); else they stand in a scrolling body.
+   */
   scroll?: boolean;
   /** The scrolling body as a column (with `gap` between its children, when given). */
   column?: boolean;
@@ -129,20 +136,24 @@ export function PageFrame(props: PageFrameProps) {
         customHeight={props.barHeight}
         backgroundColor={props.barBackground ?? background}
         actions={props.actions}
-        leading={leading === 'none' ? undefined : <BackButton kind={leading} icon={props.backIcon} onPress={back} />}
+        leading={
+          leading === 'none' ? undefined : (
+            <BackButton kind={leading} icon={props.backIcon} color={props.backColor} onPress={back} />
+          )
+        }
       />
     ));
-  const columnStyle: CSSProperties = gap === undefined ? {} : { gap };
   const body = scroll ? (
-    <div
-      className={['page-frame-body', column || gap !== undefined ? 'page-frame-column' : '', bodyClassName ?? '']
-        .filter(Boolean)
-        .join(' ')}
-      onTouchMove={dropsFocusOnDrag ? dropFocus : undefined}
-      style={{ padding, ...columnStyle, ...bodyStyle }}
+    <PageBody
+      column={column}
+      gap={gap}
+      padding={padding}
+      className={bodyClassName}
+      style={bodyStyle}
+      dropsFocusOnDrag={dropsFocusOnDrag}
     >
       {children}
-    </div>
+    </PageBody>
   ) : (
     children
   );
@@ -155,7 +166,7 @@ export function PageFrame(props: PageFrameProps) {
       style={{ background, ...style }}
     >
       {behind}
-      {bar}
+      {props.barOver ? <div className="page-frame-bar-over">{bar}</div> : bar}
       {body}
       {footer}
     </div>
@@ -173,5 +184,36 @@ export function ButtonBar({ divided = false, children }: { divided?: boolean; ch
         <div className="page-frame-button">{button}</div>
       ))}
     </div>
+  );
+}
+
+export interface PageBodyProps {
+  /** A form (its fields' Enter submits nothing by itself: the page's button does). */
+  form?: boolean;
+  /** A column (with `gap` between its children, when given). */
+  column?: boolean;
+  gap?: string;
+  padding?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Dragging the body ends editing. */
+  dropsFocusOnDrag?: boolean;
+  children?: ReactNode;
+}
+
+/** The scrolling body of a page under its bar, filling the height the bar and the footer leave. */
+export function PageBody({ form, column, gap, padding, className, style, dropsFocusOnDrag, children }: PageBodyProps) {
+  const classes = ['page-frame-body', column || gap !== undefined ? 'page-frame-column' : '', className ?? ''];
+  const props = {
+    className: classes.filter(Boolean).join(' '),
+    onTouchMove: dropsFocusOnDrag ? dropFocus : undefined,
+    style: { padding, gap, ...style },
+  };
+  return form ? (
+    <form noValidate onSubmit={(event) => event.preventDefault()} {...props}>
+      {children}
+    </form>
+  ) : (
+    <div {...props}>{children}</div>
   );
 }

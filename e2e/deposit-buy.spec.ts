@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import Big from 'big.js';
 import jsQR from 'jsqr';
 import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
 
@@ -153,6 +154,45 @@ test('a purchase after a rate change sends the amounts at the new rate and moves
   await expect(coin('Bitcoin')).toContainText('0.51345678 BTC');
   await expect(coin('Zentrova')).toContainText('182,340.50 ZTV');
   await shot(page, '8-after-buy');
+});
+
+/** A receive amount as the field shows it: grouped by thousands, to the cent, halves up. */
+function cents(value: Big): string {
+  const [whole = '0', fraction = ''] = value.toFixed(2, Big.roundHalfUp).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
+}
+
+test('long amounts keep every digit: the receive amount on screen and both amounts in the request', async ({
+  page,
+}) => {
+  // At 2^-40 dollars a token, one Bitcoin buys more tokens than a double holds to the cent.
+  await standIn('rtdb/exchange_rates/rate', { code: 'ZTV', rate: 2 ** -40 });
+  // The pair rate as the server writes it and the page reads it.
+  const perBitcoin = new Big(String(97_250.5 / 2 ** -40));
+  await signInThroughUi(page);
+  await openBuy(page);
+  await expect(buyPage(page).getByTestId('buy-rate')).toHaveText(`1 BTC = ${cents(perBitcoin)} ZTV`);
+
+  // A pay amount far above the balance: its receive amount is exact, and nothing is sent.
+  await payField(page).fill('123456789012345.12345678');
+  await expect(payField(page)).toHaveValue('123,456,789,012,345.12345678');
+  await expect(receiveField(page)).toHaveValue(cents(new Big('123456789012345.12345678').times(perBitcoin)));
+  await continueButton(page).click();
+  await expect(page.getByText('Your balance is not enough to make this transaction')).toBeVisible();
+  const buys = async () => (await journal()).filter((c) => c.path === '/main/api/v1/crowdsales/buy');
+  expect(await buys()).toEqual([]);
+
+  // The whole balance: the request carries both amounts digit for digit.
+  await payField(page).fill('0.52345678');
+  const receive = cents(new Big('0.52345678').times(perBitcoin));
+  await expect(receiveField(page)).toHaveValue(receive);
+  await page.waitForTimeout(1_100);
+  await continueButton(page).click();
+  await expect(page.getByText('Buy token successfully')).toBeVisible();
+  const [buy] = await buys();
+  expect(buy?.rawBody).toContain('"paidAmount":0.52345678,');
+  expect(buy?.rawBody).toContain(`"tokenAmount":${receive.replaceAll(',', '')},`);
+  await shot(page, '12-buy-long-amounts');
 });
 
 test('switching the paying wallet empties the fields and Continue waits for its rate', async ({ page }) => {

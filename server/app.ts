@@ -47,6 +47,16 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
   // Requests a `dropAnswer` fault caught: carried out, then their connection closes unanswered.
   const unanswered = new WeakSet<object>();
 
+  // A JSON body is parsed as before and also kept as the text that came, so that the journal
+  // shows every digit of an amount (a parsed number holds only what a double holds).
+  const rawBodies = new WeakMap<object, string>();
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    rawBodies.set(request.raw, body as string);
+    parseJson(request, body as string, done);
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__control/') || request.method === 'OPTIONS') return;
@@ -57,6 +67,7 @@ export async function buildRestApp(state: StandInState, options: RestOptions): P
       query: request.query as Record<string, unknown>,
       headers: request.headers,
       body: request.body ?? null,
+      ...(rawBodies.has(request.raw) ? { rawBody: rawBodies.get(request.raw) } : {}),
     });
     const fault = state.takeFault(request.method, path, request.query as Record<string, unknown>);
     if (!fault) return;

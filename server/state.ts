@@ -37,6 +37,8 @@ export interface JournalEntry {
   query: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** A JSON body as the text that came, digit for digit. */
+  rawBody?: string;
 }
 
 export interface Fault {

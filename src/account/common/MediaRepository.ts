@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../core/mixins/RepositoryMixin';
 import { token } from '../../core/registry/Registry';
 import type { MediaResponse } from '../models/MediaResponse';
@@ -21,6 +22,6 @@ export class MediaRepository extends RepositoryMixin implements IMediaRepository
   }
 
   uploadFile(form: UploadForm): Observable<MediaResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.uploadFile(form)));
+    return oneItem(() => this.provider.uploadFile(form));
   }
 }

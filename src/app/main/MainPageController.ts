@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { ILoggingRepository } from '../../auth/providers/LoggingRepository';
 import { Controller } from '../../core/controller/Controller';
 import { DeviceInfoUtils } from '../../core/device/DeviceInfoUtils';
@@ -41,7 +40,6 @@ export class MainPageController extends Controller {
   private readonly routeArguments: unknown;
   private readonly readDeviceRecord: () => Promise<{ toJson(): Record<string, unknown> }>;
   private readonly developerLog: (text: string) => void;
-  private posting: Subscription | undefined;
 
   readonly loggingRepository: ILoggingRepository;
 
@@ -62,20 +60,27 @@ export class MainPageController extends Controller {
   override onReady(): void {
     if (this.routeArguments !== LOGGING_DEVICE_INFO || this.isDeviceInfoLogged) return;
     this.isDeviceInfoLogged = true;
-    this.readDeviceRecord().then(
-      (record) => {
-        if (this.isClosed) return;
-        this.posting = this.loggingRepository.logSignOutActivity(record.toJson()).subscribe({
-          error: (error: unknown) => this.developerLog(`Device record not posted: ${String(error)}`),
-        });
-      },
-      (error: unknown) => this.developerLog(`Device record not read: ${String(error)}`),
-    );
+    void this.postDeviceRecord();
   }
 
   override onClose(): void {
-    this.posting?.unsubscribe();
     this.pageController?.dispose();
+  }
+
+  /** The one device-record post: its answer is not used, a failure only logged. */
+  private async postDeviceRecord(): Promise<void> {
+    let record: { toJson(): Record<string, unknown> };
+    try {
+      record = await this.readDeviceRecord();
+    } catch (error) {
+      this.developerLog(`Device record not read: ${String(error)}`);
+      return;
+    }
+    try {
+      await this.once(this.loggingRepository.logSignOutActivity(record.toJson()));
+    } catch (error) {
+      this.developerLog(`Device record not posted: ${String(error)}`);
+    }
   }
 
   /** The tab bar's tap: shows the tab and reloads what that tab asks for, on every tap. */

@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../core/mixins/RepositoryMixin';
 import type { EmptyResponse } from '../../core/network/EmptyResponse';
 import { token } from '../../core/registry/Registry';
@@ -18,6 +19,6 @@ export class LoggingRepository extends RepositoryMixin implements ILoggingReposi
   }
 
   logSignOutActivity(record: Record<string, unknown>): Observable<EmptyResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.logSignOutActivity(record)));
+    return oneItem(() => this.provider.logSignOutActivity(record));
   }
 }

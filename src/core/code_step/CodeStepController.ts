@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { AlertUtils, failureText } from '../alerts/AlertUtils';
+import { failureText } from '../alerts/AlertUtils';
 import { Controller } from '../controller/Controller';
 import { type TranslationKey, translate, translateWithArgs } from '../lang/LocalizationService';
 import { AppError } from '../network/AppError';
@@ -141,14 +141,13 @@ export abstract class CodeStepController extends Controller {
         this.showFailure(failureText(error));
         return;
       }
-      if (!this.isClosed) AlertUtils.showToastSuccess(translateWithArgs('code_verify_check_message', [channel]));
+      this.showToastSuccess(translateWithArgs('code_verify_check_message', [channel]));
     });
   }
 
   /** A failure in the step's own way (dialog or toast), unless the step has closed. */
   protected showFailure(text: string): void {
-    if (this.isClosed) return;
     if (this.failures === 'dialog') this.showError({ desc: text });
-    else AlertUtils.showToastError({ message: text });
+    else this.showToastError(text);
   }
 }

@@ -1,4 +1,4 @@
-import { of, Subject, throwError } from 'rxjs';
+import { defer, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
 import { logger } from '../logger/logger';
@@ -62,7 +62,8 @@ describe('owned subscriptions', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('a teardown that throws does not keep the others from ending', () => {
+  it('a teardown that throws does not keep the others from ending, and is logged', () => {
+    const logged = vi.spyOn(logger, 'e').mockImplementation(() => {});
     const c = new ScreenController();
     const after = vi.fn();
     c.own(() => {
@@ -70,7 +71,47 @@ describe('owned subscriptions', () => {
     });
     c.own(after);
     c.close();
-    expect(after).toHaveBeenCalledTimes(1);
+    expect([after.mock.calls.length, logged.mock.calls.length, c.closedRuns]).toEqual([1, 1, 1]);
+  });
+
+  it('release ends one item at once and never again, on close or a second release', () => {
+    const c = new ScreenController();
+    const released = vi.fn();
+    const kept = vi.fn();
+    c.own(released);
+    c.own(kept);
+    c.release(released);
+    c.release(released);
+    c.close();
+    c.release(kept);
+    expect([released.mock.calls.length, kept.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('foreground changes', () => {
+  it('reports each change until stopped or closed', () => {
+    const c = new ScreenController();
+    const seen: boolean[] = [];
+    const stop = c.whenActiveChanges((active) => seen.push(active));
+    const other = vi.fn();
+    c.whenActiveChanges(other);
+    lifecycle.background();
+    lifecycle.foreground();
+    stop();
+    lifecycle.background();
+    c.close();
+    lifecycle.foreground();
+    expect([seen, other.mock.calls.length, lifecycle.listening]).toEqual([[false, true], 3, 0]);
+  });
+
+  it('reports nothing, and does not throw, where no lifecycle port is installed', () => {
+    const absent = () => {
+      throw new Error('The platform port "lifecycle" is not installed');
+    };
+    installPorts({ lifecycle: { onActiveChange: absent, onBack: absent, exit: absent } });
+    const c = new ScreenController();
+    expect(() => c.whenActiveChanges(() => {})).not.toThrow();
+    c.close();
   });
 });
 
@@ -203,7 +244,7 @@ describe('a one-shot stream as a Promise', () => {
     else await expect(run).rejects.toThrow(outcome);
   });
 
-  it('settles with a later answer, and closing before it cancels the request', async () => {
+  it('settles with a later answer; closing cancels the request, and a closed controller asks nothing', async () => {
     const c = new ScreenController();
     const answers = new Subject<number>();
     const run = c.once(answers);
@@ -215,6 +256,10 @@ describe('a one-shot stream as a Promise', () => {
     void c.once(later);
     c.close();
     expect(later.observed).toBe(false);
+
+    const asked = vi.fn(() => of(1));
+    void c.once(defer(asked));
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('a stream that ends without an answer rejects', async () => {
@@ -223,6 +268,60 @@ describe('a one-shot stream as a Promise', () => {
     const run = c.once(answers);
     answers.complete();
     await expect(run).rejects.toThrow('without an answer');
+  });
+});
+
+describe('the latest-only slot', () => {
+  it('answers only the newest run: an older answer or failure is dropped, the newest failure rejects', async () => {
+    const c = new ScreenController();
+    const slot = c.latest('rate');
+    const older = pending<string>();
+    const newer = pending<string>();
+    const first = slot.run(() => older.promise);
+    const second = slot.run(() => newer.promise);
+    expect(slot.isRunning).toBe(true);
+    older.resolve('old');
+    newer.resolve('new');
+    expect([await first, await second, slot.isRunning]).toEqual([undefined, 'new', false]);
+
+    const failedOld = slot.run(() => Promise.reject(new Error('old refusal')));
+    const failedNew = slot.run(() => Promise.reject(new Error('new refusal')));
+    expect(await failedOld).toBeUndefined();
+    await expect(failedNew).rejects.toThrow('new refusal');
+  });
+
+  it('keeps one slot per name, each with its own newest run', async () => {
+    const c = new ScreenController();
+    expect(c.latest('rate')).toBe(c.latest('rate'));
+    const rate = c.latest('rate').run(async () => 1);
+    const wallet = c.latest('wallet').run(async () => 2);
+    expect([await rate, await wallet]).toEqual([1, 2]);
+  });
+
+  it('drop makes the run going stale, and a closed controller gets no answer', async () => {
+    const c = new ScreenController();
+    const dropped = c.latest().run(async () => 'checked');
+    c.latest().drop();
+    expect(await dropped).toBeUndefined();
+
+    const call = pending<string>();
+    const run = c.latest().run(() => call.promise);
+    c.close();
+    call.reject(new Error('late'));
+    expect(await run).toBeUndefined();
+
+    const work = vi.fn(async () => 'asked');
+    expect(await c.latest().run(work)).toBeUndefined();
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('a run that throws before its first await is its failure', async () => {
+    const c = new ScreenController();
+    await expect(
+      c.latest().run((): Promise<never> => {
+        throw new TypeError('at once');
+      }),
+    ).rejects.toThrow('at once');
   });
 });
 
@@ -246,11 +345,36 @@ describe('one submit at a time, and no error for a closed screen', () => {
     expect(c.isBusy).toBe(false);
   });
 
-  it('showError shows the dialog while open and nothing after close', () => {
+  it('the messages show while the controller is open and nothing after close', () => {
     const c = new ScreenController();
-    c.showError({ desc: 'first' });
+    const messages = (text: string) => {
+      c.showError({ desc: text });
+      c.showCustomDialog({ title: text, okButtonTitle: 'OK', identifier: 'custom' });
+      c.showToastError(text);
+      c.showToastSuccess(text);
+      c.showToastDefault(text);
+      c.showSendFailure(new Error(text));
+    };
+    messages('first');
     c.close();
-    c.showError({ desc: 'second' });
-    expect(shown()).toEqual(['dialog:-']);
+    messages('second');
+    expect(shown()).toEqual([
+      'dialog:-',
+      'dialog:custom',
+      'toast:toast.error',
+      'toast:toast.success',
+      'toast:toast.normal',
+      'toast:toast.error',
+    ]);
+  });
+
+  it.each([
+    ['no text', undefined],
+    ['an empty text', ''],
+  ])('an error toast with %s says "Unknown error"', (_name, message) => {
+    const c = new ScreenController();
+    c.showToastError(message);
+    const toast = overlays.top?.render(() => {}) as { props: { message: string } };
+    expect(toast.props.message).toBe('Unknown error');
   });
 });

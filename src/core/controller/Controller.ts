@@ -1,16 +1,23 @@
 import type { Observable, Subscription } from 'rxjs';
-import { AlertUtils, type LoadingHandle, type ShowErrorOptions } from '../alerts/AlertUtils';
+import {
+  AlertUtils,
+  type CustomDialogOptions,
+  type LoadingHandle,
+  type ShowErrorOptions,
+  type ToastOptions,
+} from '../alerts/AlertUtils';
+import { translate } from '../lang/LocalizationService';
 import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
+import { CompositeSubscription, end, type Owned } from './CompositeSubscription';
+
+export type { Owned } from './CompositeSubscription';
 
 /**
  * The seams of a controller's dependencies object (its optional members), each given: what the
  * controller keeps once every absent seam has its production default.
  */
 export type Seams<D> = { [K in keyof D as object extends Pick<D, K> ? K : never]-?: Exclude<D[K], undefined> };
-
-/** What a controller can own: a subscription (rxjs or any `unsubscribe`) or a teardown function. */
-export type Owned = { unsubscribe(): void } | (() => void);
 
 /** A repeating timer started by `Controller.every`. */
 export interface RepeatingTimer {
@@ -24,12 +31,51 @@ export interface EveryOptions {
   immediate?: boolean;
 }
 
-function end(item: Owned): void {
-  try {
-    if (typeof item === 'function') item();
-    else item.unsubscribe();
-  } catch (error) {
-    logger.e('A teardown failed', error);
+/**
+ * A slot for one kind of request of which only the newest answer counts (a refresh that can be
+ * overtaken, a check of a field that can change): `Controller.latest` gives one per name.
+ */
+export interface LatestSlot {
+  /**
+   * Runs `work` as the newest request of the slot and answers what it answers, or `undefined`
+   * when the answer is stale: a newer run started, `drop` was called or the controller closed
+   * before it came. A failure rejects only while its run is the newest; a stale one is dropped.
+   */
+  run<T>(work: () => Promise<T>): Promise<T | undefined>;
+  /** Makes the run that is going stale, so that its answer is dropped (the field it checks changed). */
+  drop(): void;
+  /** Whether the newest run is still waiting for its answer. */
+  readonly isRunning: boolean;
+}
+
+class Latest implements LatestSlot {
+  private current: object | undefined;
+
+  constructor(private readonly isClosed: () => boolean) {}
+
+  get isRunning(): boolean {
+    return this.current !== undefined;
+  }
+
+  drop(): void {
+    this.current = undefined;
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    // Nothing is asked for a screen that has gone.
+    if (this.isClosed()) return undefined;
+    const ticket = {};
+    this.current = ticket;
+    const isNewest = () => this.current === ticket && !this.isClosed();
+    try {
+      const value = await work();
+      return isNewest() ? value : undefined;
+    } catch (error) {
+      if (isNewest()) throw error;
+      return undefined;
+    } finally {
+      if (this.current === ticket) this.current = undefined;
+    }
   }
 }
 
@@ -44,17 +90,6 @@ function runTick(tick: () => void | Promise<void>): void {
 }
 
 /**
- * Foreground changes, or nothing where no lifecycle port is installed (then timers simply run).
- */
-function onActiveChange(listener: (active: boolean) => void): () => void {
-  try {
-    return platform.lifecycle.onActiveChange(listener);
-  } catch {
-    return () => {};
-  }
-}
-
-/**
  * Base of every screen controller and registry service: `onInit` when it is made, `onReady`
  * once the first frame after that has been painted, `onClose` when its registration is removed.
  *
@@ -63,15 +98,21 @@ function onActiveChange(listener: (active: boolean) => void): () => void {
  * its route read, handed over by its binding) and optional seams with production defaults, so
  * that a binding and a test build it the same way.
  *
- * The base owns what a screen starts, and ends it on close whatever `onClose` does:
+ * The base owns what a screen starts, in one bag, and ends it on close whatever `onClose` does:
  * - `own(subscription | teardown)`: realtime subscriptions, listeners, reactions;
  * - `every(ms, tick, {immediate})`: a repeating timer, paused while the app is in the background
- *   and ticking at once when it comes back;
+ *   and ticking at once when it comes back; `whenActiveChanges(listener)` for other work that
+ *   follows the foreground;
  * - `withLoading(() => call)`: the loading overlay around one server call; it hides exactly the
- *   loader it showed.
+ *   loader it showed;
+ * - `once(stream)`: the one answer of a repository that answers with a stream of one item;
+ * - `latest(name).run(() => call)`: a request of which only the newest answer counts;
+ * - `exclusive(() => chain)`: one submit at a time.
  *
- * One-shot server calls are Promises. After each `await` the caller checks `isClosed` before it
- * touches the screen; `showError` already shows nothing once the controller has closed.
+ * Messages go through the base (`showError`, `showCustomDialog`, `showToastError`,
+ * `showToastSuccess`, `showToastDefault`, `showSendFailure`), which shows nothing once the
+ * controller has closed. One-shot server calls are Promises; after each `await` the caller checks
+ * `isClosed` before it touches the screen (a `latest` run already answers nothing then).
  *
  *     async submit(): Promise<void> {
  *       try {
@@ -87,8 +128,11 @@ export abstract class Controller {
   private started = false;
   private closedFlag = false;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly owned = new Set<Owned>();
   private exclusiveRunning = false;
+  private readonly slots = new Map<string, LatestSlot>();
+
+  /** Everything the controller owns, as one composite subscription: `own` adds to it, closing ends it. */
+  protected readonly bag = new CompositeSubscription();
 
   get isClosed(): boolean {
     return this.closedFlag;
@@ -118,9 +162,7 @@ export abstract class Controller {
     this.closedFlag = true;
     if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
     this.readyTimer = undefined;
-    const owned = [...this.owned];
-    this.owned.clear();
-    for (const item of owned) end(item);
+    this.bag.unsubscribe();
     this.onClose();
   }
 
@@ -131,14 +173,29 @@ export abstract class Controller {
    * once. Answers the item, so that it can be written around the subscription it owns.
    */
   own<T extends Owned>(item: T): T {
-    if (this.closedFlag) end(item);
-    else this.owned.add(item);
+    this.bag.add(item);
     return item;
   }
 
   /** Ends an owned item before the controller closes (a feed that is replaced, say). */
   release(item: Owned): void {
-    if (this.owned.delete(item)) end(item);
+    if (this.bag.remove(item)) end(item);
+  }
+
+  /**
+   * Calls `listener` with each foreground change of the app (true: it came back) until the
+   * controller closes or the answered function is called. Where no lifecycle port is installed
+   * nothing is ever reported.
+   */
+  whenActiveChanges(listener: (active: boolean) => void): () => void {
+    let stopListening: () => void;
+    try {
+      stopListening = platform.lifecycle.onActiveChange(listener);
+    } catch {
+      stopListening = () => {};
+    }
+    this.own(stopListening);
+    return () => this.release(stopListening);
   }
 
   /**
@@ -156,7 +213,7 @@ export abstract class Controller {
       if (interval !== undefined) clearInterval(interval);
       interval = undefined;
     };
-    const stopListening = onActiveChange((active) => {
+    const stopListening = this.whenActiveChanges((active) => {
       if (stopped) return;
       if (!active) {
         pause();
@@ -166,6 +223,7 @@ export abstract class Controller {
       }
     });
     const teardown = () => {
+      if (stopped) return;
       stopped = true;
       pause();
       stopListening();
@@ -201,10 +259,12 @@ export abstract class Controller {
   /**
    * The one answer of a one-shot stream (a repository that answers with a stream) as a Promise.
    * The subscription is owned: closing the controller cancels the request, and the promise then
-   * stays unsettled, so nothing runs for a screen that has gone.
+   * stays unsettled, so nothing runs for a screen that has gone (a closed one asks nothing).
    */
   once<T>(stream: Observable<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
+      // Nothing is asked for a screen that has gone.
+      if (this.closedFlag) return;
       let settled = false;
       let subscription: Subscription | undefined;
       const settle = (finish: () => void) => {
@@ -244,8 +304,52 @@ export abstract class Controller {
     return this.exclusiveRunning;
   }
 
+  /**
+   * The slot named `name` of this controller (one per name, made on first use): a request of
+   * which only the newest answer counts, and none once the controller has closed.
+   *
+   *     const answer = await this.latest('rate').run(() => this.repository.getExchangeRate(code, base));
+   *     if (answer === undefined || !answer.isSuccess) return;
+   */
+  latest(name = ''): LatestSlot {
+    let slot = this.slots.get(name);
+    if (slot === undefined) {
+      slot = new Latest(() => this.closedFlag);
+      this.slots.set(name, slot);
+    }
+    return slot;
+  }
+
   /** The error dialog of `AlertUtils.showError`, unless this controller has closed. */
   showError(options: ShowErrorOptions = {}): void {
     if (!this.closedFlag) AlertUtils.showError(options);
+  }
+
+  /** The dialog of `AlertUtils.showCustomDialog`, unless this controller has closed. */
+  showCustomDialog(options: CustomDialogOptions): void {
+    if (!this.closedFlag) AlertUtils.showCustomDialog(options);
+  }
+
+  /** An error toast, unless this controller has closed; no text, or an empty one, shows "Unknown error". */
+  showToastError(message?: string): void {
+    if (!this.closedFlag) AlertUtils.showToastError({ message: message || translate('common_unknown_error') });
+  }
+
+  /** A success toast, unless this controller has closed. */
+  showToastSuccess(message: string): void {
+    if (!this.closedFlag) AlertUtils.showToastSuccess(message);
+  }
+
+  /** A plain toast, unless this controller has closed. */
+  showToastDefault(message: string, options?: ToastOptions): void {
+    if (!this.closedFlag) AlertUtils.showToastDefault(message, options);
+  }
+
+  /**
+   * How a final money request failed (`AlertUtils.showSendFailure`: without an answer its outcome
+   * is not known yet), unless this controller has closed.
+   */
+  showSendFailure(error: unknown): void {
+    if (!this.closedFlag) AlertUtils.showSendFailure(error);
   }
 }

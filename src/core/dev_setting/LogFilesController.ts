@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AlertUtils } from '../alerts/AlertUtils';
 import { Controller } from '../controller/Controller';
 import { FileLogger, isValidLogLabel } from './FileLogger';
 
@@ -22,7 +21,7 @@ export class LogFilesListController extends Controller {
 
   constructor(dependencies: LogFilesListDependencies = {}) {
     super();
-    this.showDeleteFailure = dependencies.showDeleteFailure ?? ((message) => AlertUtils.showToastError({ message }));
+    this.showDeleteFailure = dependencies.showDeleteFailure ?? ((message) => this.showToastError(message));
     makeObservable(this, { files: observableRef, setFiles: action });
   }
 

@@ -92,6 +92,8 @@ export const en_US_firstScreens = Object.freeze({
   getting_started_exchange_desc: 'Buy, sell, convert, transfer, trade ZTV\ntoken, asset shares, and other cryptos',
   getting_started_earning_desc: 'Stake, yield farm ZTV token, asset shares\nand borrow using ZTV/asset collaterals',
   kyc_empty_field_error: 'Please fill in all required information',
+  common_required_text: '%s is required',
+  transfer_invalid_amount: 'Invalid amount',
   text_field_secret_too_long:
     'A password can be at most %s bytes long: a letter with an accent or a symbol takes 2 to 4 bytes.',
 });

@@ -1,13 +1,13 @@
-import { Subscription } from 'rxjs';
+import type { CompositeSubscription } from '../controller/CompositeSubscription';
 import type { Controller } from '../controller/Controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must accept any arguments.
 type ControllerConstructor = abstract new (...args: any[]) => Controller;
 
 /**
- * Gives a controller one composite subscription, `compositeSubscription`, to which it adds each
- * stream subscription it starts. The controller owns it (`Controller.own`), so closing the
- * controller cancels them all; `dispose()` does the same earlier.
+ * A controller that owns stream subscriptions, under its usual names: `compositeSubscription` is
+ * the controller's own bag (what `Controller.own` adds to), so a subscription added to it ends
+ * when the controller closes, with its timers and loaders; `dispose()` ends them all earlier.
  *
  *     class HomeController extends StreamSubscriptionsMixin(Controller) {
  *       override onReady() { this.compositeSubscription.add(feed.subscribe(...)); }
@@ -15,17 +15,13 @@ type ControllerConstructor = abstract new (...args: any[]) => Controller;
  */
 export function StreamSubscriptionsMixin<TBase extends ControllerConstructor>(Base: TBase) {
   abstract class WithStreamSubscriptions extends Base {
-    readonly compositeSubscription = new Subscription();
-
-    // biome-ignore lint/suspicious/noExplicitAny: see above.
-    constructor(...args: any[]) {
-      super(...args);
-      this.own(this.compositeSubscription);
+    get compositeSubscription(): CompositeSubscription {
+      return this.bag;
     }
 
-    /** Cancels every subscription added so far; any added later is cancelled at once. */
+    /** Ends everything the controller owns; anything added later is ended at once. */
     dispose(): void {
-      this.compositeSubscription.unsubscribe();
+      this.bag.unsubscribe();
     }
   }
   return WithStreamSubscriptions;

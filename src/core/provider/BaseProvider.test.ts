@@ -7,6 +7,7 @@ import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { logger } from '../logger/logger';
 import { extractDataOrError } from '../mixins/RepositoryMixin';
+import { Money } from '../money/Money';
 import { Nav } from '../navigation/Nav';
 import { AppError } from '../network/AppError';
 import { BaseResponse } from '../network/BaseResponse';
@@ -14,6 +15,7 @@ import { EmptyResponse } from '../network/EmptyResponse';
 import { overlays } from '../overlay/OverlayStack';
 import { MemoryVault } from '../platform/fake/MemoryVault';
 import { installPorts } from '../platform/platform';
+import { JsonNumber } from '../records/jsonText';
 import { NUStorage } from '../storage/NUStorage';
 import { User } from '../user/User';
 import { BaseProvider, INTERNAL_SERVER_ERROR, UNAUTHORIZED_DIALOG_ID } from './BaseProvider';
@@ -95,6 +97,19 @@ describe('addressing', () => {
     expect(() => new BaseProvider({ apiVersion: '/api/v1' })).toThrow(TypeError);
     expect(() => new BaseProvider({ baseUrl: 'http://x', apiVersion: 1 })).toThrow(TypeError);
     expect(() => new BaseProvider(undefined)).toThrow(TypeError);
+  });
+
+  it('sends a decimal amount with exactly its digits, and logs it as a number', async () => {
+    const lines: string[] = [];
+    vi.spyOn(logger, 'd').mockImplementation((m) => void lines.push(String(m)));
+    vi.spyOn(logger, 'isEnabled').mockReturnValue(true);
+    const amount = Money.parse('274,428,218,725,757,124,980,333.68');
+    await provider().post('/crowdsales/buy', { paidAmount: new JsonNumber(amount.toFixed()), note: 'a "b"' });
+    const sent = await lastRequest();
+    expect(sent.rawBody).toBe('{"paidAmount":274428218725757124980333.68,"note":"a \\"b\\""}');
+    expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent.body).toEqual({ paidAmount: Number(amount.toFixed()), note: 'a "b"' });
+    expect(lines.join('\n')).toContain(`"paidAmount": ${Number(amount.toFixed())}`);
   });
 
   it('sends query parameters, empty values included', async () => {

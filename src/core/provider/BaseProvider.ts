@@ -6,6 +6,7 @@ import { logger } from '../logger/logger';
 import { ApiResponse } from '../network/ApiResponse';
 import { BaseResponse } from '../network/BaseResponse';
 import { overlays } from '../overlay/OverlayStack';
+import { jsonText } from '../records/jsonText';
 import { endSession } from '../session/endSession';
 import { NUStorage } from '../storage/NUStorage';
 import { isJsonObject } from '../utils/json';
@@ -205,7 +206,8 @@ export class BaseProvider extends Controller {
       return { method, url, data: body, timeout: UPLOAD_TIMEOUT_MS, headers: { 'Content-Type': contentType } };
     }
     logging?.bodyLog(body);
-    return { method, url, data: body, headers: { 'Content-Type': JSON_CONTENT_TYPE } };
+    // Written here rather than by the client's JSON.stringify, so that amounts keep their digits.
+    return { method, url, data: jsonText(body), headers: { 'Content-Type': JSON_CONTENT_TYPE } };
   }
 
   private async send(config: AxiosRequestConfig): Promise<HttpAnswer> {

@@ -1,4 +1,5 @@
 import { LogLevel, logger } from '../logger/logger';
+import { JsonNumber } from '../records/jsonText';
 
 /** What the request log needs of a request. */
 export interface LoggedRequest {
@@ -51,7 +52,7 @@ type Treatment = 'keep' | 'mask' | 'drop';
 /** A copy of `value` with every member the rule masks replaced by `MASK`, and those it drops left out. */
 function scrub(value: unknown, rule: (name: string) => Treatment): unknown {
   if (Array.isArray(value)) return value.map((item) => scrub(item, rule));
-  if (typeof value !== 'object' || value === null) return value;
+  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
     const treatment = rule(key);

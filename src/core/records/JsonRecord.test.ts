@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger/logger';
+import { decimalField } from '../money/decimalField';
+import { Money } from '../money/Money';
 import { field, JsonRecord } from './JsonRecord';
+import { jsonText } from './jsonText';
 import { ResponseWith } from './ResponseWith';
 
 enum Tone {
@@ -67,6 +70,31 @@ describe('writing', () => {
   it('an explicit undefined empties a nullable field and leaves a defaulted one as it was', () => {
     const a = new Asset({ currency: undefined, visible: undefined });
     expect([a.currency, a.visible]).toEqual([undefined, true]);
+  });
+});
+
+describe('a decimal amount', () => {
+  class Payment extends JsonRecord({
+    amount: decimalField(),
+    fee: field.number(),
+  }) {}
+
+  it('is written digit for digit, an absent one as null', () => {
+    const amount = Money.parse('274,428,218,725,757,124,980,333.68');
+    expect(jsonText(new Payment({ amount, fee: 0.5 }).toJson())).toBe(
+      '{"amount":274428218725757124980333.68,"fee":0.5}',
+    );
+    expect(jsonText(new Payment().toJson())).toBe('{"amount":null,"fee":null}');
+    expect(jsonText(new Payment({ amount: Money.parse('0.00000001') }).toJson())).toBe(
+      '{"amount":0.00000001,"fee":null}',
+    );
+  });
+
+  it('reads a JSON number as its decimal, and what it writes back', () => {
+    expect(Payment.fromJson({ amount: 0.1 }).amount?.toFixed()).toBe('0.1');
+    const written = new Payment({ amount: Money.parse('12345678901234567890.5') }).toJson();
+    expect(Payment.fromJson(written).amount?.toFixed()).toBe('12345678901234567890.5');
+    expect(() => Payment.fromJson({ amount: '0.1' })).toThrow('"amount": expected a number, got a text');
   });
 });
 

@@ -20,6 +20,9 @@
  * }) {}
  * ```
  *
+ * Amounts are declared with `decimalField()` of the money module, so that the records of the
+ * first screen do not load the decimal library.
+ *
  * A field is nullable unless told otherwise: a missing key or null leaves it absent (`undefined`).
  * Modifiers, chained in any order:
  * - `.default(v)`: the value of a new record and of a missing key or null; the field's type loses
@@ -134,7 +137,8 @@ function typeName(value: unknown): string {
   }
 }
 
-function fail(at: string, expected: string, value: unknown): never {
+/** The reading's error: the key path, what it expected and what it found. */
+export function fail(at: string, expected: string, value: unknown): never {
   throw new TypeError(`"${at}": expected ${expected}, got ${value === undefined ? 'nothing' : typeName(value)}`);
 }
 

@@ -1,12 +1,12 @@
-import { formatWithPattern } from '../format/NumberPattern';
+import { Money, Rounding } from '../money/Money';
 
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
 
 /** Number texts in the en_US locale. */
 export const NumberUtil = {
-  /** The value (none counts as 0) written with the pattern. */
+  /** The value (none counts as 0) written with the pattern, rounded half up to its last decimal. */
   currencyNumberFormat(value: number | null | undefined, pattern: string): string {
-    return formatWithPattern(value ?? 0, pattern);
+    return Money.format(value, pattern, Rounding.halfUp);
   },
 
   /** The compact short form: 1,500 gives 1.5K, 2,000,000 gives 2M; below one thousand the digits. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzTexts, NASTY_TEXTS } from '../../test/fuzz';
-import { FieldRules, phoneNumberText, Validator } from './Validator';
+import { amountRule } from '../forms/AmountField';
+import { FieldRules, fieldMessage, firstFieldMessage, phoneNumberText, Validator } from './Validator';
 
 const texts = [
   ...fuzzTexts(31),
@@ -40,6 +41,12 @@ describe('validators under pasted rubbish', () => {
         FieldRules.newPassword,
         FieldRules.confirmation(text),
         FieldRules.phone,
+        FieldRules.filled('profile_validation_first_name_empty'),
+        FieldRules.required('change_pass_old_password_title'),
+        FieldRules.length(6, 'change_pass_verification_code_max_length'),
+        FieldRules.passwordForm('change_pass_new_pass_incorrect'),
+        FieldRules.sameAs(text, 'change_pass_password_not_matched'),
+        amountRule(8),
       ]) {
         expect(() => rule(text)).not.toThrow();
       }
@@ -99,5 +106,61 @@ describe('the phone number rule', () => {
         expect(sent).toMatch(/^\(?[0-9]/);
       }
     }
+  });
+});
+
+describe('the rules of the other forms', () => {
+  it.each([
+    ['filled, empty', FieldRules.filled('profile_validation_first_name_empty'), '', 'First name is empty'],
+    ['filled, a blank counts', FieldRules.filled('profile_validation_first_name_empty'), ' ', undefined],
+    ['required, empty', FieldRules.required('change_pass_old_password_title'), '', 'Old password is required'],
+    ['required, typed', FieldRules.required('change_pass_old_password_title'), 'x', undefined],
+    [
+      'length, short',
+      FieldRules.length(6, 'change_pass_verification_code_max_length'),
+      '12345',
+      'Verification code must be 6 characters',
+    ],
+    ['length, enough', FieldRules.length(6, 'change_pass_verification_code_max_length'), '123456', undefined],
+    [
+      'password form, weak',
+      FieldRules.passwordForm('change_pass_new_pass_incorrect'),
+      'abcdefgh',
+      'Your new password is incorrect form',
+    ],
+    ['password form, strong', FieldRules.passwordForm('change_pass_new_pass_incorrect'), 'New@12345', undefined],
+    [
+      'same as, different',
+      FieldRules.sameAs('a', 'change_pass_password_not_matched'),
+      'b',
+      'Please make sure your passwords match',
+    ],
+    ['same as, both empty', FieldRules.sameAs('', 'change_pass_password_not_matched'), '', undefined],
+    [
+      'same as, a message with no key',
+      FieldRules.sameAs('a', { fixed: 'Your information is incorrect' }),
+      'b',
+      'Your information is incorrect',
+    ],
+    ['amount, none', amountRule(8), '', 'Invalid amount'],
+    ['amount, 0', amountRule(8), '0.00', 'Invalid amount'],
+    ['amount, below the last decimal', amountRule(2), '0.001', 'Invalid amount'],
+    ['amount, the last decimal', amountRule(2), '0.01', undefined],
+    ['amount, grouped', amountRule(8), '1,234.5', undefined],
+  ])('%s: %j', (_name, rule, text, message) => {
+    expect(fieldMessage(rule, text)).toBe(message);
+  });
+
+  it('the first failing check gives the message, in the order given', () => {
+    const checks = (old: string, code: string) =>
+      [
+        [FieldRules.required('change_pass_old_password_title'), old],
+        [FieldRules.required('change_pass_verification_code'), code],
+        [FieldRules.length(6, 'change_pass_verification_code_max_length'), code],
+      ] as const;
+    expect(firstFieldMessage(checks('', ''))).toBe('Old password is required');
+    expect(firstFieldMessage(checks('x', ''))).toBe('Verification code is required');
+    expect(firstFieldMessage(checks('x', '123'))).toBe('Verification code must be 6 characters');
+    expect(firstFieldMessage(checks('x', '123456'))).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { type TranslationKey, translate } from '../lang/LocalizationService';
+import { type TranslationKey, translate, translateWithArgs } from '../lang/LocalizationService';
 
 /**
  * The checks of what the user types. Each expression is anchored, so a text is valid when the
@@ -49,12 +49,22 @@ export const Validator = {
 };
 
 /**
- * One rule of a form field: the translation key of the message to show under the field, or
- * nothing when the text passes. Controllers keep the typed texts in observable fields and expose
- * `fieldMessage(rule, text)` as their `validate...` getters; the request record is built from the
- * fields when the form is sent.
+ * What a rule finds wrong with a text: the translation key of its message, a key whose "%s" take
+ * the translations of `names` ("Old password is required"), or a message that has no key and is
+ * shown as written.
  */
-export type FieldRule = (text: string) => TranslationKey | undefined;
+export type FieldProblem =
+  | TranslationKey
+  | { readonly key: TranslationKey; readonly names: readonly TranslationKey[] }
+  | { readonly fixed: string };
+
+/**
+ * One rule of a form field: what is wrong with the text, or nothing when it passes. Controllers
+ * keep the typed texts in observable fields and expose `fieldMessage(rule, text)` as their
+ * `validate...` getters (or check a form with `firstFieldMessage` on submit); the request record
+ * is built from the fields when the form is sent.
+ */
+export type FieldRule = (text: string) => FieldProblem | undefined;
 
 export const FieldRules = {
   /** An e-mail address (sign-in, sign-up, forgotten password). */
@@ -90,6 +100,36 @@ export const FieldRules = {
     return Validator.isValidPhoneNumber(trimmed) ? undefined : 'phone_number_invalid';
   }) satisfies FieldRule,
 
+  /** Some text, blanks included, with the field's own message. */
+  filled:
+    (message: TranslationKey): FieldRule =>
+    (text) =>
+      text === '' ? message : undefined,
+
+  /** Some text: "<the field's name> is required". */
+  required:
+    (name: TranslationKey): FieldRule =>
+    (text) =>
+      text === '' ? { key: 'common_required_text', names: [name] } : undefined,
+
+  /** At least `length` characters. */
+  length:
+    (length: number, message: TranslationKey): FieldRule =>
+    (text) =>
+      text.length < length ? message : undefined,
+
+  /** The password form (`Validator.isValidPassword`), with the field's own message. */
+  passwordForm:
+    (message: TranslationKey): FieldRule =>
+    (text) =>
+      Validator.isValidPassword(text) ? undefined : message,
+
+  /** The same text as `other`, character for character. */
+  sameAs:
+    (other: string, problem: FieldProblem): FieldRule =>
+    (text) =>
+      text === other ? undefined : problem,
+
   /** A first or last name, checked without its surrounding white space, with the field's own texts. */
   name:
     (keys: { empty: TranslationKey; invalid: TranslationKey }): FieldRule =>
@@ -105,8 +145,27 @@ export function phoneNumberText(text: string): string {
   return text.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, '');
 }
 
+/** A problem's message, translated. */
+export function problemText(problem: FieldProblem): string {
+  if (typeof problem === 'string') return translate(problem);
+  if ('fixed' in problem) return problem.fixed;
+  return translateWithArgs(
+    problem.key,
+    problem.names.map((name) => translate(name)),
+  );
+}
+
 /** The text shown under a field: the rule's message translated, or nothing. */
 export function fieldMessage(rule: FieldRule, text: string): string | undefined {
-  const key = rule(text);
-  return key === undefined ? undefined : translate(key);
+  const problem = rule(text);
+  return problem === undefined ? undefined : problemText(problem);
+}
+
+/** The message of the first check of a form that fails, in the order given; nothing when all pass. */
+export function firstFieldMessage(checks: readonly (readonly [FieldRule, string])[]): string | undefined {
+  for (const [rule, text] of checks) {
+    const message = fieldMessage(rule, text);
+    if (message !== undefined) return message;
+  }
+  return undefined;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isPictureName } from '../../core/assets/images/imageAsset';
+import { Money } from '../../core/money/Money';
 import { CoinToken } from '../models/CoinToken';
 import { WalletFormat } from '../src/WalletFormat';
 import { TokenEnum, TokenEnumExtension, tokenEnumValues } from './TokenEnum';
@@ -88,21 +89,7 @@ describe('the user coin’s texts', () => {
 
 describe('the shared money texts', () => {
   it.each([
-    [0.1, 3, 0.3],
-    [0.52345678, 97250.5, 50906.43358339],
-    [undefined, 5, 0],
-    [2, undefined, 0],
-    [Number.NaN, 2, 0],
-  ])('times(%s, %s) is exact in decimal', (amount, rate, product) => {
-    expect(WalletFormat.times(amount, rate)).toBe(product);
-  });
-
-  it('sums exactly, absent values counting 0', () => {
-    expect(WalletFormat.sum([0.1, 0.2, undefined, null])).toBe(0.3);
-    expect(WalletFormat.usd(WalletFormat.sum([1000, 234.5]))).toBe('$1,234.50');
-  });
-
-  it.each([
+    [WalletFormat.usd(Money.sum([1000, 234.5])), '$1,234.50'],
     [WalletFormat.coinAmount(1234.5, TokenEnum.zentrova), '1,234.50 ZTV'],
     [WalletFormat.approxUsd(undefined), '~ $0.00'],
     [WalletFormat.usd(0), '$0.00'],

@@ -1,13 +1,12 @@
-import Big from 'big.js';
 import type { PictureName } from '../../core/assets/images/imageAsset';
 import { translate } from '../../core/lang/LocalizationService';
+import { Money, Rounding, USD_PATTERN } from '../../core/money/Money';
 import { DateUtil } from '../../core/utils/DateUtil';
 import { NumberUtil } from '../../core/utils/NumberUtil';
 import { WalletColors } from '../const/WalletColors';
 import { type TokenEnum, TokenEnumExtension } from '../enums/TokenEnum';
 import type { TransactionStatus } from '../enums/TransactionStatus';
 import { TransactionType, TransactionTypeExtension } from '../enums/TransactionType';
-import { USD_PATTERN } from '../src/WalletFormat';
 import type { TransactionHistory } from './TransactionHistory';
 
 const positive = (value: number | undefined): value is number => value !== undefined && value > 0;
@@ -87,8 +86,8 @@ export class TransactionItem {
 
   /** "(~$15.00)": the fee times the record's rate (none counts 0). */
   get feeUsd(): string {
-    const usd = new Big(this.feeValue).times(this.history.getExchangeRate() ?? 0);
-    return `(~$${NumberUtil.currencyNumberFormat(Number(usd.toString()), USD_PATTERN)})`;
+    const usd = Money.times(this.feeValue, this.history.getExchangeRate());
+    return `(~$${Money.format(usd, USD_PATTERN, Rounding.halfUp)})`;
   }
 
   /** Every withdraw, and a transfer the user sent. */

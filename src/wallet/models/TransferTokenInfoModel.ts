@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { Money, Rounding } from '../../core/money/Money';
 import { field, JsonRecord } from '../../core/records/JsonRecord';
 import { ResponseWith } from '../../core/records/ResponseWith';
 import { NumberUtil } from '../../core/utils/NumberUtil';
@@ -38,7 +38,7 @@ export class TransferTokenInfoModel extends JsonRecord({
 
   /** "~ $15.00": fee times rate, two decimals, no grouping. */
   get feeUsdString(): string {
-    return `~ $${new Big(this.transactionFee ?? 0).times(this.exchangeRateCurrency ?? 0).toFixed(2)}`;
+    return `~ $${Money.format(Money.times(this.transactionFee, this.exchangeRateCurrency), '0.00', Rounding.halfUp)}`;
   }
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Money } from '../../core/money/Money';
+import { jsonText } from '../../core/records/jsonText';
 import { TokenEnum } from '../enums/TokenEnum';
 import { TransferTokenInfoModel } from './TransferTokenInfoModel';
 import { TransferTokenRequest } from './TransferTokenRequest';
@@ -16,12 +18,17 @@ const KEYS = [
 
 describe('TransferTokenRequest', () => {
   it.each([
-    { name: 'nothing set', fill: () => {}, body: [null, null, null, null, null, null, null] },
+    {
+      name: 'nothing set',
+      fill: () => {},
+      body: [null, null, null, null, null, null, null],
+      text: '{"recipientAddress":null,"amount":null,"verificationCode":null,"pin":null,"transactionFee":null,"exchangeRateETH":null,"exchangeRateCurrency":null}',
+    },
     {
       name: 'everything set',
       fill: (r: TransferTokenRequest) => {
         r.address = 'bc1qx';
-        r.amount = 0.5;
+        r.amount = Money.parse('12345678901234567.12345678');
         r.verificationCode = '123456';
         r.pin = 'cipher';
         r.inputPin = '1234';
@@ -35,17 +42,23 @@ describe('TransferTokenRequest', () => {
           }),
         );
       },
-      body: ['bc1qx', 0.5, '123456', 'cipher', 0.0005, 3000, 60000],
+      body: ['bc1qx', Number('12345678901234567.12345678'), '123456', 'cipher', 0.0005, 3000, 60000],
+      text: '{"recipientAddress":"bc1qx","amount":12345678901234567.12345678,"verificationCode":"123456","pin":"cipher","transactionFee":0.0005,"exchangeRateETH":3000,"exchangeRateCurrency":60000}',
     },
-  ])('$name: exactly the seven keys in order, absent as null, never the typed PIN or the coin', ({ fill, body }) => {
-    const request = new TransferTokenRequest();
-    fill(request);
-    const json = request.toJson();
-    expect(Object.keys(json)).toEqual(KEYS);
-    expect(Object.values(json)).toEqual(body);
-    expect(JSON.stringify(json)).not.toContain('1234"');
-    expect(JSON.stringify(json)).not.toContain('ethereum');
-  });
+  ])(
+    '$name: exactly the seven keys in order, absent as null, never the typed PIN or the coin',
+    ({ fill, body, text }) => {
+      const request = new TransferTokenRequest();
+      fill(request);
+      const sent = jsonText(request.toJson());
+      expect(sent).toBe(text);
+      const json = JSON.parse(sent) as Record<string, unknown>;
+      expect(Object.keys(json)).toEqual(KEYS);
+      expect(Object.values(json)).toEqual(body);
+      expect(sent).not.toContain('1234"');
+      expect(sent).not.toContain('ethereum');
+    },
+  );
 
   it('updateFee copies absent values as absent, replacing earlier ones', () => {
     const request = new TransferTokenRequest();

@@ -1,3 +1,4 @@
+import { decimalField } from '../../core/money/decimalField';
 import { field, JsonRecord } from '../../core/records/JsonRecord';
 import { TokenEnum } from '../enums/TokenEnum';
 import type { TransferTokenInfoModel } from './TransferTokenInfoModel';
@@ -9,7 +10,8 @@ import type { TransferTokenInfoModel } from './TransferTokenInfoModel';
  */
 export class TransferTokenRequest extends JsonRecord({
   address: field.string().key('recipientAddress'),
-  amount: field.number(),
+  /** Written digit for digit, as the form's amount field cut it to the coin's decimals. */
+  amount: decimalField(),
   verificationCode: field.string(),
   /** The Base64 ciphertext of `inputPin`, made by the form at each Continue. */
   pin: field.string(),

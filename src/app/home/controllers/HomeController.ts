@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { defer, type Observable, type Subscription } from 'rxjs';
+import { defer, type Observable } from 'rxjs';
 import { ModuleConfigResponse } from '../../../auth/providers/ModuleConfigResponse';
-import { AlertUtils, failureText, type LoadingHandle } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { BalancesChanged } from '../../../core/events/BalancesChanged';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import type { Result } from '../../../core/firebase/Result';
 import { logger } from '../../../core/logger/logger';
 import { StreamSubscriptionsMixin } from '../../../core/mixins/StreamSubscriptionsMixin';
+import { Money } from '../../../core/money/Money';
 import type { Token } from '../../../core/registry/Registry';
 import { NUStorage } from '../../../core/storage/NUStorage';
 import type { User } from '../../../core/user/User';
@@ -21,7 +22,6 @@ import type { ExchangeRateModel } from '../../../wallet/models/ExchangeRateModel
 import type { MyAssetModel } from '../../../wallet/models/MyAssetModel';
 import type { MyAssetsResponse } from '../../../wallet/models/MyAssetsResponse';
 import type { IHomeWalletRepository } from '../../../wallet/modules/home/repositories/HomeWalletRepository';
-import { WalletFormat } from '../../../wallet/src/WalletFormat';
 import { HomeControllerToken as MainPageHomeControllerToken } from '../../main/MainPageController';
 import { ROUND_SCROLL_MS, roundScrollTarget } from './roundScroll';
 import { fastOutSlowInCurve, ScrollPosition } from './ScrollPosition';
@@ -86,11 +86,6 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
   private readonly store: () => HomeFlagStore;
   private readonly baseToken: () => string | undefined;
   private readonly afterNextFrame: (work: () => void) => void;
-  /** The loader of the start-up chain; only this screen's own loader is ever hidden here. */
-  private loader: LoadingHandle | undefined;
-  /** Numbers the coin requests, so that an older answer never replaces a newer one. */
-  private requestCount = 0;
-  private appliedRequest = 0;
   /** Whether a coin answer was applied: until then no rebuild knows the user's address. */
   private hasCoinAnswer = false;
 
@@ -159,19 +154,8 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
 
   /** Shows this screen's loader while the module switches load, then starts the coin request. */
   private async getData(): Promise<void> {
-    const loader = AlertUtils.showLoading();
-    this.loader = loader;
-    const hide = () => loader.hide();
-    this.own(hide);
-    try {
-      await this.getConfig();
-      if (this.isClosed) return;
-      this.reloadData();
-    } catch (error) {
-      logger.e('Home data not loaded', error);
-    } finally {
-      this.release(hide);
-    }
+    await this.withLoading(() => this.getConfig());
+    if (!this.isClosed) this.reloadData();
   }
 
   /** The module switches; a failure or an answer that is not a success keeps the ones there are. */
@@ -196,32 +180,20 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
 
   /** Starts one refresh of the user's coins and returns at once. */
   reloadData(): void {
-    if (this.isClosed) return;
-    const request = ++this.requestCount;
-    let subscription: Subscription | undefined;
-    const done = () => {
-      if (subscription) this.compositeSubscription.remove(subscription);
-    };
-    subscription = this.getMyAsset().subscribe({
-      next: (answer) => {
-        this.loader?.hide();
-        // Answers can overtake each other; one older than the answer shown is dropped.
-        if (request < this.appliedRequest) return;
-        if (!answer.isSuccess) return;
-        this.appliedRequest = request;
-        this.hasCoinAnswer = true;
-        this.assets = answer.data ?? [];
-        this.updateTokenModel(this.assets);
-      },
-      error: (error: unknown) => {
-        this.loader?.hide();
-        done();
-        if (request < this.appliedRequest) return;
-        AlertUtils.showToastError({ message: failureText(error) });
-      },
-      complete: done,
-    });
-    if (!subscription.closed) this.compositeSubscription.add(subscription);
+    void this.loadCoins();
+  }
+
+  /** One coin refresh; answers can overtake each other, and only the newest request's counts. */
+  private async loadCoins(): Promise<void> {
+    try {
+      const answer = await this.latest('coins').run(() => this.once(this.getMyAsset()));
+      if (answer === undefined || !answer.isSuccess) return;
+      this.hasCoinAnswer = true;
+      this.assets = answer.data ?? [];
+      this.updateTokenModel(this.assets);
+    } catch (error) {
+      this.showToastError(failureText(error));
+    }
   }
 
   /** Rebuilds the six coin rows from `assets` and the latest rates. */
@@ -237,7 +209,7 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
       const balance = asset?.assetBalances.balance;
       return new CoinToken(type, {
         balance,
-        usdBalance: WalletFormat.times(balance, rate?.exchangeRate),
+        usdBalance: Money.times(balance, rate?.exchangeRate).toNumber(),
         address: asset?.address,
         usdExchangeRate: rate?.exchangeRate,
         selected: false,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { translateWithArgs } from '../../../core/lang/LocalizationService';
@@ -43,19 +43,19 @@ export interface ForgotPasswordDependencies {
 /** The forgotten-password page: the support address, the e-mail field and the code request. */
 export class ForgotPasswordController extends Controller {
   readonly request = new ResendCodeRequest();
-  isSubmitDisabled = true;
+  /** The e-mail field's text; the request takes it on Submit. */
+  email = '';
   supportEmail = '';
-  private revision = 0;
 
   private readonly repository: IForgotPasswordRepository;
 
   constructor(dependencies: ForgotPasswordDependencies) {
     super();
     this.repository = dependencies.repository;
-    makeObservable<ForgotPasswordController, 'revision' | 'setSupportEmail'>(this, {
-      isSubmitDisabled: observable,
+    makeObservable<ForgotPasswordController, 'setSupportEmail'>(this, {
+      email: observable,
       supportEmail: observable,
-      revision: observable,
+      isSubmitDisabled: computed,
       updateEmail: action,
       setSupportEmail: action,
     });
@@ -72,14 +72,15 @@ export class ForgotPasswordController extends Controller {
   }
 
   updateEmail(text: string | null | undefined): void {
-    this.request.email = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = this.validateEmail !== null;
+    this.email = text ?? '';
   }
 
   get validateEmail(): string | null {
-    void this.revision;
-    return fieldMessage(FieldRules.email, this.request.email) ?? null;
+    return fieldMessage(FieldRules.email, this.email) ?? null;
+  }
+
+  get isSubmitDisabled(): boolean {
+    return this.validateEmail !== null;
   }
 
   async _getSystemParams(): Promise<void> {
@@ -103,6 +104,7 @@ export class ForgotPasswordController extends Controller {
 
   private async _forgotPassword(): Promise<void> {
     const request = this.request;
+    request.email = this.email;
     request.type = 'EMAIL';
     request.userId = 0;
     request.reason = 'FORGOT_PASSWORD';

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
@@ -20,8 +20,9 @@ export interface ResetPasswordDependencies {
 /** The reset page: the new password twice, sent encrypted with the server's reset code. */
 export class ResetPasswordController extends Controller {
   request = new ResetPasswordRequest();
-  isSubmitDisabled = true;
-  private revision = 0;
+  /** The two fields' texts; the request takes them on Submit. */
+  password = '';
+  confirmation = '';
 
   private readonly repository: IResetPasswordRepository;
   private readonly routeArguments: ResetPasswordRequest | null;
@@ -30,9 +31,10 @@ export class ResetPasswordController extends Controller {
     super();
     this.repository = dependencies.repository;
     this.routeArguments = dependencies.arguments;
-    makeObservable<ResetPasswordController, 'revision'>(this, {
-      isSubmitDisabled: observable,
-      revision: observable,
+    makeObservable(this, {
+      password: observable,
+      confirmation: observable,
+      isSubmitDisabled: computed,
       updatePassword: action,
       updatePasswordConfirm: action,
     });
@@ -43,25 +45,11 @@ export class ResetPasswordController extends Controller {
   }
 
   updatePassword(text: string | null | undefined): void {
-    this.request.password = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = !this._isValidated;
+    this.password = text ?? '';
   }
 
   updatePasswordConfirm(text: string | null | undefined): void {
-    this.request.confirmPassword = text ?? '';
-    this.revision++;
-    this.isSubmitDisabled = !this._isValidated;
-  }
-
-  private get password(): string {
-    void this.revision;
-    return this.request.password ?? '';
-  }
-
-  private get confirmation(): string {
-    void this.revision;
-    return this.request.confirmPassword ?? '';
+    this.confirmation = text ?? '';
   }
 
   get validatePassword(): string | null {
@@ -80,8 +68,8 @@ export class ResetPasswordController extends Controller {
     return this.password === this.confirmation;
   }
 
-  private get _isValidated(): boolean {
-    return this.validatePassword === null && this.validatePasswordConfirm === null;
+  get isSubmitDisabled(): boolean {
+    return this.validatePassword !== null || this.validatePasswordConfirm !== null;
   }
 
   /** "Reset password": ends signed in on the main page, nothing of the flow left below it. */
@@ -91,6 +79,8 @@ export class ResetPasswordController extends Controller {
 
   private async _resetPassword(): Promise<void> {
     const request = this.request;
+    request.password = this.password;
+    request.confirmPassword = this.confirmation;
     try {
       const response = await this.withLoading(async () => {
         request.encryptedPassword = await new Utils().encrypt(request.password ?? '');

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { AlertUtils, failureText } from '../../../core/alerts/AlertUtils';
+import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { type TranslationKey, translate } from '../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
@@ -167,7 +167,7 @@ export class SignInController extends Controller {
   async _navigateToPage(answer: LoginTwoFactorAuthValidationResponse): Promise<void> {
     const data = answer.data;
     if (data === undefined) {
-      AlertUtils.showToastError();
+      this.showToastError();
       return;
     }
     if (data.phoneVerified === 0) {
@@ -219,7 +219,7 @@ export class SignInController extends Controller {
       if (this.isClosed) return;
       await openSession(answer.data);
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 

@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../core/mixins/RepositoryMixin';
 import { token } from '../../../core/registry/Registry';
 import type { UserResponse } from '../../providers/UserResponse';
@@ -25,10 +26,10 @@ export class SignInRepository extends RepositoryMixin implements ISignInReposito
   validateTwoFactorAuthType(
     request: LoginTwoFactorAuthValidationRequest,
   ): Observable<LoginTwoFactorAuthValidationResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.validateTwoFactorAuthType(request)));
+    return oneItem(() => this.provider.validateTwoFactorAuthType(request));
   }
 
   signIn(request: LoginRequest): Observable<UserResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.signIn(request)));
+    return oneItem(() => this.provider.signIn(request));
   }
 }

@@ -114,7 +114,7 @@ export class PhoneVerifyController extends Controller {
    * "Yes, cancel" closes it and leaves the phone page for the page below.
    */
   cancel(): void {
-    AlertUtils.showCustomDialog({
+    this.showCustomDialog({
       title: translate('dialog_title_cancel_verify'),
       message: translate('dialog_cancel_verify_content'),
       desc: translate('dialog_cancel_verify_description'),

@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../core/mixins/RepositoryMixin';
 import type { BaseResponse } from '../../../core/network/BaseResponse';
 import { token } from '../../../core/registry/Registry';
@@ -27,7 +28,7 @@ export class CodeVerifyRepository extends RepositoryMixin implements ICodeVerify
   }
 
   resendCode(request: ResendCodeRequest): Observable<BaseResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.resendCode(request)));
+    return oneItem(() => this.provider.resendCode(request));
   }
 
   async forgotPassword(request: ForgotPasswordRequest): Promise<ForgotPasswordResponse> {

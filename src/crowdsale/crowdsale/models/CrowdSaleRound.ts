@@ -1,6 +1,6 @@
-import Big from 'big.js';
 import { DoubleExtension } from '../../../core/extensions/DoubleExtension';
 import { IntExt } from '../../../core/extensions/IntExt';
+import { Money, Rounding } from '../../../core/money/Money';
 import { platform } from '../../../core/platform/platform';
 import { DateUtil } from '../../../core/utils/DateUtil';
 import {
@@ -127,10 +127,7 @@ export class CrowdSaleRound {
 
   /** Dollars raised: tokens sold times the price, to the cent. */
   get raisedValue(): number {
-    return new Big(this.totalSold ?? 0)
-      .times(this.price ?? 0)
-      .round(2, Big.roundHalfUp)
-      .toNumber();
+    return Money.round(Money.times(this.totalSold, this.price), 2, Rounding.halfUp).toNumber();
   }
 
   /** The start, or now when it is unknown. */

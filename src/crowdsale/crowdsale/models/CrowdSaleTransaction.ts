@@ -1,5 +1,5 @@
-import Big from 'big.js';
 import { DoubleExtension } from '../../../core/extensions/DoubleExtension';
+import { Money, Rounding } from '../../../core/money/Money';
 import { catchAnyError } from '../../../core/network/catchAnyError';
 import { DateUtil } from '../../../core/utils/DateUtil';
 import {
@@ -143,7 +143,7 @@ export class CrowdSaleTransaction {
 
   /** The purchase's dollar value, "$43.75"; a missing amount or rate counts 0. */
   get transactionUSDValue(): string {
-    const value = new Big(this.amount ?? 0).times(this.tokenUsdExchangeRate ?? 0).round(2, Big.roundHalfUp);
+    const value = Money.round(Money.times(this.amount, this.tokenUsdExchangeRate), 2, Rounding.halfUp);
     return DoubleExtension.currency(value.toNumber());
   }
 

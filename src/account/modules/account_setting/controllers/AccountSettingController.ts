@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { firstValueFrom } from 'rxjs';
 import { Controller } from '../../../../core/controller/Controller';
 import { logger } from '../../../../core/logger/logger';
 import { token } from '../../../../core/registry/Registry';
@@ -52,7 +53,8 @@ export class AccountSettingController extends Controller {
     if (this.signingOut) return;
     this.signingOut = true;
     try {
-      await this.withLoading(() => this.repository.signOut());
+      // Not the owned `once`: the sign-out goes on to its end even if the tab closes meanwhile.
+      await this.withLoading(() => firstValueFrom(this.repository.signOut()));
     } catch (error) {
       logger.d(`The sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,3 +1,4 @@
+import { defer, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../../core/network/AppError';
 import { EmptyResponse } from '../../../../core/network/EmptyResponse';
@@ -16,12 +17,14 @@ const toasts = () => overlays.entries.filter((e) => e.kind === 'toast').map((e) 
 
 function repositoryWith(overrides: Partial<IAccountSettingsRepository> = {}) {
   return {
-    signOut: vi.fn(async () => new EmptyResponse()),
-    getAffiliationInformation: vi.fn(async () =>
-      AffiliationInfoResponse.fromJson({
-        status: 'SUCCESS',
-        data: { affiliationCode: 'ZTV000001', affiliationUrl: 'https://x/r?ref=ZTV000001', affiliationImage: null },
-      }),
+    signOut: vi.fn(() => of(new EmptyResponse())),
+    getAffiliationInformation: vi.fn(() =>
+      of(
+        AffiliationInfoResponse.fromJson({
+          status: 'SUCCESS',
+          data: { affiliationCode: 'ZTV000001', affiliationUrl: 'https://x/r?ref=ZTV000001', affiliationImage: null },
+        }),
+      ),
     ),
     ...overrides,
   } satisfies IAccountSettingsRepository;
@@ -39,7 +42,7 @@ describe('AccountSettingController', () => {
     { name: 'the answer cannot be read', signOut: async () => Promise.reject(new TypeError('bad body')) },
   ])('ends the session once when $name, whatever a second tap does', async ({ signOut }) => {
     const endSession = vi.fn(async () => {});
-    const repository = repositoryWith({ signOut: vi.fn(signOut) });
+    const repository = repositoryWith({ signOut: vi.fn(() => defer(signOut)) });
     const controller = new AccountSettingController({ repository, storage: () => ({ currentUser: user }), endSession });
     await Promise.all([controller.signOut(), controller.signOut()]);
     expect(repository.signOut).toHaveBeenCalledOnce();
@@ -138,7 +141,7 @@ describe('AffiliateController', () => {
     { name: 'an answer without data', error: new TypeError('"data": required') },
   ])('a failed fetch shows an error toast ($name) and keeps nothing', async ({ error }) => {
     const controller = new AffiliateController({
-      repository: repositoryWith({ getAffiliationInformation: vi.fn(async () => Promise.reject(error)) }),
+      repository: repositoryWith({ getAffiliationInformation: vi.fn(() => throwError(() => error)) }),
     });
     await controller.getData();
     expect(controller.affiliationInfo).toBeUndefined();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -39,12 +39,12 @@ export class AffiliateController extends Controller {
 
   async getData(): Promise<void> {
     try {
-      const answer = await this.withLoading(() => this.repository.getAffiliationInformation());
+      const answer = await this.withLoading(() => this.once(this.repository.getAffiliationInformation()));
       if (this.isClosed) return;
       if (!answer.data) throw new TypeError('The affiliate answer carries no data');
       this.setInfo(answer.data);
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -64,7 +64,7 @@ export class AffiliateController extends Controller {
       if ((await platform.share.shareText(link)) === 'copied') this.copiedToast();
     } catch (error) {
       logger.w(`share: the link could not be shared: ${String(error)}`);
-      AlertUtils.showToastError({ message: fixedText('Could not share the link') });
+      this.showToastError(fixedText('Could not share the link'));
     }
   }
 
@@ -79,7 +79,7 @@ export class AffiliateController extends Controller {
       await platform.clipboard.writeText(text);
     } catch (error) {
       logger.w(`clipboard: the write was refused: ${String(error)}`);
-      AlertUtils.showToastError({ message: fixedText('Could not copy to the clipboard') });
+      this.showToastError(fixedText('Could not copy to the clipboard'));
       return false;
     }
     this.copiedToast();
@@ -87,7 +87,7 @@ export class AffiliateController extends Controller {
   }
 
   private copiedToast(): void {
-    AlertUtils.showToastDefault(translate('deposit_copy_message'), { maxWidth: COPY_TOAST_MAX_WIDTH });
+    this.showToastDefault(translate('deposit_copy_message'), { maxWidth: COPY_TOAST_MAX_WIDTH });
   }
 }
 

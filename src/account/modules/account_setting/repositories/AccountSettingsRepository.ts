@@ -1,13 +1,18 @@
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { token } from '../../../../core/registry/Registry';
 import type { AffiliationInfoResponse } from '../models/AffiliationInfoResponse';
 import type { IAccountSettingsProvider } from '../providers/AccountSettingsProvider';
 
-/** The account tab's calls: the decoded answer, or an `AppError` (error status, empty body) or the decoding error. */
+/**
+ * The account tab's calls, each one value and then the end: the decoded answer, or an
+ * `AppError` (error status, empty body) or the decoding error.
+ */
 export interface IAccountSettingsRepository {
-  signOut(): Promise<EmptyResponse>;
-  getAffiliationInformation(): Promise<AffiliationInfoResponse>;
+  signOut(): Observable<EmptyResponse>;
+  getAffiliationInformation(): Observable<AffiliationInfoResponse>;
 }
 
 export const IAccountSettingsRepository = token<IAccountSettingsRepository>('IAccountSettingsRepository');
@@ -17,11 +22,11 @@ export class AccountSettingsRepository extends RepositoryMixin implements IAccou
     super();
   }
 
-  async signOut(): Promise<EmptyResponse> {
-    return this.extractDataOrError(await this.provider.signOut());
+  signOut(): Observable<EmptyResponse> {
+    return oneItem(() => this.provider.signOut());
   }
 
-  async getAffiliationInformation(): Promise<AffiliationInfoResponse> {
-    return this.extractDataOrError(await this.provider.getAffiliationInformation());
+  getAffiliationInformation(): Observable<AffiliationInfoResponse> {
+    return oneItem(() => this.provider.getAffiliationInformation());
   }
 }

@@ -1,6 +1,7 @@
-import { Observable, of, throwError } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { defer, Observable, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserResponse } from '../../../../auth/providers/UserResponse';
+import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
 import type { UploadForm } from '../../../common/MediaProvider';
@@ -14,6 +15,8 @@ import type { IKycRepository } from '../repositories/KycRepository';
 import { KycController, PHOTO_NOT_STORED, PREVIOUS_REQUEST_NOT_LOADED } from './KycController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.restoreAllMocks());
 
 const uploaded = (url?: string) =>
   MediaResponse.fromJson({ status: 'SUCCESS', data: { success: url === undefined ? [] : [{ name: 'f', url }] } });
@@ -49,12 +52,13 @@ function setUp(
     }),
   };
   const repository = {
-    insertKyc: vi.fn(async (_model: KycModel) => new BaseResponse()),
-    updateKycRequest: vi.fn(async (_model: KycModel) => new BaseResponse()),
-    getKycRequest: vi.fn(async (_id: number) => rejected()),
-    getUserInfo: vi.fn(async () => UserResponse.fromJson({ data: { firstName: 'Duc', lastName: 'Vu' } })),
+    insertKyc: vi.fn((_model: KycModel) => of(new BaseResponse())),
+    updateKycRequest: vi.fn((_model: KycModel) => of(new BaseResponse())),
+    getKycRequest: vi.fn((_id: number) => defer(async () => rejected())),
+    getUserInfo: vi.fn(() => of(UserResponse.fromJson({ data: { firstName: 'Duc', lastName: 'Vu' } }))),
   } satisfies IKycRepository;
   const toasts: string[] = [];
+  vi.spyOn(AlertUtils, 'showToastError').mockImplementation(({ message = '' } = {}) => void toasts.push(message));
   const statuses: KycStatus[] = [];
   const dialogs: string[][] = [];
   const refusals: (() => void)[] = [];
@@ -68,7 +72,6 @@ function setUp(
     blurFocus: () => {},
     openStatus: (status) => statuses.push(status),
     showRejected: (reasons) => dialogs.push(reasons),
-    toastError: (message) => toasts.push(message),
     showNotLoaded: (retry) => refusals.push(retry),
   });
   controller.onStart();
@@ -129,7 +132,7 @@ describe('a new request', () => {
     const { controller, repository, toasts, statuses } = setUp();
     await settle();
     await fillAll(controller);
-    repository.getUserInfo.mockImplementation(info);
+    repository.getUserInfo.mockImplementation(() => defer(info));
     await controller.performKyc();
     expect([toasts, statuses, repository.insertKyc.mock.calls.length]).toEqual([[expected], [], 0]);
   });
@@ -230,7 +233,7 @@ describe('editing the rejected request', () => {
 
   it('after a failed load, Verify is refused with its retry, which loads the request', async () => {
     const { controller, repository, refusals, dialogs } = setUp({ edit: true });
-    repository.getKycRequest.mockRejectedValueOnce(new TypeError('unreadable'));
+    repository.getKycRequest.mockReturnValueOnce(throwError(() => new TypeError('unreadable')));
     await settle();
     await settle();
     expect(dialogs).toEqual([]);
@@ -278,7 +281,7 @@ describe('editing the rejected request', () => {
     },
   ])('a retried load keeps what the user changed meanwhile: $name', async ({ edit, sent }) => {
     const { controller, repository, refusals, dialogs } = setUp({ edit: true });
-    repository.getKycRequest.mockRejectedValueOnce(new AppError('down'));
+    repository.getKycRequest.mockReturnValueOnce(throwError(() => new AppError('down')));
     await settle();
     await settle();
     await edit(controller);

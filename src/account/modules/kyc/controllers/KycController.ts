@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { UserResponse } from '../../../../auth/providers/UserResponse';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import { AppPicker, type PickedImage } from '../../../../core/alerts/AppPicker';
 import { Controller } from '../../../../core/controller/Controller';
@@ -44,7 +45,6 @@ export interface KycDependencies {
   blurFocus?: () => void;
   openStatus?: (status: KycStatus) => void;
   showRejected?: (reasons: string[]) => void;
-  toastError?: (message: string) => void;
   /** The refusal of Verify before the previous request has loaded, with its retry. */
   showNotLoaded?: (retry: () => void) => void;
 }
@@ -75,7 +75,6 @@ export class KycController extends Controller {
   private readonly blurFocus: () => void;
   private readonly openStatus: (status: KycStatus) => void;
   private readonly showRejected: (reasons: string[]) => void;
-  private readonly toastError: (message: string) => void;
   private readonly showNotLoaded: (retry: () => void) => void;
   /** What the user has changed, which a request loaded afterwards leaves as the user made it. */
   private readonly changed = new Set<FormPart>();
@@ -99,11 +98,10 @@ export class KycController extends Controller {
     this.showRejected =
       dependencies.showRejected ??
       ((reasons) => void import('../pages/KycRejectedDialog').then((m) => m.showKycRejectedDialog(reasons)));
-    this.toastError = dependencies.toastError ?? ((message) => AlertUtils.showToastError({ message }));
     this.showNotLoaded =
       dependencies.showNotLoaded ??
       ((retry) =>
-        AlertUtils.showError({
+        this.showError({
           desc: PREVIOUS_REQUEST_NOT_LOADED,
           identifier: 'kyc.dialog.not_loaded',
           onOkButtonPressed: () => {
@@ -200,7 +198,7 @@ export class KycController extends Controller {
     try {
       picked = await this.pickImage();
     } catch (error) {
-      if (!this.isClosed) this.toastError(failureText(error));
+      this.showToastError(failureText(error));
       return;
     }
     if (!picked || this.isClosed) return;
@@ -224,12 +222,12 @@ export class KycController extends Controller {
         if (!answer || this.isClosed) return;
         const url = answer.firstUrl;
         if (url === undefined || url === '') {
-          this.toastError(PHOTO_NOT_STORED);
+          this.showToastError(PHOTO_NOT_STORED);
           return;
         }
         this.setPhoto(kind, url);
       } catch (error) {
-        if (!this.isClosed) this.toastError(failureText(error));
+        this.showToastError(failureText(error));
       }
     });
   }
@@ -243,7 +241,7 @@ export class KycController extends Controller {
       return;
     }
     if (!this.isValidInformation()) {
-      this.toastError(translate('kyc_empty_field_error'));
+      this.showToastError(translate('kyc_empty_field_error'));
       return;
     }
     await this.exclusive(() => (this.isUpdate ? this.updateKyc() : this.createKyc()));
@@ -261,7 +259,7 @@ export class KycController extends Controller {
       });
       const userId = this.storedUserId() ?? 0;
       try {
-        const answer = await this.withLoading(() => this.repository.getKycRequest(userId));
+        const answer = await this.withLoading(() => this.once(this.repository.getKycRequest(userId)));
         if (this.isClosed) return;
         this.showRejected(answer.data.rejectMessages);
         this.fill(answer.data);
@@ -309,33 +307,33 @@ export class KycController extends Controller {
 
   private async updateKyc(): Promise<void> {
     try {
-      await this.withLoading(() => this.repository.updateKycRequest(this.kycModel));
+      await this.withLoading(() => this.once(this.repository.updateKycRequest(this.kycModel)));
       if (!this.isClosed) this.openStatus(KycStatus.pending);
     } catch (error) {
-      if (!this.isClosed) this.toastError(failureText(error));
+      this.showToastError(failureText(error));
     }
   }
 
   private async createKyc(): Promise<void> {
     await this.withLoading(async () => {
-      let user: Awaited<ReturnType<IKycRepository['getUserInfo']>>['data'];
+      let user: UserResponse['data'];
       try {
-        user = (await this.repository.getUserInfo()).data;
+        user = (await this.once(this.repository.getUserInfo())).data;
       } catch {
-        if (!this.isClosed) this.toastError(translate('common_try_again_message'));
+        this.showToastError(translate('common_try_again_message'));
         return;
       }
       if (this.isClosed) return;
       if (!user) {
-        this.toastError(translate('common_try_again_message'));
+        this.showToastError(translate('common_try_again_message'));
         return;
       }
       this.kycModel.updateData(user, this.storedUserId);
       try {
-        await this.repository.insertKyc(this.kycModel);
+        await this.once(this.repository.insertKyc(this.kycModel));
         if (!this.isClosed) this.openStatus(KycStatus.pending);
       } catch (error) {
-        if (!this.isClosed) this.toastError(failureText(error));
+        this.showToastError(failureText(error));
       }
     });
   }

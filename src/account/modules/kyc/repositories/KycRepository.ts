@@ -1,4 +1,6 @@
+import type { Observable } from 'rxjs';
 import type { UserResponse } from '../../../../auth/providers/UserResponse';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -6,15 +8,15 @@ import type { KycModel, KycModelResponse } from '../../../models/KycModel';
 import type { IKycProvider } from '../providers/KycProvider';
 
 /**
- * The identity-verification calls as decoded answers: any 2xx answer counts, whatever its
- * envelope status; an error status or an empty body is an `AppError`, an unreadable one its
- * `TypeError`.
+ * The identity-verification calls as decoded answers, each one value and then the end: any 2xx
+ * answer counts, whatever its envelope status; an error status or an empty body is an
+ * `AppError`, an unreadable one its `TypeError`.
  */
 export interface IKycRepository {
-  insertKyc(model: KycModel): Promise<BaseResponse>;
-  updateKycRequest(model: KycModel): Promise<BaseResponse>;
-  getKycRequest(userId: number): Promise<KycModelResponse>;
-  getUserInfo(): Promise<UserResponse>;
+  insertKyc(model: KycModel): Observable<BaseResponse>;
+  updateKycRequest(model: KycModel): Observable<BaseResponse>;
+  getKycRequest(userId: number): Observable<KycModelResponse>;
+  getUserInfo(): Observable<UserResponse>;
 }
 
 export const IKycRepository = token<IKycRepository>('IKycRepository');
@@ -24,19 +26,19 @@ export class KycRepository extends RepositoryMixin implements IKycRepository {
     super();
   }
 
-  async insertKyc(model: KycModel): Promise<BaseResponse> {
-    return this.extractDataOrError(await this.provider.insertKyc(model));
+  insertKyc(model: KycModel): Observable<BaseResponse> {
+    return oneItem(() => this.provider.insertKyc(model));
   }
 
-  async updateKycRequest(model: KycModel): Promise<BaseResponse> {
-    return this.extractDataOrError(await this.provider.updateKycRequest(model));
+  updateKycRequest(model: KycModel): Observable<BaseResponse> {
+    return oneItem(() => this.provider.updateKycRequest(model));
   }
 
-  async getKycRequest(userId: number): Promise<KycModelResponse> {
-    return this.extractDataOrError(await this.provider.getKycRequest(userId));
+  getKycRequest(userId: number): Observable<KycModelResponse> {
+    return oneItem(() => this.provider.getKycRequest(userId));
   }
 
-  async getUserInfo(): Promise<UserResponse> {
-    return this.extractDataOrError(await this.provider.getUserInfo());
+  getUserInfo(): Observable<UserResponse> {
+    return oneItem(() => this.provider.getUserInfo());
   }
 }

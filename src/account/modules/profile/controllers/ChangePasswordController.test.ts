@@ -218,5 +218,6 @@ it('the helper on screen follows each typed character', async () => {
   stop();
   const rule =
     'Password must have at least 8 characters; 1 lowercase letter; 1 UPPERCASE letter; 1 number and 1 special character.';
-  expect(shown).toEqual(['Please enter your password', ...Array(7).fill(rule), undefined]);
+  // The helper is read again whenever it changes: empty, then the rule until the eighth key.
+  expect(shown).toEqual(['Please enter your password', rule, undefined]);
 });

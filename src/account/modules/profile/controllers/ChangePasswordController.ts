@@ -1,15 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { ResendCodeRequest } from '../../../../auth/verification/models/ResendCodeRequest';
 import type { ICodeVerifyRepository } from '../../../../auth/verification/repositories/CodeVerifyRepository';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
-import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { fixedText } from '../../../../core/lang/fixedText';
+import { translate } from '../../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../../core/mixins/RepositoryMixin';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { StringExtension } from '../../../../core/utils/StringExtension';
 import { Utils } from '../../../../core/utils/Utils';
+import { type FieldRule, FieldRules, fieldMessage, firstFieldMessage } from '../../../../core/utils/Validator';
 import { ChangePasswordRequest } from '../models/ChangePasswordRequest';
 import type { IProfileRepository } from '../repositories/ProfileRepository';
 
@@ -22,25 +23,25 @@ export const CODE_LENGTH = 6;
 /** Encrypts one secret; rejects rather than answer anything but a ciphertext. */
 export type Encrypt = (text: string) => Promise<string>;
 
-const empty = (value: string | undefined) => value === undefined || value.length === 0;
+/** The fields of the form, by the request field each one fills. */
+export type ChangePasswordField = 'plainOldPassword' | 'plainNewPassword' | 'plainConfirmPassword' | 'verificationCode';
+
+export type ChangePasswordTexts = Record<ChangePasswordField, string>;
 
 /** The checks of Confirm, in order: the first failing one is the error, and nothing is sent. */
-export function validatePasswordAndVerificationCode(request: ChangePasswordRequest): void {
-  const required = (key: Parameters<typeof translate>[0]) =>
-    new AppError(translateWithArgs('common_required_text', [translate(key)]));
-  if (empty(request.plainOldPassword)) throw required('change_pass_old_password_title');
-  if (empty(request.plainNewPassword)) throw required('change_pass_new_password_title');
-  if (empty(request.plainConfirmPassword)) throw required('change_pass_confirm_password_title');
-  if (empty(request.verificationCode)) throw required('change_pass_verification_code');
-  if ((request.verificationCode ?? '').length < CODE_LENGTH) {
-    throw new AppError(translate('change_pass_verification_code_max_length'));
-  }
-  if (!StringExtension.isValidPassword(request.plainNewPassword ?? '')) {
-    throw new AppError(translate('change_pass_new_pass_incorrect'));
-  }
-  if (request.plainConfirmPassword !== request.plainNewPassword) {
-    throw new AppError('Your information is incorrect');
-  }
+export function changePasswordChecks(texts: ChangePasswordTexts): [FieldRule, string][] {
+  return [
+    [FieldRules.required('change_pass_old_password_title'), texts.plainOldPassword],
+    [FieldRules.required('change_pass_new_password_title'), texts.plainNewPassword],
+    [FieldRules.required('change_pass_confirm_password_title'), texts.plainConfirmPassword],
+    [FieldRules.required('change_pass_verification_code'), texts.verificationCode],
+    [FieldRules.length(CODE_LENGTH, 'change_pass_verification_code_max_length'), texts.verificationCode],
+    [FieldRules.passwordForm('change_pass_new_pass_incorrect'), texts.plainNewPassword],
+    [
+      FieldRules.sameAs(texts.plainNewPassword, { fixed: fixedText('Your information is incorrect') }),
+      texts.plainConfirmPassword,
+    ],
+  ];
 }
 
 /** The stored user's id and name, or the error shown instead of a request to "/user/null/...". */
@@ -60,13 +61,18 @@ export interface ChangePasswordDependencies {
 
 /**
  * The password change: the code is e-mailed when the page opens (and on "Resend code"); Confirm
- * checks the fields, encrypts the three passwords and sends them with the code. The typed values
- * stay in the fields after a change.
+ * checks the fields, fills the request from them, encrypts the three passwords and sends them
+ * with the code. The typed values stay in the fields after a change.
  */
 export class ChangePasswordController extends Controller {
   readonly request = new ChangePasswordRequest();
-  /** Counts the edits of the fields, so the helpers under them follow the typing. */
-  private revision = 0;
+  /** The fields' texts, as typed. */
+  readonly texts: ChangePasswordTexts = {
+    plainOldPassword: '',
+    plainNewPassword: '',
+    plainConfirmPassword: '',
+    verificationCode: '',
+  };
 
   private readonly profileRepository: IProfileRepository;
   private readonly codeVerifyRepository: ICodeVerifyRepository;
@@ -77,7 +83,12 @@ export class ChangePasswordController extends Controller {
     this.profileRepository = dependencies.profileRepository;
     this.codeVerifyRepository = dependencies.codeVerifyRepository;
     this.encrypt = dependencies.encrypt ?? ((text) => new Utils().encrypt(text));
-    makeObservable<ChangePasswordController, 'revision'>(this, { revision: observable, update: action });
+    makeObservable(this, {
+      texts: observable,
+      update: action,
+      validateNewPassword: computed,
+      confirmPasswordMatchedMessage: computed,
+    });
   }
 
   /** The code goes out once the page is on screen (its loader cannot open while the page renders). */
@@ -85,32 +96,27 @@ export class ChangePasswordController extends Controller {
     void this.sendVerificationCode();
   }
 
-  /** A field's edit, written into the request in place. */
-  update(field: 'plainOldPassword' | 'plainNewPassword' | 'plainConfirmPassword' | 'verificationCode', text: string) {
-    this.request[field] = text;
-    this.revision++;
+  /** A field's edit. */
+  update(field: ChangePasswordField, text: string) {
+    this.texts[field] = text;
   }
 
   get isNewPasswordValidated(): boolean {
-    void this.revision;
-    return StringExtension.isValidPassword(this.request.plainNewPassword ?? '');
+    return this.validateNewPassword === undefined;
   }
 
   get isConfirmPasswordMatched(): boolean {
-    void this.revision;
-    return (this.request.plainNewPassword ?? '') === (this.request.plainConfirmPassword ?? '');
+    return this.confirmPasswordMatchedMessage === '';
   }
 
   /** The new password's helper: required, then the password rule; nothing once it passes. */
   get validateNewPassword(): string | undefined {
-    void this.revision;
-    const text = this.request.plainNewPassword ?? '';
-    if (text === '') return translate('sign_up_password_empty');
-    return StringExtension.isValidPassword(text) ? undefined : translate('sign_up_password_helper');
+    return fieldMessage(FieldRules.newPassword, this.texts.plainNewPassword);
   }
 
   get confirmPasswordMatchedMessage(): string {
-    return this.isConfirmPasswordMatched ? '' : translate('change_pass_password_not_matched');
+    const rule = FieldRules.sameAs(this.texts.plainNewPassword, 'change_pass_password_not_matched');
+    return fieldMessage(rule, this.texts.plainConfirmPassword) ?? '';
   }
 
   /**
@@ -128,7 +134,7 @@ export class ChangePasswordController extends Controller {
       });
       requireSuccess(await this.withLoading(() => this.once(this.codeVerifyRepository.resendCode(request))));
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -144,7 +150,9 @@ export class ChangePasswordController extends Controller {
     const request = this.request;
     try {
       await this.withLoading(async () => {
-        validatePasswordAndVerificationCode(request);
+        const problem = firstFieldMessage(changePasswordChecks(this.texts));
+        if (problem !== undefined) throw new AppError(problem);
+        Object.assign(request, this.texts);
         const user = storedUser();
         request.oldPass = await this.encrypt(request.plainOldPassword ?? '');
         request.newPass = await this.encrypt(request.plainNewPassword ?? '');
@@ -154,9 +162,9 @@ export class ChangePasswordController extends Controller {
         await this.once(this.profileRepository.changePassword(Object.assign(request, { userId: user.id })));
       });
       if (this.isClosed) return;
-      AlertUtils.showToastSuccess(translate('change_pass_successful_change_pass'));
+      this.showToastSuccess(translate('change_pass_successful_change_pass'));
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 }

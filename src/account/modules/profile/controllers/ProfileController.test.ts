@@ -11,7 +11,7 @@ import type { UploadForm } from '../../../common/MediaProvider';
 import { MediaResponse } from '../../../models/MediaResponse';
 import type { UserProfile } from '../models/UserProfile';
 import { UserProfileResponse } from '../models/UserProfileResponse';
-import { localIsoDateTime, ProfileController } from './ProfileController';
+import { localIsoDateTime, ProfileController, type ProfileTextField } from './ProfileController';
 
 const loaded = {
   email: 'ann@x.io',
@@ -149,13 +149,14 @@ describe('loading', () => {
 
 describe('saving', () => {
   it.each([
-    { edit: { firstName: '' }, toast: 'First name is empty' },
-    { edit: { firstName: '', lastName: '' }, toast: 'First name is empty' },
-    { edit: { lastName: '' }, toast: 'Last name is empty' },
-    { edit: { nationality: undefined }, toast: 'Nationality is empty' },
-  ])('with $edit shows "$toast" and sends nothing', async ({ edit, toast }) => {
+    { name: 'no first name', edit: { firstName: '' }, toast: 'First name is empty' },
+    { name: 'no names', edit: { firstName: '', lastName: '' }, toast: 'First name is empty' },
+    { name: 'no last name', edit: { lastName: '' }, toast: 'Last name is empty' },
+    { name: 'no nationality loaded', loaded: { nationality: undefined }, toast: 'Nationality is empty' },
+  ])('with $name shows "$toast" and sends nothing', async ({ edit, loaded: answer, toast }) => {
+    if (answer) f.gets.push(() => of(profileAnswer({ ...loaded, ...answer })));
     const c = await open();
-    Object.assign(c.profile as UserProfile, edit);
+    for (const [name, text] of Object.entries(edit ?? {})) c.updateText(name as ProfileTextField, text);
     await c.save();
     expect(f.sent.puts).toEqual([]);
     expect(shownToasts()).toEqual([{ type: 'error', message: toast }]);
@@ -193,7 +194,7 @@ describe('saving', () => {
     c.updateText('lastName', 'Edited');
     f.puts.push(() => throwError(() => new AppError('Try later')));
     await c.save();
-    expect(c.profile?.lastName).toBe('Edited');
+    expect(c.edited?.lastName).toBe('Edited');
     expect(shownToasts()).toEqual([{ type: 'error', message: 'Try later' }]);
   });
 
@@ -237,25 +238,28 @@ describe('saving', () => {
   it('Reset comes back to the last loaded values every time', async () => {
     const c = await open();
     c.updateText('lastName', 'One');
+    c.updateBirthDay(new Date(1990, 4, 17));
+    expect([c.edited?.lastName, c.edited?.bod]).toEqual(['One', '05/17/1990']);
     c.reset();
-    expect(c.profile?.lastName).toBe('Lee');
+    expect([c.edited?.lastName, c.edited?.bod]).toEqual(['Lee', '---']);
     c.updateText('lastName', 'Two');
     c.reset();
-    expect(c.profile?.lastName).toBe('Lee');
+    expect(c.edited?.lastName).toBe('Lee');
     expect(c.backupProfile?.lastName).toBe('Lee');
   });
 });
 
 describe('the avatar', () => {
-  it('asks, uploads the bytes, saves the address and reloads', async () => {
+  it('asks, uploads the bytes, saves the address with the edits not saved yet, and reloads', async () => {
     const c = await open();
+    c.updateText('cityName', 'Hue');
     c.uploadAvatar(picked);
     expect(f.sent.uploads).toEqual([]);
     f.gets.push(() => of(profileAnswer({ ...loaded, avatar: 'http://files/new.jpg' })));
     press('onOkButtonPressed');
     await settle();
     expect(f.sent.uploads).toEqual([{ bytes: picked.bytes, fileName: 'me.png', userId: 42, type: 'AVATAR' }]);
-    expect(f.sent.puts.map((p) => p.avatar)).toEqual(['http://files/new.jpg']);
+    expect(f.sent.puts.map((p) => [p.avatar, p.cityName])).toEqual([['http://files/new.jpg', 'Hue']]);
     expect(tab.avatar).toBe('http://files/new.jpg');
     expect(c.avatarButtonTitle).toBe('Remove picture');
   });
@@ -331,7 +335,7 @@ describe('the avatar', () => {
 
   it('removal with an empty nationality shows its check and sends nothing', async () => {
     const c = await open();
-    (c.profile as UserProfile).nationality = '';
+    c.updateNationality({ name: '', iso: '' });
     c.removeAvatar();
     press('onOkButtonPressed');
     await settle();

@@ -1,13 +1,15 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { firstValueFrom } from 'rxjs';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
 import type { PickedImage } from '../../../../core/alerts/AppPicker';
 import { Controller } from '../../../../core/controller/Controller';
 import { RequestGuard } from '../../../../core/controller/RequestGuard';
-import { translate } from '../../../../core/lang/LocalizationService';
+import { type TranslationKey, translate } from '../../../../core/lang/LocalizationService';
+import { StreamSubscriptionsMixin } from '../../../../core/mixins/StreamSubscriptionsMixin';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
+import { type FieldRule, FieldRules, firstFieldMessage } from '../../../../core/utils/Validator';
 import type { IMediaRepository } from '../../../common/MediaRepository';
 import { type PictureBytesReader, readPictureBytesOffThread } from '../../../common/PictureBytesReader';
 import type { UserProfile } from '../models/UserProfile';
@@ -18,8 +20,30 @@ export interface AccountAvatarHolder {
   avatar: string | undefined;
 }
 
-/** The text fields that write into the loaded profile. */
+/** The text fields of the profile form. */
 export type ProfileTextField = 'displayName' | 'firstName' | 'lastName' | 'address' | 'cityName' | 'stateName';
+
+/** The values the screen edits: its text fields and its three pickers. */
+export type ProfileEdits = Pick<
+  UserProfile,
+  ProfileTextField | 'birthday' | 'country' | 'nationality' | 'nationalityCode'
+>;
+
+/** The edited values of a record, as the form starts from it. */
+function editsOf(record: UserProfile | undefined): ProfileEdits {
+  return {
+    displayName: record?.displayName,
+    firstName: record?.firstName,
+    lastName: record?.lastName,
+    address: record?.address,
+    cityName: record?.cityName,
+    stateName: record?.stateName,
+    birthday: record?.birthday,
+    country: record?.country,
+    nationality: record?.nationality,
+    nationalityCode: record?.nationalityCode,
+  };
+}
 
 /** A country chosen in a picker: its name and two-letter code. */
 export interface PickedCountry {
@@ -51,11 +75,12 @@ function blurFocus(): void {
 }
 
 /** The checks of Save, in order: the first failing one is the error. Blanks count as text. */
-export function validateProfileBeforeSaving(profile: UserProfile): void {
-  const empty = (value: string | undefined) => value === undefined || value.length === 0;
-  if (empty(profile.firstName)) throw new AppError(translate('profile_validation_first_name_empty'));
-  if (empty(profile.lastName)) throw new AppError(translate('profile_validation_last_name_empty'));
-  if (empty(profile.nationality)) throw new AppError(translate('profile_validation_nationality_empty'));
+export function profileChecks(profile: UserProfile): [FieldRule, string][] {
+  return [
+    [FieldRules.filled('profile_validation_first_name_empty'), profile.firstName ?? ''],
+    [FieldRules.filled('profile_validation_last_name_empty'), profile.lastName ?? ''],
+    [FieldRules.filled('profile_validation_nationality_empty'), profile.nationality ?? ''],
+  ];
 }
 
 /**
@@ -83,17 +108,18 @@ export interface ProfileDependencies {
 }
 
 /**
- * The profile screen: load, edit in place, Save (all twenty-six keys, then a reload), Reset to
- * the last loaded values, and the avatar's upload and removal. One save or avatar chain runs at
- * a time, from the tap to the end of its reload; one profile update at a time across screens.
+ * The profile screen: load, edit, Save (the loaded record with the edits, all twenty-six keys,
+ * then a reload), Reset to the last loaded values, and the avatar's upload and removal. One save
+ * or avatar chain runs at a time, from the tap to the end of its reload; one profile update at a
+ * time across screens.
  */
-export class ProfileController extends Controller {
+export class ProfileController extends StreamSubscriptionsMixin(Controller) {
   profile: UserProfile | undefined = undefined;
   backupProfile: UserProfile | undefined = undefined;
+  /** The form's values: those of the loaded record until the user changes them. */
+  edits: ProfileEdits = editsOf(undefined);
   avatarButtonTitle = '';
   title = translate('profile_title');
-  /** Counts the times `profile` was replaced, so the fields show the new record's values. */
-  revision = 0;
 
   private readonly profileRepository: IProfileRepository;
   private readonly mediaRepository: IMediaRepository;
@@ -112,11 +138,13 @@ export class ProfileController extends Controller {
     this.updates = dependencies.updates ?? profileUpdates;
     makeObservable(this, {
       profile: observableRef,
+      edits: observable,
       avatarButtonTitle: observable,
       title: observable,
-      revision: observable,
+      edited: computed,
       setProfile: action,
       reset: action,
+      updateText: action,
       updateBirthDay: action,
       updateCountryCode: action,
       updateNationality: action,
@@ -127,22 +155,23 @@ export class ProfileController extends Controller {
     void this._getData();
   }
 
-  /** The loaded record replaces the shown one; Reset comes back to it. */
+  /** The loaded record replaces the shown one and the form starts from it; Reset comes back to it. */
   setProfile(data: UserProfile): void {
     this.profile = data;
     this.backupProfile = data.copy();
+    this.edits = editsOf(data);
     this.avatarButtonTitle = this._getAvatarButtonTitle();
-    this.revision++;
+  }
+
+  /** The loaded record with the form's values: what Save, an upload and a removal send. */
+  get edited(): UserProfile | undefined {
+    return this.profile?.copy(this.edits);
   }
 
   private _getAvatarButtonTitle(): string {
     return translate(
       this.profile?.avatar === undefined ? 'profile_upload_avatar_button' : 'profile_remove_avatar_button',
     );
-  }
-
-  private showFailure(error: unknown): void {
-    if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
   }
 
   /** The reload's record, or an error when the answer held none that reads. */
@@ -168,36 +197,37 @@ export class ProfileController extends Controller {
       const tab = this.accountSettingController;
       if (tab) runInAction(() => (tab.avatar = data.avatar));
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
     }
   }
 
   /** Save: checks, PUT of the record as edited, reload, success toast. */
   save(): Promise<void> {
-    return this.exclusive(() => this._save()).then(() => undefined);
+    return this.exclusive(() => this._save(this.edited)).then(() => undefined);
   }
 
   /**
-   * Saves `record` (the loaded one, or the loaded one without its avatar for a removal); only a
+   * Saves `record` (the edited one, or the edited one without its avatar for a removal); only a
    * successful save replaces what the screen holds.
    */
   private async _save(
-    record: UserProfile | undefined = this.profile,
+    record: UserProfile | undefined,
     onSuccess?: (reloaded: UserProfile | undefined) => void,
   ): Promise<void> {
     if (!record || this.updates.isBusy) return;
     blurFocus();
     try {
-      validateProfileBeforeSaving(record);
+      const problem = firstFieldMessage(profileChecks(record));
+      if (problem !== undefined) throw new AppError(problem);
       const sent = this.updates.run(() => this.updateAndReload(record));
       if (!sent) return;
       const reloaded = await this.withLoading(() => sent);
       if (this.isClosed) return;
       if (reloaded) this.setProfile(reloaded);
       onSuccess?.(reloaded);
-      AlertUtils.showToastSuccess(translate('profile_updated_successful'));
+      this.showToastSuccess(translate('profile_updated_successful'));
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
     }
   }
 
@@ -214,49 +244,59 @@ export class ProfileController extends Controller {
   reset(): void {
     blurFocus();
     this.profile = this.backupProfile?.copy();
-    this.revision++;
+    this.edits = editsOf(this.profile);
   }
 
-  /** A text field's edit, in place and without a redraw; dropped while nothing is loaded. */
+  /** A text field's edit; dropped while nothing is loaded. */
   updateText(name: ProfileTextField, text: string): void {
-    if (this.profile) this.profile[name] = text;
+    if (this.profile) this.edits[name] = text;
   }
 
   updateBirthDay(date: Date): void {
-    if (!this.profile) return;
-    this.profile.birthday = localIsoDateTime(date);
-    this.revision++;
+    if (this.profile) this.edits.birthday = localIsoDateTime(date);
   }
 
   /** The country's name only: "countryCode" is the phone's dialling code here and stays. */
   updateCountryCode(country: PickedCountry): void {
-    if (!this.profile) return;
-    this.profile.country = country.name;
-    this.revision++;
+    if (this.profile) this.edits.country = country.name;
   }
 
   updateNationality(country: PickedCountry): void {
     if (!this.profile) return;
-    this.profile.nationality = country.name;
-    this.profile.nationalityCode = country.iso;
-    this.revision++;
+    this.edits.nationality = country.name;
+    this.edits.nationalityCode = country.iso;
   }
 
   /** A picked picture: asks first, then uploads it and saves the profile with its address. */
   uploadAvatar(file: PickedImage | undefined): void {
     if (!file || !this.profile || this.isBusy) return;
-    const dismiss = () => AlertUtils.dismiss(UPLOAD_AVATAR_DIALOG_ID);
-    AlertUtils.showCustomDialog({
-      identifier: UPLOAD_AVATAR_DIALOG_ID,
-      title: translate('profile_confirm_upload_image_title'),
-      message: translate('profile_confirm_upload_image_content'),
+    const texts = {
+      title: 'profile_confirm_upload_image_title',
+      message: 'profile_confirm_upload_image_content',
+    } as const;
+    this.confirmAvatarChange(UPLOAD_AVATAR_DIALOG_ID, texts, () => {
+      void this.exclusive(() => this._uploadChain(file));
+    });
+  }
+
+  /** The OK/Cancel dialog before an avatar change; OK closes it, then runs `onOk`. */
+  private confirmAvatarChange(
+    identifier: string,
+    texts: { title: TranslationKey; message: TranslationKey },
+    onOk: () => void,
+  ): void {
+    const dismiss = () => AlertUtils.dismiss(identifier);
+    this.showCustomDialog({
+      identifier,
+      title: translate(texts.title),
+      message: translate(texts.message),
       okButtonTitle: translate('common_ok_button_title'),
       cancelButtonTitle: translate('common_cancel_button_title'),
       onCancelButtonPressed: dismiss,
       onCloseButtonPressed: dismiss,
       onOkButtonPressed: () => {
         dismiss();
-        void this.exclusive(() => this._uploadChain(file));
+        onOk();
       },
     });
   }
@@ -276,24 +316,18 @@ export class ProfileController extends Controller {
         );
         const url = media.firstUrl;
         if (url === undefined) throw new TypeError('The upload answer names no stored file');
-        const profile = this.profile;
-        if (!profile) return;
-        const previous = profile.avatar;
-        profile.avatar = url;
-        try {
-          await this.updates.idle();
-          const sent = this.updates.run(() => firstValueFrom(this.updateRepository.updateProfile(profile)));
-          if (!sent) throw new Error('Another profile update is under way');
-          await sent;
-        } catch (error) {
-          // The server did not take it: a later Save must not send the address of the failed one.
-          profile.avatar = previous;
-          throw error;
-        }
+        // The whole record goes with the new address, edits not saved yet included; the loaded
+        // one keeps its own address until the reload, so a failed update leaves nothing behind.
+        const record = this.edited?.copy({ avatar: url });
+        if (!record) return;
+        await this.updates.idle();
+        const sent = this.updates.run(() => firstValueFrom(this.updateRepository.updateProfile(record)));
+        if (!sent) throw new Error('Another profile update is under way');
+        await sent;
         uploaded = true;
       });
     } catch (error) {
-      this.showFailure(error);
+      this.showToastError(failureText(error));
       return;
     }
     if (uploaded && !this.isClosed) await this._getData();
@@ -302,30 +336,22 @@ export class ProfileController extends Controller {
   /** Asks first, then saves the profile without its avatar; the shown avatar stays until that succeeds. */
   removeAvatar(): void {
     if (!this.profile || this.isBusy) return;
-    const dismiss = () => AlertUtils.dismiss(REMOVE_AVATAR_DIALOG_ID);
-    AlertUtils.showCustomDialog({
-      identifier: REMOVE_AVATAR_DIALOG_ID,
-      title: translate('profile_confirm_remove_image_title'),
-      message: translate('profile_confirm_remove_image_content'),
-      okButtonTitle: translate('common_ok_button_title'),
-      cancelButtonTitle: translate('common_cancel_button_title'),
-      onCancelButtonPressed: dismiss,
-      onCloseButtonPressed: dismiss,
-      onOkButtonPressed: () => {
-        dismiss();
-        const record = this.profile?.copy({ avatar: undefined });
-        void this.exclusive(() =>
-          this._save(record, (reloaded) =>
-            runInAction(() => {
-              const shown = reloaded ?? this.profile;
-              if (shown) shown.avatar = undefined;
-              this.avatarButtonTitle = this._getAvatarButtonTitle();
-              this.revision++;
-              if (this.accountSettingController) this.accountSettingController.avatar = '';
-            }),
-          ),
-        );
-      },
+    const texts = {
+      title: 'profile_confirm_remove_image_title',
+      message: 'profile_confirm_remove_image_content',
+    } as const;
+    this.confirmAvatarChange(REMOVE_AVATAR_DIALOG_ID, texts, () => {
+      const record = this.edited?.copy({ avatar: undefined });
+      void this.exclusive(() =>
+        this._save(record, (reloaded) =>
+          runInAction(() => {
+            const shown = reloaded ?? this.profile;
+            if (shown) this.profile = shown.copy({ avatar: undefined });
+            this.avatarButtonTitle = this._getAvatarButtonTitle();
+            if (this.accountSettingController) this.accountSettingController.avatar = '';
+          }),
+        ),
+      );
     });
   }
 }

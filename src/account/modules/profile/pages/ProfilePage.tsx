@@ -84,7 +84,7 @@ function ProfileHeader({ controller }: { controller: ProfileController }) {
   );
 }
 
-/** A plain one-line field of the profile, editing the loaded record in place. */
+/** A plain one-line field of the profile form. */
 function ProfileField(props: {
   controller: ProfileController;
   field: ProfileTextField;
@@ -98,7 +98,7 @@ function ProfileField(props: {
     <CustomTextField
       title={props.title}
       hint={props.hint}
-      text={controller.profile?.[field] ?? ''}
+      text={controller.edits[field] ?? ''}
       isRequired={props.isRequired}
       isDisabled={props.isDisabled}
       radius={6}
@@ -111,7 +111,8 @@ function ProfileField(props: {
 /** The user's profile: avatar, personal details, Save and Reset, and the way to the password change. */
 export const ProfilePage = observer(function ProfilePage() {
   const c = useFind(ProfileControllerToken);
-  const profile = c.profile;
+  // The record as the form stands: the loaded values with the edits.
+  const profile = c.edited;
   const locked = profile !== undefined && !profile.canEditNationality;
   const nationalityEditable = profile?.canEditNationality === true;
   return (
@@ -134,8 +135,7 @@ export const ProfilePage = observer(function ProfilePage() {
         title={translate('profile_change_password_button_title')}
         onPressed={() => void Nav.toNamed(AccountRoutePaths.changePassword)}
       />
-      {/* A new record (load, save, Reset) gives the fields its values afresh. */}
-      <div key={c.revision} style={{ display: 'contents' }}>
+      <div style={{ display: 'contents' }}>
         <ProfileField controller={c} field="displayName" title={translate('profile_tf_display_name')} />
         <CustomTextField
           title={translate('profile_tf_email')}

@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -25,14 +26,14 @@ export class ProfileRepository extends RepositoryMixin implements IProfileReposi
   }
 
   getUserProfile(): Observable<UserProfileResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.getUserProfile()));
+    return oneItem(() => this.provider.getUserProfile());
   }
 
   updateProfile(profile: UserProfile): Observable<EmptyResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.updateProfile(profile)));
+    return oneItem(() => this.provider.updateProfile(profile));
   }
 
   changePassword(request: ChangePasswordRequest & { userId: number }): Observable<EmptyResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.changePassword(request)));
+    return oneItem(() => this.provider.changePassword(request));
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
@@ -75,14 +75,14 @@ export class ChangePhoneNumberController extends Controller {
     await this.exclusive(async () => {
       const problem = this.phoneNumberProblem;
       if (problem !== undefined) {
-        AlertUtils.showToastError({ message: problem });
+        this.showToastError(problem);
         return;
       }
       this.changePhoneModel.newPhone = phoneNumberText(this.changePhoneModel.newPhone ?? '');
       try {
         await this.withLoading(() => this.once(this.repository.sendCode(this.changePhoneModel)));
       } catch (error) {
-        if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+        this.showToastError(failureText(error));
         return;
       }
       if (!this.isClosed) this.deps.openVerification(this.changePhoneModel);

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { type AuthenticationType, AuthenticationTypeX } from '../../../../core/network/AuthenticationType';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
 import { maskPhone, type UserInfo } from '../../../models/UserInfo';
 import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
@@ -36,7 +35,8 @@ function openCodeStep(args: SecurityCodeArguments): Promise<unknown> {
  * every user, and saving it would ask to switch off a second factor the user may have on.
  */
 export class SecurityController extends Controller {
-  readonly phoneNumberController = new TextEditingController();
+  /** The text of the phone field: the masked phone number. */
+  phoneNumberController = '';
   twoFactorType: AuthenticationType | undefined;
   isLogin2faEnabled = false;
   initialLogin2faEnabled = false;
@@ -56,6 +56,7 @@ export class SecurityController extends Controller {
       openCodeStep: dependencies.openCodeStep ?? openCodeStep,
     };
     makeObservable(this, {
+      phoneNumberController: observable,
       isLogin2faEnabled: observable,
       isLoaded: observable,
       setLogin2faEnabled: action,
@@ -81,7 +82,7 @@ export class SecurityController extends Controller {
   updateSecurityData(info: UserInfo | undefined): void {
     if (!info) return;
     runInAction(() => {
-      if (info.phone !== undefined) this.phoneNumberController.setText(maskPhone(info.phone));
+      if (info.phone !== undefined) this.phoneNumberController = maskPhone(info.phone);
       this.isLogin2faEnabled = info.isLogin2faEnabled;
       this.initialLogin2faEnabled = info.isLogin2faEnabled;
       this.isLoaded = true;
@@ -104,7 +105,7 @@ export class SecurityController extends Controller {
 
   private async save(): Promise<void> {
     if (!this.isLoaded) {
-      AlertUtils.showToastError({ message: translate('security_info_not_loaded') });
+      this.showToastError(translate('security_info_not_loaded'));
       await this.getUserInfo();
       return;
     }
@@ -122,7 +123,7 @@ export class SecurityController extends Controller {
         return kind;
       });
     } catch (error) {
-      if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
       return;
     }
     if (this.isClosed) return;

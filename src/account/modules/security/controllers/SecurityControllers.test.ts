@@ -83,7 +83,7 @@ describe('the security screen', () => {
   it('shows the masked phone and the loaded box; Reset returns to it without a request', async () => {
     const { c } = open();
     await settle();
-    expect(c.phoneNumberController.text).toBe('+xxxxxxxxx78');
+    expect(c.phoneNumberController).toBe('+xxxxxxxxx78');
     expect(c.isLogin2faEnabled).toBe(true);
     c.setLogin2faEnabled(false);
     c.reset();

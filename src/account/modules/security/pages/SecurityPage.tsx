@@ -161,7 +161,7 @@ export const SecurityPage = observer(function SecurityPage() {
             inset={16}
             badgeColor={GREEN}
             badgeText={fixedText('Verified')}
-            controller={controller.phoneNumberController}
+            text={controller.phoneNumberController}
           />
         </div>
       </section>

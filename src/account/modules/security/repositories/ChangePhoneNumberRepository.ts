@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -18,6 +19,6 @@ export class ChangePhoneNumberRepository extends RepositoryMixin implements ICha
   }
 
   sendCode(model: ChangePhoneModel): Observable<BaseResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.sendCode(model)));
+    return oneItem(() => this.provider.sendCode(model));
   }
 }

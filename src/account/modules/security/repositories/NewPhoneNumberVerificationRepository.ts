@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -24,10 +25,10 @@ export class NewPhoneNumberVerificationRepository
   }
 
   resendCode(model: ChangePhoneModel, type: ResendType): Observable<BaseResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.resendCode(model, type)));
+    return oneItem(() => this.provider.resendCode(model, type));
   }
 
   changePhone(model: ChangePhoneModel): Observable<BaseResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.changePhone(model)));
+    return oneItem(() => this.provider.changePhone(model));
   }
 }

@@ -1,4 +1,5 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import { token } from '../../../../core/registry/Registry';
 import type { UserInfoResponse } from '../../../models/UserInfoResponse';
@@ -20,6 +21,6 @@ export class SecurityRepository extends RepositoryMixin implements ISecurityRepo
   }
 
   getUserInfo(): Observable<UserInfoResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.getUserInfo()));
+    return oneItem(() => this.provider.getUserInfo());
   }
 }

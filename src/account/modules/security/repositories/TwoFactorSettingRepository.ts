@@ -1,6 +1,7 @@
-import { defer, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { IAuthProvider } from '../../../../auth/providers/AuthProvider';
 import type { TwoFATypeResponse } from '../../../../auth/providers/TwoFATypeResponse';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import type { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { token } from '../../../../core/registry/Registry';
@@ -29,14 +30,14 @@ export class TwoFactorSettingRepository extends RepositoryMixin implements ITwoF
   }
 
   getTwoFactorType(username: string): Observable<TwoFATypeResponse> {
-    return defer(async () => this.extractDataOrError(await this.authProvider.getTwoFactorType(username)));
+    return oneItem(() => this.authProvider.getTwoFactorType(username));
   }
 
   genCode(request: RequestTwoFactorGenVerificationCode): Observable<EmptyResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.genVerificationCode(request)));
+    return oneItem(() => this.provider.genVerificationCode(request));
   }
 
   updateTwoFactor(request: UpdateTwoFactorRequest): Observable<EmptyResponse> {
-    return defer(async () => this.extractDataOrError(await this.provider.updateTwoFactor(request)));
+    return oneItem(() => this.provider.updateTwoFactor(request));
   }
 }

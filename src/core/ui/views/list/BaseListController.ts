@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
-import { AlertUtils } from '../../../alerts/AlertUtils';
 import { Controller } from '../../../controller/Controller';
 import { translate } from '../../../lang/LocalizationService';
 import { AppError } from '../../../network/AppError';
@@ -73,7 +72,6 @@ export class BaseListController<T> extends Controller {
   private readonly pending = new Map<number, Subscription>();
   /** Streams still delivering after their first answer. */
   private readonly listening = new Set<Subscription>();
-  private refreshSubscription: Subscription | undefined;
 
   private readonly options: BaseListDependencies<T>;
 
@@ -117,16 +115,17 @@ export class BaseListController<T> extends Controller {
 
   /** The list is shown: subscribe to the refresh subject and ask for the first page. */
   override onInit(): void {
-    this.refreshSubscription = this.options.refreshSubject?.subscribe((value) => {
+    const refreshes = this.options.refreshSubject?.subscribe((value) => {
       if (value === true) this.refresh();
     });
+    if (refreshes) this.own(refreshes);
     // A subject that already held true has refreshed the list, which asked for page 1.
     if (this.lastRequestedKey === 0 && this.pending.size === 0) this.fetchPage(1);
   }
 
   override onClose(): void {
-    this.refreshSubscription?.unsubscribe();
-    this.dropRequests();
+    this.pending.clear();
+    this.listening.clear();
     if (this.endNoticeTimer !== undefined) clearTimeout(this.endNoticeTimer);
     this.endNoticeTimer = undefined;
   }
@@ -246,6 +245,8 @@ export class BaseListController<T> extends Controller {
     });
     if (!answered) this.pending.set(key, subscription);
     else if (!subscription.closed) this.listening.add(subscription);
+    // The page streams are the list's own: closing it ends them, as a refresh does.
+    this.own(subscription);
   }
 
   private handleListItems(page: readonly T[]): void {
@@ -257,13 +258,13 @@ export class BaseListController<T> extends Controller {
   private handleFailure(key: number, error: unknown): void {
     if (this.isClosed) return;
     this.lastRequestFailed = true;
-    (this.options.showFailure ?? ((message) => AlertUtils.showToastError({ message })))(failureMessage(error));
+    (this.options.showFailure ?? ((message) => this.showToastError(message)))(failureMessage(error));
     this.setPagingState(failedState(this.pagingState, key, error));
   }
 
   private dropRequests(): void {
-    for (const subscription of this.pending.values()) subscription.unsubscribe();
-    for (const subscription of this.listening) subscription.unsubscribe();
+    for (const subscription of this.pending.values()) this.release(subscription);
+    for (const subscription of this.listening) this.release(subscription);
     this.pending.clear();
     this.listening.clear();
   }

@@ -5,11 +5,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { act } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
+import { AmountField } from '../../../forms/AmountField';
+import { Money, Rounding } from '../../../money/Money';
 import { CustomTextField, TextInputAction, TextInputType } from './CustomTextField';
 import { CustomTextFieldChooseNetwork } from './CustomTextFieldChooseNetwork';
 import { CustomTextFieldTokenAmount } from './CustomTextFieldTokenAmount';
 import { SelectableTextFieldView } from './SelectableTextFieldView';
-import { TextEditingController } from './TextEditingController';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -224,9 +225,9 @@ describe('CustomTextField', () => {
 
 describe('CustomTextFieldTokenAmount', () => {
   it('groups the amount while typing, reads a comma as the point, and hands on the formatted text', async () => {
-    const controller = new TextEditingController();
+    const field = new AmountField('#,##0.00');
     const changes: string[] = [];
-    await render(
+    const Bound = observer(() => (
       <CustomTextFieldTokenAmount
         title="Amount"
         keyboardType={TextInputType.decimal}
@@ -234,28 +235,33 @@ describe('CustomTextFieldTokenAmount', () => {
         availableText="1,000 USDT"
         availableColor="#129961"
         unit="USDT"
-        controller={controller}
-        onChanged={(text) => changes.push(text)}
-      />,
-    );
+        text={field.text}
+        onChanged={(text) => {
+          changes.push(text);
+          field.onChange(text);
+        }}
+      />
+    ));
+    await render(<Bound />);
     const input = inputOf(fields()[0] as HTMLElement);
     await userEvent.click(input);
     await userEvent.keyboard('1234567');
     expect(input.value).toBe('1,234,567');
     expect(input.selectionStart).toBe(9);
     expect(changes.at(-1)).toBe('1,234,567');
-    expect(controller.text).toBe('1,234,567');
+    expect(field.text).toBe('1,234,567');
     await userEvent.clear(input);
     await userEvent.keyboard('12,5');
     expect(input.value).toBe('12.5');
     await userEvent.keyboard('.');
     expect(input.value).toBe('12.5');
     await page.screenshot({ element: host });
-    // The caller sets the text through its controller (a percentage button).
-    await act(async () => controller.setText('250'));
-    expect(input.value).toBe('250');
-    await userEvent.keyboard('0');
+    // The owner sets the amount itself (a percentage button).
+    await act(async () => field.setAmount(Money.ofDigits('250'), Rounding.down));
+    expect(input.value).toBe('250.00');
+    await userEvent.keyboard('{Backspace}{Backspace}{Backspace}0');
     expect(input.value).toBe('2,500');
+    expect(field.amount.toFixed()).toBe('2500');
   });
 });
 

@@ -3,8 +3,8 @@ import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { h, w } from '../../styles/sizes';
 import { SvgIconWidget } from '../SvgIconWidget';
-import type { FocusNode, TextEditingController } from './TextEditingController';
-import { useControllerInput } from './useControllerInput';
+import type { FocusNode } from './FocusNode';
+import { useBoundInput } from './useBoundInput';
 import './text_field.css';
 
 export interface CustomTextFieldIconProps {
@@ -13,9 +13,10 @@ export interface CustomTextFieldIconProps {
   inset: number;
   /** The icon picture (asset file name or URL). */
   icon: PictureSource;
+  /** The text shown: the owner's, which keeps what `onChanged` gives it. */
+  text: string;
   onChanged?: (text: string) => void;
   onIconTap?: () => void;
-  controller: TextEditingController;
   focusNode?: FocusNode;
   /** Name of the icon button for assistive technology. */
   iconLabel?: string;
@@ -23,8 +24,8 @@ export interface CustomTextFieldIconProps {
 
 /** A single-line input with an icon button at its right (the address field with its scan button). */
 export function CustomTextFieldIcon(props: CustomTextFieldIconProps) {
-  const { title, inset, icon, onIconTap, controller, focusNode, iconLabel = 'Scan' } = props;
-  const inputRef = useControllerInput(controller, { onChanged: props.onChanged, focusNode });
+  const { title, inset, icon, onIconTap, text, focusNode, iconLabel = 'Scan' } = props;
+  const inputRef = useBoundInput(text, { onChanged: props.onChanged, focusNode });
   return (
     <div className="custom-text-field">
       <div style={{ ...AppStyles.styleTextSmall, marginBottom: h(8) }}>{title}</div>

@@ -1,9 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { w } from '../../styles/sizes';
 import type { TextInputType } from './CustomTextField';
-import type { TextEditingController } from './TextEditingController';
 import './text_field.css';
 
 export interface CustomTextFieldPhoneNumberProps {
@@ -12,16 +10,11 @@ export interface CustomTextFieldPhoneNumberProps {
   inset: number;
   badgeColor: string;
   badgeText: string;
-  controller: TextEditingController;
+  text: string;
 }
 
 /** A read-only phone number with a badge ("Verified") at its right; not editable, selectable or copied. */
-export const CustomTextFieldPhoneNumber = observer(function CustomTextFieldPhoneNumber({
-  inset,
-  badgeColor,
-  badgeText,
-  controller,
-}: CustomTextFieldPhoneNumberProps) {
+export function CustomTextFieldPhoneNumber({ inset, badgeColor, badgeText, text }: CustomTextFieldPhoneNumberProps) {
   return (
     <div
       className="text-box"
@@ -34,9 +27,9 @@ export const CustomTextFieldPhoneNumber = observer(function CustomTextFieldPhone
       }}
     >
       <span className="text-box-static" style={AppStyles.styleTextInput} onCopy={(event) => event.preventDefault()}>
-        {controller.text}
+        {text}
       </span>
       <span style={{ color: badgeColor, fontSize: AppStyles.fontSizeSM, flex: 'none' }}>{badgeText}</span>
     </div>
   );
-});
+}

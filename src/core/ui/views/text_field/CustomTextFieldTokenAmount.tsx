@@ -5,8 +5,7 @@ import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { h, w } from '../../styles/sizes';
 import { inputModeOf, TextInputType } from './CustomTextField';
-import type { TextEditingController } from './TextEditingController';
-import { useControllerInput } from './useControllerInput';
+import { useBoundInput } from './useBoundInput';
 import './text_field.css';
 
 export interface CustomTextFieldTokenAmountProps {
@@ -19,8 +18,9 @@ export interface CustomTextFieldTokenAmountProps {
   unit: string;
   /** Shown at the right of the title row in place of the available amount. */
   header?: ReactNode;
-  controller: TextEditingController;
-  /** The formatted text after each edit. */
+  /** The amount shown: the owner's text (an `AmountField`'s). */
+  text: string;
+  /** The formatted text after each edit; the owner keeps it as its text. */
   onChanged?: (text: string) => void;
 }
 
@@ -29,8 +29,8 @@ export interface CustomTextFieldTokenAmountProps {
  * decimal point, the unit at the right.
  */
 export function CustomTextFieldTokenAmount(props: CustomTextFieldTokenAmountProps) {
-  const { title, keyboardType, inset, availableColor, availableText, unit, header, controller } = props;
-  const inputRef = useControllerInput(controller, { formatters: amountFormatters, onChanged: props.onChanged });
+  const { title, keyboardType, inset, availableColor, availableText, unit, header, text } = props;
+  const inputRef = useBoundInput(text, { formatters: amountFormatters, onChanged: props.onChanged });
   return (
     <div className="custom-text-field">
       <div className="text-box-row" style={{ marginBottom: h(8) }}>

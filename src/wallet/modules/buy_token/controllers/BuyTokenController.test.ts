@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
+import { Money } from '../../../../core/money/Money';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import { FakeLifecycle } from '../../../../core/platform/fake/FakeLifecycle';
 import { installPorts } from '../../../../core/platform/platform';
+import { jsonText } from '../../../../core/records/jsonText';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
 import { ExchangeRateSpecificResponse } from '../../../models/ExchangeRateSpecificResponse';
 import { MyAssetsResponse } from '../../../models/MyAssetsResponse';
-import { purchaseDecision } from '../models/BuyTokenMath';
 import type { BuyTokenRequestModel } from '../models/BuyTokenRequestModel';
 import type { IBuyTokenRepository } from '../repositories/BuyTokenRepository';
-import { BUY_REFRESH_MS, BuyTokenController } from './BuyTokenController';
+import { BUY_REFRESH_MS, BuyTokenController, purchaseDecision } from './BuyTokenController';
 
 /** A deferred answer the test settles when it wants. */
 function deferred<T>() {
@@ -76,13 +77,8 @@ function setUp(routeToken = new CoinToken(TokenEnum.bitcoin)) {
   const lastRate = (code: string) => rates.filter((c) => c.code === code).at(-1)?.answer;
   const lastWallets = (code: string) => wallets.filter((c) => c.code === code).at(-1)?.answer;
   const type = (field: 'pay' | 'receive', text: string) => {
-    if (field === 'pay') {
-      controller.payController.setText(text);
-      controller.updatePayAmount(text);
-    } else {
-      controller.receiveController.setText(text);
-      controller.updatePayInput(text);
-    }
+    if (field === 'pay') controller.updatePayAmount(text);
+    else controller.updatePayInput(text);
   };
   return { controller, buys, close, lastRate, lastWallets, repository, type };
 }
@@ -125,7 +121,7 @@ describe('the purchase body', () => {
     type('pay', '0.01');
     void controller.checkAvailableBalance();
     await flush();
-    expect(Object.entries(buys[0]?.model.toJson() ?? {})).toEqual([
+    expect(Object.entries(JSON.parse(jsonText(buys[0]?.model.toJson() ?? {})))).toEqual([
       ['tokenAddress', 'my-ztv-address'],
       ['tokenCurrency', 'ZTV'],
       ['tokenNetwork', 'BEP20'],
@@ -141,6 +137,21 @@ describe('the purchase body', () => {
       ['tokenAmount', 20_000],
       ['isExternal', 0],
     ]);
+  });
+
+  it('keeps every digit of a long pay amount, in its receive amount and in the body', async () => {
+    const page = setUp();
+    page.lastWallets(BASE)?.resolve(walletsOf(wallet(BASE, 'BEP20', 10, 'my-ztv-address')));
+    page.lastRate('BTC')?.resolve(rateOf(2_778_585.7142857, 1 / 2_778_585.7142857, 97_250.5, 0.035));
+    page.lastWallets('BTC')?.resolve(walletsOf(wallet('BTC', 'BTC', 1e20)));
+    await flush();
+    page.type('pay', '98,765,432,109,876,543.12345678');
+    expect(page.controller.receiveController.text).toBe('274,428,218,725,757,124,980,333.68');
+    void page.controller.checkAvailableBalance();
+    await flush();
+    const body = jsonText(page.buys[0]?.model.toJson() ?? {});
+    expect(body).toContain('"paidAmount":98765432109876543.12345678,');
+    expect(body).toContain('"tokenAmount":274428218725757124980333.68,');
   });
 
   it('sends "" as the token wallet of a user who has none', async () => {
@@ -248,7 +259,9 @@ describe('Continue', () => {
     { name: 'nothing available', hasRate: true, pay: '0.1', receive: '10.00', available: 0, decision: 'notEnough' },
     { name: 'all of it', hasRate: true, pay: '1', receive: '10.00', available: 1, decision: 'send' },
   ] as const)('$name: $decision', ({ hasRate, pay, receive, available, decision }) => {
-    expect(purchaseDecision({ hasRate, payText: pay, receiveText: receive, available })).toBe(decision);
+    expect(purchaseDecision({ hasRate, pay: Money.parse(pay), receive: Money.parse(receive), available })).toBe(
+      decision,
+    );
   });
 
   it('stays disabled for a receive amount typed before any rate, and sends nothing', async () => {

@@ -1,22 +1,20 @@
-import type Big from 'big.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AlertUtils, failureText, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type RepeatingTimer, type Seams } from '../../../../core/controller/Controller';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
+import { AmountField } from '../../../../core/forms/AmountField';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
+import { type Decimal, Money, PERCENT_CHIPS, Rounding, USD_PATTERN } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { isUnanswered } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
-import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
-import { StringExtension } from '../../../../core/utils/StringExtension';
 import { WalletEnvironment } from '../../../const/WalletEnvironment';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
 import type { ExchangeRateSpecificModel } from '../../../models/ExchangeRateSpecificResponse';
 import type { MyAssetModel } from '../../../models/MyAssetModel';
-import { BuyTokenMath, purchaseDecision } from '../models/BuyTokenMath';
 import { BuyTokenRequestModel } from '../models/BuyTokenRequestModel';
 import type { IBuyTokenRepository } from '../repositories/BuyTokenRepository';
 
@@ -33,6 +31,27 @@ export const PAYING_COINS: readonly TokenEnum[] = [
 ];
 
 export const BUY_SUCCESS_TEXT = fixedText('Buy token successfully');
+
+/** What Continue does now: nothing (disabled), the balance message, or the purchase. */
+export type PurchaseDecision = 'disabled' | 'notEnough' | 'send';
+
+export interface PurchaseInputs {
+  /** Whether the pair rate of the chosen paying wallet is known. */
+  hasRate: boolean;
+  pay: Decimal;
+  receive: Decimal;
+  available: number | undefined;
+}
+
+/**
+ * A purchase goes out only at a known rate, for a payment above 0 whose receive amount is above
+ * 0.00, within the available balance. Without a rate or an amount Continue is disabled; above
+ * the balance it says so.
+ */
+export function purchaseDecision({ hasRate, pay, receive, available }: PurchaseInputs): PurchaseDecision {
+  if (!hasRate || pay.lte(0) || receive.lte(0)) return 'disabled';
+  return Money.isWithin(pay, available) ? 'send' : 'notEnough';
+}
 
 /** What the purchase controller is made with; the seams have production defaults. */
 export interface BuyTokenDependencies {
@@ -54,15 +73,16 @@ export interface BuyTokenDependencies {
  * dropped. Without a rate nothing can be bought.
  */
 export class BuyTokenController extends Controller {
-  readonly payController = new TextEditingController();
-  readonly receiveController = new TextEditingController();
+  /** The pay amount, in the paying coin's pattern. */
+  readonly payController = new AmountField(() => TokenEnumExtension.currencyFormat(this.chosenWallet.type));
+  /** The receive amount of the base token, in "#,##0.00". */
+  readonly receiveController = new AmountField(USD_PATTERN);
   chosenWallet: CoinToken;
   wallets: CoinToken[] = [];
   /** The pair rate of the chosen wallet's coin to the base token; none until its answer arrives. */
   pairRate: ExchangeRateSpecificModel | undefined = undefined;
   rateText = '';
   percentSelected = 0;
-  isContinueDisabled = true;
   /**
    * Set by a purchase whose answer never came: it may have gone through, so the balance on screen
    * may be stale. Continue sends nothing until a balance read after it has arrived.
@@ -76,13 +96,8 @@ export class BuyTokenController extends Controller {
   buyModel: BuyTokenRequestModel | undefined = undefined;
 
   private isFirstRequest = true;
-  private firstLoader: LoadingHandle | undefined;
   private refreshTimer: RepeatingTimer | undefined;
   private baseTokenKnown = false;
-  private rateSeq = 0;
-  private walletSeq = 0;
-  /** The first wallet request whose answer counts as read after the purchase `awaitsBalance` waits on. */
-  private balanceSeq = 0;
   private readonly deps: Seams<BuyTokenDependencies>;
 
   readonly repository: IBuyTokenRepository;
@@ -95,14 +110,14 @@ export class BuyTokenController extends Controller {
       baseToken: dependencies.baseToken ?? (() => WalletEnvironment.baseToken),
       close: dependencies.close ?? (() => void Nav.back()),
     };
-    makeObservable<BuyTokenController, 'applyRate' | 'applyBalance' | 'setContinueDisabled'>(this, {
+    makeObservable<BuyTokenController, 'applyRate' | 'applyBalance'>(this, {
       chosenWallet: observableRef,
       wallets: observableRef,
       pairRate: observableRef,
       rateText: observable,
       percentSelected: observable,
-      isContinueDisabled: observable,
       awaitsBalance: observable,
+      isContinueDisabled: computed,
       canContinue: computed,
       updateChosenWallet: action,
       updatePayAmount: action,
@@ -110,7 +125,6 @@ export class BuyTokenController extends Controller {
       updatePercentSelected: action,
       applyRate: action,
       applyBalance: action,
-      setContinueDisabled: action,
     });
   }
 
@@ -131,7 +145,6 @@ export class BuyTokenController extends Controller {
 
   /** The sheet's callback: a new paying wallet, with empty amounts and no rate until its own arrives. */
   updateChosenWallet(picked: CoinToken): void {
-    this.payController.clear();
     this.updatePayAmount('');
     for (const wallet of this.wallets) wallet.selected = wallet.type === picked.type;
     this.wallets = [...this.wallets];
@@ -145,32 +158,39 @@ export class BuyTokenController extends Controller {
 
   /** Each edit of the pay field: the receive amount at the current rate. */
   updatePayAmount(text: string): void {
-    this.updateReceivedInput(BuyTokenMath.parse(text));
+    this.payController.onChange(text);
+    this.updateReceivedInput(this.payController.amount);
     this.percentSelected = 0;
   }
 
   /** Each edit of the receive field: the pay amount at the reverse rate. */
   updatePayInput(text: string): void {
+    this.receiveController.onChange(text);
     this.percentSelected = 0;
     const rate = this.pairRate;
     if (rate === undefined) {
       // Without a rate there is no pay amount to show, and nothing to buy.
       this.payController.clear();
-      this.setContinueDisabled(true);
       return;
     }
-    const pay = BuyTokenMath.parse(text).times(BuyTokenMath.of(rate.oneTargetToSource));
-    this.payController.setText(pay.gt(0) ? BuyTokenMath.formatPay(pay, this.chosenWallet.type) : '');
-    this.refreshContinue();
+    const pay = Money.times(this.receiveController.amount, rate.oneTargetToSource);
+    if (pay.gt(0)) this.payController.setAmount(pay, Rounding.halfUp);
+    else this.payController.clear();
   }
 
-  /** A chip: its share of the available balance, cut to the coin's decimals. */
+  /** A chip: its share of the available balance, cut down to the coin's decimals. */
   updatePercentSelected(index: number): void {
     this.percentSelected = index;
-    const amount = BuyTokenMath.chipAmount(this.chosenWallet.availableBalance, index, this.chosenWallet.type);
-    if (amount === undefined) return;
-    this.payController.setText(BuyTokenMath.formatPay(amount, this.chosenWallet.type));
-    this.updateReceivedInput(amount);
+    const chip = PERCENT_CHIPS.find((c) => c.index === index);
+    if (chip === undefined) return;
+    const share = Money.share(this.chosenWallet.availableBalance, chip.fraction, this.payController.decimals);
+    this.payController.setAmount(share, Rounding.down);
+    this.updateReceivedInput(share);
+  }
+
+  /** Continue is disabled until a rate is known and both amounts are above 0. */
+  get isContinueDisabled(): boolean {
+    return this.decision(undefined) === 'disabled';
   }
 
   /** Whether Continue is enabled: the amounts allow a purchase and the balance on screen is current. */
@@ -181,18 +201,22 @@ export class BuyTokenController extends Controller {
   /** Continue: the purchase when the amounts, the rate and the balance allow it; else the balance message. */
   async checkAvailableBalance(): Promise<void> {
     if (this.awaitsBalance) return;
-    const decision = purchaseDecision({
-      hasRate: this.pairRate !== undefined,
-      payText: this.payController.text,
-      receiveText: this.receiveController.text,
-      available: this.chosenWallet.availableBalance,
-    });
+    const decision = this.decision(this.chosenWallet.availableBalance);
     if (decision === 'disabled') return;
     if (decision === 'notEnough') {
-      AlertUtils.showToastError({ message: translate('transfer_not_enough_balance_error') });
+      this.showToastError(translate('transfer_not_enough_balance_error'));
       return;
     }
     await this.buyToken();
+  }
+
+  private decision(available: number | undefined): PurchaseDecision {
+    return purchaseDecision({
+      hasRate: this.pairRate !== undefined,
+      pay: this.payController.amount,
+      receive: this.receiveController.amount,
+      available,
+    });
   }
 
   /** Starts the refresh again: one at once, then every 30 seconds. */
@@ -201,64 +225,54 @@ export class BuyTokenController extends Controller {
     this.refreshTimer = this.every(BUY_REFRESH_MS, () => this.request(), { immediate: true });
   }
 
+  /** One refresh: the rate and the balance side by side; the first one shows the loader until its rate is in. */
   private request(): void {
+    const type = this.chosenWallet.type;
+    const rate = this.getRate(type);
+    void this.getTokenDetail(type);
     if (this.isFirstRequest) {
       this.isFirstRequest = false;
-      const loader = AlertUtils.showLoading();
-      this.firstLoader = loader;
-      this.own(() => loader.hide());
+      void this.withLoading(() => rate);
     }
-    const type = this.chosenWallet.type;
-    void this.getRate(type);
-    void this.getTokenDetail(type);
   }
 
-  private hideFirstLoader(): void {
-    this.firstLoader?.hide();
-    this.firstLoader = undefined;
-  }
-
-  /** Whether an answer asked for `type` as request `seq` of its kind still applies. */
-  private isCurrent(type: TokenEnum, seq: number, latest: number): boolean {
-    return !this.isClosed && type === this.chosenWallet.type && seq === latest;
-  }
-
+  /**
+   * The pair rate of `type`. Each refresh and each switch of wallet asks again, and only the
+   * newest answer is taken, so the rate shown is always the chosen wallet's. Never fails.
+   */
   private async getRate(type: TokenEnum): Promise<void> {
-    const seq = ++this.rateSeq;
     try {
-      const answer = await this.repository.getExchangeRate(TokenEnumExtension.code(type), this.baseToken);
-      this.hideFirstLoader();
-      if (!this.isCurrent(type, seq, this.rateSeq) || !answer.isSuccess) return;
-      this.applyRate(answer.data);
+      const answer = await this.latest('rate').run(() =>
+        this.repository.getExchangeRate(TokenEnumExtension.code(type), this.baseToken),
+      );
+      if (answer?.isSuccess) this.applyRate(answer.data);
     } catch (error) {
-      this.hideFirstLoader();
-      if (!this.isCurrent(type, seq, this.rateSeq)) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
   private applyRate(rate: ExchangeRateSpecificModel): void {
     this.pairRate = rate;
-    const perCoin = BuyTokenMath.formatReceive(BuyTokenMath.of(rate.oneSourceToTarget));
+    const perCoin = Money.format(rate.oneSourceToTarget, USD_PATTERN, Rounding.halfUp);
     this.rateText = `1 ${this.code} = ${perCoin} ${this.baseToken}`;
-    this.updateReceivedInput(BuyTokenMath.parse(this.payController.text));
+    this.updateReceivedInput(this.payController.amount);
   }
 
+  /** The chosen wallet's balance, as `getRate`: only the newest answer is taken. Never fails. */
   private async getTokenDetail(type: TokenEnum): Promise<void> {
-    const seq = ++this.walletSeq;
     try {
-      const answer = await this.repository.getAssetDetail(TokenEnumExtension.code(type));
-      if (!this.isCurrent(type, seq, this.walletSeq) || !answer.isSuccess) return;
+      const answer = await this.latest('wallet').run(() =>
+        this.repository.getAssetDetail(TokenEnumExtension.code(type)),
+      );
+      if (!answer?.isSuccess) return;
       this.applyBalance(type, answer.data);
-      if (seq >= this.balanceSeq && this.awaitsBalance) {
+      if (this.awaitsBalance) {
         runInAction(() => {
           this.awaitsBalance = false;
         });
       }
     } catch (error) {
-      this.hideFirstLoader();
-      if (!this.isCurrent(type, seq, this.walletSeq)) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -279,31 +293,11 @@ export class BuyTokenController extends Controller {
     });
   }
 
-  /** The receive amount for a pay amount; Continue follows. */
-  private updateReceivedInput(pay: Big): void {
-    const receive = pay.times(BuyTokenMath.of(this.pairRate?.oneSourceToTarget));
-    if (receive.lte(0)) {
-      this.receiveController.clear();
-      this.setContinueDisabled(true);
-      return;
-    }
-    this.receiveController.setText(BuyTokenMath.formatReceive(receive));
-    this.refreshContinue();
-  }
-
-  private refreshContinue(): void {
-    const decision = purchaseDecision({
-      hasRate: this.pairRate !== undefined,
-      payText: this.payController.text,
-      receiveText: this.receiveController.text,
-      // The balance is checked when Continue is tapped, with its own message.
-      available: Number.MAX_VALUE,
-    });
-    this.setContinueDisabled(decision === 'disabled');
-  }
-
-  private setContinueDisabled(disabled: boolean): void {
-    this.isContinueDisabled = disabled;
+  /** The receive amount for a pay amount, rounded half up to the cent as the field shows it. */
+  private updateReceivedInput(pay: Decimal): void {
+    const receive = Money.times(pay, this.pairRate?.oneSourceToTarget);
+    if (receive.gt(0)) this.receiveController.setAmount(receive, Rounding.halfUp);
+    else this.receiveController.clear();
   }
 
   /** The user's base-token wallet (network and address); a failure leaves them as they were. */
@@ -330,10 +324,10 @@ export class BuyTokenController extends Controller {
       paidCurrency: this.code,
       paidNetwork: this.paidNetwork,
       tokenUsdExchangeRate: rate?.oneTargetToUsd,
-      paidAmount: StringExtension.toDouble(this.payController.text),
+      paidAmount: this.payController.amount,
       paidUsdExchangeRate: rate?.oneSourceToUsd,
       paidTokenExchangeRate: rate?.oneSourceToTarget,
-      tokenAmount: StringExtension.toDouble(this.receiveController.text),
+      tokenAmount: this.receiveController.amount,
       isExternal: 0,
     });
   }
@@ -354,20 +348,21 @@ export class BuyTokenController extends Controller {
         if (this.isClosed) return;
         if (answer.isSuccess) {
           BalancesChanged.raise();
+          // The toast first: closing the page closes this controller, whose messages then stop.
+          this.showToastSuccess(BUY_SUCCESS_TEXT);
           this.deps.close();
-          AlertUtils.showToastSuccess(BUY_SUCCESS_TEXT);
           return;
         }
-        AlertUtils.showToastError({ message: answer.errorMessage });
+        this.showToastError(answer.errorMessage);
         this.activateTimer();
       } catch (error) {
         if (this.isClosed) return;
-        AlertUtils.showSendFailure(error);
+        this.showSendFailure(error);
         if (isUnanswered(error)) {
           // It may have gone through: every balance on screen is read again, this page's included.
           BalancesChanged.raise();
           // Only a wallet answer to a request made from here on shows the balance after it.
-          this.balanceSeq = this.walletSeq + 1;
+          this.latest('wallet').drop();
           runInAction(() => {
             this.awaitsBalance = true;
           });

@@ -1,3 +1,5 @@
+import { decimalField } from '../../../../core/money/decimalField';
+import { Money } from '../../../../core/money/Money';
 import { field, JsonRecord } from '../../../../core/records/JsonRecord';
 
 /** A value the purchase always sends as null. */
@@ -16,11 +18,13 @@ export class BuyTokenRequestModel extends JsonRecord({
   transactionCode: alwaysNull(),
   /** Dollars per base token. */
   tokenUsdExchangeRate: field.number(),
-  paidAmount: field.number().default(0),
+  /** The pay amount, digit for digit, as cut to the paying coin's decimals. */
+  paidAmount: decimalField().default(() => Money.of(0)),
   /** Dollars per paying coin. */
   paidUsdExchangeRate: field.number(),
   /** Base tokens per paying coin. */
   paidTokenExchangeRate: field.number(),
-  tokenAmount: field.number().default(0),
+  /** The receive amount, digit for digit, to the cent. */
+  tokenAmount: decimalField().default(() => Money.of(0)),
   isExternal: field.int().default(0),
 }) {}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { useFind } from '../../../../core/navigation/RouteContext';
-import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { PageBody, PageFrame } from '../../../../core/ui/elements/PageFrame';
+import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -14,8 +14,6 @@ import { ClickUtils } from '../../../../core/utils/ClickUtils';
 import { TokenEnumExtension } from '../../../enums/TokenEnum';
 import { showChooseWallet } from '../../../views/ChooseWalletPage';
 import { BuyTokenControllerToken } from '../controllers/BuyTokenController';
-
-const CHIPS = ['25%', '50%', '75%', '100%'] as const;
 
 /** The purchase of the brand token with one of the user's other coins. */
 export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
@@ -64,20 +62,15 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
               unit={TokenEnumExtension.code(type)}
               availableText={wallet.availableBalanceString}
               availableColor={cssColor(TokenEnumExtension.color(type))}
-              controller={controller.payController}
+              text={controller.payController.text}
               onChanged={(text) => controller.updatePayAmount(text)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8), marginTop: h(12) }}>
-              {CHIPS.map((label, i) => (
-                <ButtonPercent
-                  key={label}
-                  index={i + 1}
-                  selectedIndex={controller.percentSelected}
-                  label={label}
-                  width={w(76)}
-                  onTap={() => controller.updatePercentSelected(i + 1)}
-                />
-              ))}
+              <PercentChips
+                selectedIndex={controller.percentSelected}
+                width={w(76)}
+                onTap={(index) => controller.updatePercentSelected(index)}
+              />
             </div>
           </div>
           <CustomTextFieldTokenAmount
@@ -93,7 +86,7 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
                 {controller.rateText}
               </span>
             }
-            controller={controller.receiveController}
+            text={controller.receiveController.text}
             onChanged={(text) => controller.updatePayInput(text)}
           />
         </div>

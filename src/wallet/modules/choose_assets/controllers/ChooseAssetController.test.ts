@@ -9,8 +9,9 @@ import { TokenEnum } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
 import { ExchangeRateModel } from '../../../models/ExchangeRateModel';
 import { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import { gateOf } from '../../transfer/sendFormGate';
 import type { IChooseAssetRepository } from '../repositories/ChooseAssetRepository';
-import { ChooseAssetController, gateOf } from './ChooseAssetController';
+import { ChooseAssetController } from './ChooseAssetController';
 
 const info = (body: Record<string, unknown>) => TransferTokenInfoResponse.fromJson(body);
 const rows = () =>
@@ -113,6 +114,7 @@ describe('the live rates', () => {
     const { rates } = setUp(ChooseAssetsAction.deposit, async () => info({}));
     expect(kinds()).toEqual([['loading', 'app.alert.loading']]);
     rates.next(Result.ok([]));
+    await Promise.resolve();
     expect(overlays.entries).toEqual([]);
     // The form opened above shows its own loader; a later rate push leaves it.
     const formLoader = AlertUtils.showLoading();

@@ -1,8 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AlertUtils, type LoadingHandle } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
-import { fixedText } from '../../../../core/lang/fixedText';
-import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
@@ -12,25 +9,10 @@ import { ChooseAssetsAction } from '../../../enums/ChooseAssetsAction';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { CoinToken } from '../../../models/CoinToken';
 import type { ExchangeRateModel } from '../../../models/ExchangeRateModel';
-import type { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
 import { type ChooseAssetArguments, type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
+import { sendFormArguments } from '../../transfer/sendFormGate';
 import type { IChooseAssetRepository } from '../repositories/ChooseAssetRepository';
-
-/** Where a withdrawal or transfer row leads, by what the server says about sending the coin. */
-export type ChooseAssetGate = 'form' | 'kyc' | 'balance' | 'error';
-
-/**
- * The gate of the withdraw and transfer rows: a refused or empty answer is an error; an
- * unverified user gets the identity dialog whatever the balance; nothing available, the balance
- * dialog; otherwise the form opens.
- */
-export function gateOf(answer: TransferTokenInfoResponse): { gate: ChooseAssetGate; info?: TransferTokenInfoModel } {
-  const info = answer.data;
-  if (!answer.isSuccess || info === undefined) return { gate: 'error' };
-  if (!info.isVerified) return { gate: 'kyc' };
-  if ((info.available ?? 0) <= 0) return { gate: 'balance' };
-  return { gate: 'form', info };
-}
 
 /** What the asset chooser's controller is made with; the seams have production defaults. */
 export interface ChooseAssetDependencies {
@@ -54,8 +36,6 @@ export class ChooseAssetController extends Controller {
   coins: CoinToken[];
   readonly action: ChooseAssetsAction;
 
-  /** The loader of the start; the first rate list (or a stream error) hides it, once. */
-  private startLoader: LoadingHandle | undefined;
   private readonly deps: Seams<ChooseAssetDependencies>;
 
   readonly repository: IChooseAssetRepository;
@@ -72,21 +52,24 @@ export class ChooseAssetController extends Controller {
     makeObservable<ChooseAssetController, 'updateRate'>(this, { coins: observableRef, updateRate: action });
   }
 
+  /** The live rates; the loader stays until the first list (or the stream's failure) has come. */
   override onReady(): void {
-    const loader = AlertUtils.showLoading();
-    this.startLoader = loader;
-    this.own(() => loader.hide());
-    this.own(
-      this.repository.getExchangeRates().subscribe({
-        next: (item) => {
-          this.hideStartLoader();
-          if (item.ok) this.updateRate(item.value);
-        },
-        error: (error: unknown) => {
-          this.hideStartLoader();
-          logger.e(`choose asset: the rate stream failed: ${String(error)}`);
-        },
-      }),
+    void this.withLoading(
+      () =>
+        new Promise<void>((firstDelivery) => {
+          this.own(
+            this.repository.getExchangeRates().subscribe({
+              next: (item) => {
+                firstDelivery();
+                if (item.ok) this.updateRate(item.value);
+              },
+              error: (error: unknown) => {
+                firstDelivery();
+                logger.e(`choose asset: the rate stream failed: ${String(error)}`);
+              },
+            }),
+          );
+        }),
     );
   }
 
@@ -113,12 +96,6 @@ export class ChooseAssetController extends Controller {
     return this.openForm(coin, WalletRoutePaths.withdraw, () => this.repository.getWithdrawTokenInfo(code));
   }
 
-  /** Hides the start loader the first time only: later rate pushes never touch any loader. */
-  private hideStartLoader(): void {
-    this.startLoader?.hide();
-    this.startLoader = undefined;
-  }
-
   /** Rows 1 to 4 take the base token's, BTC's, ETH's and BNB's rate (absent without a record). */
   private updateRate(rates: readonly ExchangeRateModel[]): void {
     const codes = [this.deps.baseToken() ?? '', ...LIVE_ROWS_AFTER_BASE.map((t) => TokenEnumExtension.code(t))];
@@ -129,39 +106,14 @@ export class ChooseAssetController extends Controller {
     this.coins = [...this.coins];
   }
 
+  /** Past the server's checks, the form of the coin; else the reason it cannot be sent now. */
   private async openForm(
     coin: TokenEnum,
     path: RoutePath<TransferFormArguments>,
     ask: () => Promise<TransferTokenInfoResponse>,
   ): Promise<void> {
-    let answer: TransferTokenInfoResponse;
-    try {
-      answer = await this.withLoading(ask);
-    } catch {
-      if (!this.isClosed) AlertUtils.showToastError({ message: translate('transfer_error') });
-      return;
-    }
-    if (this.isClosed) return;
-    const { gate, info } = gateOf(answer);
-    switch (gate) {
-      case 'error':
-        AlertUtils.showToastError({ message: translate('transfer_error') });
-        return;
-      case 'kyc':
-        this.showDialog(translate('transfer_token_need_kyc_error'));
-        return;
-      case 'balance':
-        this.showDialog(translate('token_detail_not_enough_balance_error'));
-        return;
-      case 'form': {
-        const args: TransferFormArguments = [coin, info as TransferTokenInfoModel];
-        await this.deps.open(path, args);
-      }
-    }
-  }
-
-  private showDialog(desc: string): void {
-    this.showError({ title: translate('dialog_title_error'), desc, okButtonTitle: fixedText('OK') });
+    const args = await sendFormArguments(this, coin, ask);
+    if (args !== undefined) await this.deps.open(path, args);
   }
 }
 

@@ -1,3 +1,4 @@
+import { defer } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../../core/network/AppError';
 import { overlays } from '../../../../core/overlay/OverlayStack';
@@ -19,7 +20,7 @@ const networks = MyAssetsResponse.fromJson({
 });
 
 function setUp(token: CoinToken, answer: () => Promise<MyAssetsResponse> = async () => networks) {
-  const repository = { getAssetNetwork: vi.fn(answer) } satisfies IDepositRepository;
+  const repository = { getAssetNetwork: vi.fn(() => defer(answer)) } satisfies IDepositRepository;
   const clipboard = new FakeClipboard();
   const controller = new DepositController({
     repository,

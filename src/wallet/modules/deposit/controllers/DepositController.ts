@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -102,20 +102,19 @@ export class DepositController extends Controller {
       await this.writeClipboard(address);
     } catch (error) {
       logger.w(`deposit: the clipboard refused the write: ${String(error)}`);
-      if (!this.isClosed) AlertUtils.showToastError({ message: fixedText('Could not copy to the clipboard') });
+      this.showToastError(fixedText('Could not copy to the clipboard'));
       return;
     }
-    if (!this.isClosed) AlertUtils.showToastDefault(translate('deposit_copy_message'), { maxWidth: 200 });
+    this.showToastDefault(translate('deposit_copy_message'), { maxWidth: 200 });
   }
 
   private async getAssetNetwork(): Promise<void> {
     try {
-      const answer = await this.withLoading(() => this.repository.getAssetNetwork());
+      const answer = await this.withLoading(() => this.once(this.repository.getAssetNetwork()));
       if (this.isClosed) return;
       this.handleAssetResponse(answer.data);
     } catch (error) {
-      if (this.isClosed) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 

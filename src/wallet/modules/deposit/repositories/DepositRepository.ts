@@ -1,11 +1,16 @@
+import type { Observable } from 'rxjs';
+import { oneItem } from '../../../../core/mixins/oneItem';
 import { RepositoryMixin } from '../../../../core/mixins/RepositoryMixin';
 import { token } from '../../../../core/registry/Registry';
 import type { MyAssetsResponse } from '../../../models/MyAssetsResponse';
 import type { IDepositProvider } from '../providers/DepositProvider';
 
-/** The user's wallets by network, or an `AppError` (error status, empty body) or the decoding error. */
+/**
+ * The user's wallets by network: one answer, then the end; or an `AppError` (error status, empty
+ * body) or the decoding error.
+ */
 export interface IDepositRepository {
-  getAssetNetwork(): Promise<MyAssetsResponse>;
+  getAssetNetwork(): Observable<MyAssetsResponse>;
 }
 
 export const IDepositRepository = token<IDepositRepository>('IDepositRepository');
@@ -15,7 +20,7 @@ export class DepositRepository extends RepositoryMixin implements IDepositReposi
     super();
   }
 
-  async getAssetNetwork(): Promise<MyAssetsResponse> {
-    return this.extractDataOrError(await this.provider.getAssetNetwork());
+  getAssetNetwork(): Observable<MyAssetsResponse> {
+    return oneItem(() => this.provider.getAssetNetwork());
   }
 }

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ModuleConfigResponse } from '../../../../auth/providers/ModuleConfigResponse';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller } from '../../../../core/controller/Controller';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { logger } from '../../../../core/logger/logger';
+import { Money } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
@@ -39,9 +40,8 @@ const LISTED_AFTER_BASE = [TokenEnum.bitcoin, TokenEnum.ethereum, TokenEnum.bina
  * coin rows and their dollar total as soon as both are known, rebuilt with the latest of both on
  * every change of either.
  *
- * Refreshes may overlap (the tab chosen again, a pull, the return from a coin). Each asks with a
- * number; an answer to an older request than the last one shown is dropped, so a balance from
- * before a transfer never replaces the balance after it.
+ * Refreshes may overlap (the tab chosen again, a pull, the return from a coin). Only the newest
+ * one's answer is shown, so a balance from before a transfer never replaces the balance after it.
  */
 export class HomeWalletController extends Controller {
   totalBalance = '$0.00';
@@ -52,8 +52,6 @@ export class HomeWalletController extends Controller {
   rates: readonly ExchangeRateModel[] | undefined = undefined;
   myAssets: readonly MyAssetModel[] | undefined = undefined;
 
-  private lastRequest = 0;
-  private lastApplied = 0;
   private readonly storage: () => WalletTabStorage;
   private readonly baseToken: () => string | undefined;
 
@@ -103,20 +101,17 @@ export class HomeWalletController extends Controller {
     runInAction(() => {
       this.isEnableBuyToken = this.storage().isEnableBuyToken === true;
     });
-    const request = ++this.lastRequest;
     const first = this.isFirstLoad;
     this.isFirstLoad = false;
     try {
       const ask = () => this.repository.getMyAssets();
       // Only the first refresh shows the loader; it hides that same loader whatever else is shown.
-      const answer = first ? await this.withLoading(ask) : await ask();
-      if (this.isClosed || request < this.lastApplied) return;
-      this.lastApplied = request;
+      const answer = await this.latest('wallets').run(first ? () => this.withLoading(ask) : ask);
+      if (answer === undefined) return;
       this.myAssets = answer.data;
       if (this.rates !== undefined) this.updateTokenModel(this.myAssets);
     } catch (error) {
-      if (this.isClosed || request < this.lastApplied) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -149,14 +144,14 @@ export class HomeWalletController extends Controller {
       const balance = wallet?.assetBalances.balance;
       return new CoinToken(type, {
         balance,
-        usdBalance: WalletFormat.times(balance, rate),
+        usdBalance: Money.times(balance, rate).toNumber(),
         address: wallet?.address,
         usdExchangeRate: rate,
         selected: false,
       });
     });
     this.tokens = rows;
-    this.totalBalance = WalletFormat.usd(WalletFormat.sum(rows.map((row) => row.usdBalance)));
+    this.totalBalance = WalletFormat.usd(Money.sum(rows.map((row) => row.usdBalance)));
     const baseWallet = assets.find((a) => a.currency === base.code);
     this.storage()
       .updateTokenAddress(baseWallet?.address ?? '')

@@ -1,9 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BehaviorSubject, defer, map, type Observable } from 'rxjs';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
-import { fixedText } from '../../../../core/lang/fixedText';
-import { translate } from '../../../../core/lang/LocalizationService';
+import { Money } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
 import { token } from '../../../../core/registry/Registry';
@@ -16,8 +15,8 @@ import type { ExchangeRateSpecificModel } from '../../../models/ExchangeRateSpec
 import type { MyAssetModel } from '../../../models/MyAssetModel';
 import { TransactionItem } from '../../../models/TransactionItem';
 import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
-import { WalletFormat } from '../../../src/WalletFormat';
 import { type TransferFormArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
+import { sendFormArguments } from '../../transfer/sendFormGate';
 import type { ICoinTokenDetailRepository } from '../repositories/CoinTokenDetailRepository';
 
 /** The source coin of the header's pair rate: the dollar price of one unit of the viewed coin. */
@@ -49,8 +48,6 @@ export class CoinTokenDetailController extends Controller {
   /** The coin of the page, from its route; never changes. */
   readonly coin: TokenEnum;
 
-  private lastHeaderRequest = 0;
-  private lastHeaderApplied = 0;
   private readonly deps: Seams<CoinTokenDetailDependencies>;
 
   readonly repository: ICoinTokenDetailRepository;
@@ -112,20 +109,21 @@ export class CoinTokenDetailController extends Controller {
       return this.repository.getTransactionHistory(page, this.code);
     }).pipe(map((answer) => (answer.data?.content ?? []).map((record) => new TransactionItem(record, this.coin))));
 
-  /** The header refresh: the dollar pair rate, then the coin's wallets. Never fails. */
+  /**
+   * The header refresh: the dollar pair rate, then the coin's wallets. Refreshes may overlap (a
+   * pull during another); only the newest one's answer is shown. Never fails.
+   */
   async getTokenDetail(): Promise<void> {
-    const request = ++this.lastHeaderRequest;
     try {
-      const rate = await this.repository.getExchangeRate(HEADER_RATE_SOURCE, this.code);
-      if (this.isClosed) return;
-      const wallets = await this.repository.getAssetDetail(this.code);
-      if (this.isClosed || !wallets.isSuccess) return;
-      // An older refresh that answers after a newer one has been shown is dropped.
-      if (request < this.lastHeaderApplied) return;
-      if (this.updateBalance(wallets.data, rate.data)) this.lastHeaderApplied = request;
+      const header = await this.latest('header').run(async () => {
+        const rate = await this.repository.getExchangeRate(HEADER_RATE_SOURCE, this.code);
+        // A page that has gone asks nothing more.
+        if (this.isClosed) return undefined;
+        return { rate: rate.data, wallets: await this.repository.getAssetDetail(this.code) };
+      });
+      if (header?.wallets.isSuccess) this.updateBalance(header.wallets.data, header.rate);
     } catch (error) {
-      if (this.isClosed || request < this.lastHeaderApplied) return;
-      AlertUtils.showToastError({ message: failureText(error) });
+      this.showToastError(failureText(error));
     }
   }
 
@@ -140,7 +138,7 @@ export class CoinTokenDetailController extends Controller {
       this.token = new CoinToken(this.coin, {
         balance,
         availableBalance: wallet.assetBalances.availableBalance ?? 0,
-        usdBalance: WalletFormat.times(rate.oneTargetToUsd ?? 0, balance),
+        usdBalance: Money.times(rate.oneTargetToUsd, balance).toNumber(),
         address: wallet.address,
         selected: false,
         moduleConfig: previous.moduleConfig,
@@ -179,34 +177,10 @@ export class CoinTokenDetailController extends Controller {
     path: RoutePath<TransferFormArguments>,
     ask: () => Promise<TransferTokenInfoResponse>,
   ): Promise<void> {
-    let answer: TransferTokenInfoResponse;
-    try {
-      answer = await this.withLoading(ask);
-    } catch {
-      if (!this.isClosed) AlertUtils.showToastError({ message: translate('transfer_error') });
-      return;
-    }
-    if (this.isClosed) return;
-    const info = answer.data;
-    if (!answer.isSuccess || info === undefined) {
-      AlertUtils.showToastError({ message: translate('transfer_error') });
-      return;
-    }
-    if (!info.isVerified) {
-      this.showDialog(translate('transfer_token_need_kyc_error'));
-      return;
-    }
-    if ((info.available ?? 0) <= 0) {
-      this.showDialog(translate('token_detail_not_enough_balance_error'));
-      return;
-    }
-    const args: TransferFormArguments = [this.coin, info];
+    const args = await sendFormArguments(this, this.coin, ask);
+    if (args === undefined) return;
     await this.deps.open(path, args);
     this.reload();
-  }
-
-  private showDialog(desc: string): void {
-    this.showError({ title: translate('dialog_title_error'), desc, okButtonTitle: fixedText('OK') });
   }
 }
 

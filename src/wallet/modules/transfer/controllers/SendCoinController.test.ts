@@ -6,6 +6,7 @@ import { BaseResponse } from '../../../../core/network/BaseResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import { FakeLifecycle } from '../../../../core/platform/fake/FakeLifecycle';
 import { installPorts } from '../../../../core/platform/platform';
+import { jsonText } from '../../../../core/records/jsonText';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
@@ -45,9 +46,11 @@ interface Opened {
   close: (result?: unknown) => void;
 }
 
-function setUp(options: { info?: Record<string, unknown>; lifecycle?: FakeLifecycle } = {}) {
+function setUp(options: { info?: Record<string, unknown> } = {}) {
   const opened: Opened[] = [];
-  const lifecycle = options.lifecycle ?? new FakeLifecycle();
+  const lifecycle = new FakeLifecycle();
+  // The form hears the foreground changes through the base, as its timers do.
+  installPorts({ lifecycle });
   const repository = {
     getTransferTokenInfo: vi.fn(async (_code: string) => infoAnswer({ pinEnable: 1 })),
     getTokenInfo: vi.fn(async (_code: string) => infoAnswer({ pinEnable: 1 })),
@@ -63,7 +66,6 @@ function setUp(options: { info?: Record<string, unknown>; lifecycle?: FakeLifecy
       new Promise<unknown>((resolve) => {
         opened.push({ path, args, close: resolve });
       }),
-    onActiveChange: (listener: (active: boolean) => void) => lifecycle.onActiveChange(listener),
   };
   const controller = new TransferCoinController({
     repository,
@@ -75,8 +77,7 @@ function setUp(options: { info?: Record<string, unknown>; lifecycle?: FakeLifecy
 
 /** The address as the field hands it over when it loses focus. */
 function typeAddress(controller: TransferCoinController, text: string) {
-  controller.addressController.setText(text);
-  controller.addressEdited();
+  controller.addressEdited(text);
   controller.updateAddress(text.trim());
 }
 
@@ -140,16 +141,15 @@ describe('the Continue state', () => {
     const controller = new WithdrawController({
       repository,
       arguments: [TokenEnum.bitcoin, info({ pinEnable: 0 })],
-      onActiveChange: () => () => {},
     });
     controller.updateAmount('0.5');
     expect(controller.isContinueDisabled).toBe(true);
     controller.updateAddress(` ${ADDRESS}`);
-    expect(controller.request.address).toBe(` ${ADDRESS}`);
+    expect(controller.address).toBe(` ${ADDRESS}`);
     expect(controller.isContinueDisabled).toBe(false);
     controller.updateAddressFromQR('scanned-text');
-    expect(controller.addressController.text).toBe('scanned-text');
-    expect(controller.request.address).toBe('scanned-text');
+    expect(controller.addressController).toBe('scanned-text');
+    expect(controller.address).toBe('scanned-text');
     controller.close();
   });
 
@@ -198,8 +198,7 @@ describe('the address check fails closed', () => {
     first.resolve(envelope('SUCCESS'));
     await flush();
     expect(controller.validatedAddress).toBe(ADDRESS);
-    controller.addressController.setText(`${ADDRESS}x`);
-    controller.addressEdited();
+    controller.addressEdited(`${ADDRESS}x`);
     expect(controller.isContinueDisabled).toBe(true);
   });
 
@@ -209,8 +208,7 @@ describe('the address check fails closed', () => {
     typeAddress(controller, ADDRESS);
     await flush();
     // Edited while the field still has focus: not handed over yet.
-    controller.addressController.setText('  bc1qother00000000000000000000000000000  ');
-    controller.addressEdited();
+    controller.addressEdited('  bc1qother00000000000000000000000000000  ');
     repository.validateAddress.mockRejectedValueOnce(new AppError('Invalid', 'BAD_REQUEST'));
     const chain = controller.checkAvailableBalance();
     await chain;
@@ -225,17 +223,17 @@ describe('the address check fails closed', () => {
 
 describe('the percentage chips', () => {
   it.each([
-    { available: 0.123456789, index: 4, text: '0.12345678', amount: 0.12345678 },
-    { available: 0.123456789, index: 1, text: '0.03086419', amount: 0.03086419 },
-    { available: 0.3, index: 3, text: '0.22500000', amount: 0.225 },
-    { available: 1234567.87654321, index: 2, text: '617,283.93827160', amount: 617283.9382716 },
-    { available: undefined, index: 4, text: '0.00000000', amount: 0 },
+    { available: 0.123456789, index: 4, text: '0.12345678', amount: '0.12345678' },
+    { available: 0.123456789, index: 1, text: '0.03086419', amount: '0.03086419' },
+    { available: 0.3, index: 3, text: '0.22500000', amount: '0.225' },
+    { available: 1234567.87654321, index: 2, text: '617,283.93827160', amount: '617283.9382716' },
+    { available: undefined, index: 4, text: '0.00000000', amount: '0' },
   ])('$index of $available BTC fills $text', ({ available, index, text, amount }) => {
     const { controller } = setUp({ info: { available } });
     controller.updatePercentSelected(index);
     expect(controller.amountController.text).toBe(text);
-    expect(controller.request.amount).toBe(amount);
-    expect(controller.request.amount ?? 0).toBeLessThanOrEqual(available ?? 0);
+    expect(controller.amountController.amount.toFixed()).toBe(amount);
+    expect(controller.amountController.amount.lte(available ?? 0)).toBe(true);
   });
 
   it('100 % of 0.123456789 BTC passes the balance check; a typed amount clears the chip', async () => {
@@ -284,15 +282,20 @@ describe('the Continue chain', () => {
     expect(request).toBeDefined();
     expect(request).toBe(controller.request);
     expect([method, type]).toEqual(['EMAIL', TransactionVerificationType.transfer]);
-    expect(request.toJson()).toEqual({
-      recipientAddress: ADDRESS,
-      amount: 0.1,
-      verificationCode: null,
-      pin: 'enc(1234)',
-      transactionFee: 0.0005,
-      exchangeRateETH: 3000,
-      exchangeRateCurrency: 60000,
-    });
+    expect(jsonText(request.toJson())).toBe(
+      `{"recipientAddress":"${ADDRESS}","amount":0.1,"verificationCode":null,"pin":"enc(1234)",` +
+        '"transactionFee":0.0005,"exchangeRateETH":3000,"exchangeRateCurrency":60000}',
+    );
+    expect(request.inputPin).toBe('1234');
+  });
+
+  it('sends a typed amount digit for digit, cut to the coin decimals', async () => {
+    const { controller, opened } = await ready({ info: { available: 1e20 } });
+    controller.updateAmount('12,345,678,901,234,567.123456789');
+    void controller.checkAvailableBalance();
+    await flush();
+    expect(opened).toHaveLength(1);
+    expect(jsonText(controller.request.toJson())).toContain('"amount":12345678901234567.12345678,');
   });
 
   it.each([
@@ -352,10 +355,7 @@ describe('the Continue chain', () => {
 describe('the 5-second refresh', () => {
   async function timed() {
     vi.useFakeTimers();
-    const lifecycle = new FakeLifecycle();
-    // The form and the base's timers hear the same foreground changes.
-    installPorts({ lifecycle });
-    const set = setUp({ lifecycle });
+    const set = setUp();
     set.controller.onInit();
     await vi.advanceTimersByTimeAsync(0);
     return set;

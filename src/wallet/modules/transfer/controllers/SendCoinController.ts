@@ -1,15 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
+import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type RepeatingTimer, type Seams } from '../../../../core/controller/Controller';
+import { AmountField } from '../../../../core/forms/AmountField';
 import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { Money, PERCENT_CHIPS, Rounding } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
 import { AppError } from '../../../../core/network/AppError';
-import { platform } from '../../../../core/platform/platform';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
 import { ClickUtils } from '../../../../core/utils/ClickUtils';
-import { StringExtension } from '../../../../core/utils/StringExtension';
 import { Utils } from '../../../../core/utils/Utils';
 import { type TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
@@ -17,7 +16,6 @@ import type { TransferTokenInfoModel } from '../../../models/TransferTokenInfoMo
 import { TransferTokenRequest } from '../../../models/TransferTokenRequest';
 import type { CodeVerificationArguments, TransferFormArguments } from '../../../src/WalletRoutePaths';
 import { WalletRoutePaths } from '../../../src/WalletRoutePaths';
-import { decimalsOf, groupedAmount, isWithinBalance, PERCENT_CHIPS, percentAmount } from '../models/SendAmount';
 import type { ISendCoinRepository } from '../repositories/SendCoinRepository';
 
 /** How often the form reads the info again. */
@@ -39,19 +37,7 @@ export interface SendCoinDependencies<R extends ISendCoinRepository = ISendCoinR
   canClick?: () => boolean;
   /** Opens a page on the root navigator and answers its result when it closes. */
   open?: (path: RoutePath, args?: unknown) => Promise<unknown>;
-  /** Foreground changes of the application. */
-  onActiveChange?: (listener: (active: boolean) => void) => () => void;
 }
-
-function foregroundChanges(listener: (active: boolean) => void): () => void {
-  try {
-    return platform.lifecycle.onActiveChange(listener);
-  } catch {
-    return () => {};
-  }
-}
-
-const toastError = (message: string) => AlertUtils.showToastError({ message });
 
 /** The refusals of the PIN check that have their own text; any other shows the server's message. */
 const pinRefusals: Readonly<Record<string, TranslationKey>> = {
@@ -64,21 +50,26 @@ const pinRefusals: Readonly<Record<string, TranslationKey>> = {
  * every five seconds, the amount with its percentage chips, the PIN, the state of Continue, and
  * the Continue chain (balance, PIN check, second-factor lookup, code step).
  *
+ * The fields are observable; the request is filled from them when Continue starts its chain.
  * Continue runs one chain at a time, from the first tap until the code step has closed, whatever
- * the loader does meanwhile; its state is derived from the request each time it is read, so a
- * refresh that starts asking for a PIN disables it at once.
+ * the loader does meanwhile; its state is derived from the fields and the info each time it is
+ * read, so a refresh that starts asking for a PIN disables it at once.
  */
 export abstract class SendCoinController extends Controller {
-  readonly amountController = new TextEditingController();
-  readonly addressController = new TextEditingController();
+  /** The amount field, in the coin's pattern. */
+  readonly amountController = new AmountField(() => TokenEnumExtension.currencyFormat(this.token));
+  /** The text of the address field. */
+  addressController = '';
+  /** The address the form sends: the transfer's as its check took it, the withdrawal's as typed. */
+  address = '';
+  /** The PIN as typed. */
+  pin = '';
   readonly token: TokenEnum;
   tokenInfo: TransferTokenInfoModel;
   /** The one request of this form: handed to each code step, kept when it closes. */
   readonly request = new TransferTokenRequest();
   percentSelected = 0;
 
-  /** Bumped whenever `request` changes, so that the Continue state follows it. */
-  private revision = 0;
   private refreshTimer: RepeatingTimer | undefined;
   protected readonly deps: Seams<SendCoinDependencies>;
 
@@ -98,13 +89,16 @@ export abstract class SendCoinController extends Controller {
       username: dependencies.username ?? (() => NUStorage.shared.currentUser.username ?? ''),
       canClick: dependencies.canClick ?? (() => ClickUtils.canClick()),
       open: dependencies.open ?? ((path, args) => Nav.toNamed(path, { arguments: args })),
-      onActiveChange: dependencies.onActiveChange ?? foregroundChanges,
     };
-    makeObservable<SendCoinController, 'revision' | 'touch'>(this, {
+    makeObservable(this, {
+      addressController: observable,
+      address: observable,
+      pin: observable,
       tokenInfo: observableRef,
       percentSelected: observable,
-      revision: observable,
-      touch: action,
+      updateAmount: action,
+      updatePercentSelected: action,
+      updatePin: action,
       isContinueDisabled: computed,
     });
   }
@@ -117,56 +111,41 @@ export abstract class SendCoinController extends Controller {
     return translateWithArgs(this.titleKey, [this.code]);
   }
 
-  get decimals(): number {
-    return decimalsOf(TokenEnumExtension.currencyFormat(this.token));
-  }
-
   get showsPin(): boolean {
     return this.tokenInfo.isPinRequired;
   }
 
-  /** Continue is disabled unless the request can be sent as it stands. */
+  /** Continue is disabled unless the form can be sent as it stands. */
   get isContinueDisabled(): boolean {
-    void this.revision;
     return !this.isAllowAction();
   }
 
   override onInit(): void {
     // While the code step is open the refresh stands still; coming back to the foreground then
     // starts it, and the step's closing replaces it, so one timer runs whatever the order.
-    this.own(
-      this.deps.onActiveChange((active) => {
-        if (active && this.refreshTimer === undefined && !this.isClosed) this.activeTimer();
-      }),
-    );
+    this.whenActiveChanges((active) => {
+      if (active && this.refreshTimer === undefined) this.activeTimer();
+    });
     this.activeTimer();
   }
 
-  /** The amount field's text after an edit: no chip, the amount read back. */
+  /** The amount field's text after an edit: no chip. */
   updateAmount(text: string): void {
-    runInAction(() => {
-      this.percentSelected = 0;
-    });
-    this.request.amount = StringExtension.toDouble(text);
-    this.touch();
+    this.percentSelected = 0;
+    this.amountController.onChange(text);
   }
 
-  /** A chip: its share of the available amount, cut to the coin's decimals. */
+  /** A chip: its share of the available amount, cut down to the coin's decimals. */
   updatePercentSelected(index: number): void {
-    runInAction(() => {
-      this.percentSelected = index;
-    });
+    this.percentSelected = index;
     const chip = PERCENT_CHIPS.find((c) => c.index === index);
     if (!chip) return;
-    const amount = percentAmount(this.tokenInfo.available, chip.fraction, this.decimals);
-    this.amountController.setText(groupedAmount(amount, this.decimals));
-    this.request.amount = Number(amount.toString());
-    this.touch();
+    const share = Money.share(this.tokenInfo.available, chip.fraction, this.amountController.decimals);
+    this.amountController.setAmount(share, Rounding.down);
   }
 
   updatePin(text: string): void {
-    this.request.inputPin = text;
-    this.touch();
+    this.pin = text;
   }
 
   /** Continue, after the double-tap guard; a chain that is still running turns it away. */
@@ -184,9 +163,9 @@ export abstract class SendCoinController extends Controller {
 
   /** The conditions of Continue, in order: the PIN when asked for, an address, an amount above 0. */
   protected isAllowAction(): boolean {
-    if (this.tokenInfo.isPinRequired && !this.request.inputPin) return false;
-    if (!this.request.address) return false;
-    return (this.request.amount ?? 0) > 0;
+    if (this.tokenInfo.isPinRequired && !this.pin) return false;
+    if (!this.address) return false;
+    return this.amountController.isValid;
   }
 
   /** What must hold of the address before the chain starts (the transfer's check); true to go on. */
@@ -197,19 +176,18 @@ export abstract class SendCoinController extends Controller {
   /** Removes the keyboard focus before the code step opens. */
   protected dropFocus(): void {}
 
-  protected touch(): void {
-    this.revision++;
-  }
-
-  /** An error toast, unless the form has closed; no text shows "Unknown error". */
-  protected showToast(message: string | undefined): void {
-    if (!this.isClosed) toastError(message || translate('common_unknown_error'));
+  /** The request as the fields stand (the code step adds its code and sends it). */
+  private fillRequest(): void {
+    this.request.address = this.address;
+    this.request.amount = this.amountController.amount;
+    this.request.inputPin = this.pin;
   }
 
   private async continueChain(): Promise<void> {
     if (!(await this.addressReady()) || this.isClosed || this.isContinueDisabled) return;
-    if (!isWithinBalance(this.request.amount, this.tokenInfo.available)) {
-      this.showToast(translate('transfer_not_enough_balance_error'));
+    this.fillRequest();
+    if (!Money.isWithin(this.request.amount, this.tokenInfo.available)) {
+      this.showToastError(translate('transfer_not_enough_balance_error'));
       return;
     }
     if (!(await this.validatePin())) return;
@@ -229,12 +207,12 @@ export abstract class SendCoinController extends Controller {
         return this.repository.validatePin(encrypted);
       });
       if (this.isClosed) return false;
-      if (!answer.isSuccess) this.showToast(answer.errorMessage);
+      if (!answer.isSuccess) this.showToastError(answer.errorMessage);
       return answer.isSuccess;
     } catch (error) {
       const code = error instanceof AppError ? error.code : undefined;
       const key = code !== undefined && Object.hasOwn(pinRefusals, code) ? pinRefusals[code] : undefined;
-      this.showToast(key ? translate(key) : failureText(error));
+      this.showToastError(key ? translate(key) : failureText(error));
       return false;
     }
   }
@@ -245,16 +223,16 @@ export abstract class SendCoinController extends Controller {
       const answer = await this.withLoading(() => this.repository.getTwoFAType(this.deps.username()));
       if (this.isClosed) return undefined;
       if (!answer.isSuccess) {
-        this.showToast(answer.errorMessage);
+        this.showToastError(answer.errorMessage);
         return undefined;
       }
       if (!answer.data) {
-        this.showToast(translate('transfer_error'));
+        this.showToastError(translate('transfer_error'));
         return undefined;
       }
       return answer.data;
     } catch {
-      this.showToast(translate('transfer_error'));
+      this.showToastError(translate('transfer_error'));
       return undefined;
     }
   }

@@ -1,9 +1,9 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { failureText } from '../../../../core/alerts/AlertUtils';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
-import { FocusNode } from '../../../../core/ui/views/text_field/TextEditingController';
+import { FocusNode } from '../../../../core/ui/views/text_field/FocusNode';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { ValidateAddressRequest } from '../../../models/ValidateAddressRequest';
 import type { ITransferCoinRepository } from '../repositories/TransferCoinRepository';
@@ -22,8 +22,7 @@ export class TransferCoinController extends SendCoinController {
 
   /** The address the server last accepted, while the field has not changed since. */
   validatedAddress: string | undefined = undefined;
-  /** Numbers the checks; only the latest one's answer counts. */
-  private checkNumber = 0;
+  /** The check going, which Continue waits for when it is of the address to send. */
   private running: { address: string; done: Promise<void> } | undefined;
 
   override readonly repository: ITransferCoinRepository;
@@ -31,11 +30,11 @@ export class TransferCoinController extends SendCoinController {
   constructor(dependencies: SendCoinDependencies<ITransferCoinRepository>) {
     super(dependencies);
     this.repository = dependencies.repository;
-    makeObservable(this, { validatedAddress: observable });
+    makeObservable(this, { validatedAddress: observable, addressEdited: action, updateAddress: action });
   }
 
   get isValidAddress(): boolean {
-    return this.validatedAddress !== undefined && this.validatedAddress === this.request.address;
+    return this.validatedAddress !== undefined && this.validatedAddress === this.address;
   }
 
   override onInit(): void {
@@ -44,30 +43,24 @@ export class TransferCoinController extends SendCoinController {
       reaction(
         () => this.addressFocusNode.hasFocus,
         (hasFocus) => {
-          if (!hasFocus) this.updateAddress(this.addressController.text.trim());
+          if (!hasFocus) this.updateAddress(this.addressController.trim());
         },
       ),
     );
   }
 
   /** Every edit of the field: the address is no longer the checked one. */
-  addressEdited(): void {
-    this.checkNumber++;
+  addressEdited(text: string): void {
+    this.addressController = text;
+    this.latest('address').drop();
     this.running = undefined;
-    runInAction(() => {
-      this.validatedAddress = undefined;
-    });
-    this.touch();
+    this.validatedAddress = undefined;
   }
 
   /** Takes an address (the field's trimmed text on focus loss, or a scanned text) and checks it. */
   updateAddress(text: string): void {
-    if (this.addressController.text !== text) {
-      this.addressController.setText(text);
-      this.addressEdited();
-    }
-    this.request.address = text;
-    this.touch();
+    if (this.addressController !== text) this.addressEdited(text);
+    this.address = text;
     if (text === '' || this.isValidAddress || this.running?.address === text) return;
     void this.validateAddress(text);
   }
@@ -84,10 +77,10 @@ export class TransferCoinController extends SendCoinController {
   }
 
   protected override async addressReady(): Promise<boolean> {
-    const address = this.addressController.text.trim();
-    if (address !== this.request.address || !this.isValidAddress) this.updateAddress(address);
+    const address = this.addressController.trim();
+    if (address !== this.address || !this.isValidAddress) this.updateAddress(address);
     if (this.running?.address === address) await this.running.done;
-    return !this.isClosed && this.request.address === address && this.isValidAddress;
+    return !this.isClosed && this.address === address && this.isValidAddress;
   }
 
   protected override dropFocus(): void {
@@ -95,33 +88,33 @@ export class TransferCoinController extends SendCoinController {
   }
 
   private validateAddress(address: string): Promise<void> {
-    const number = ++this.checkNumber;
-    const done = this.check(address, number);
-    this.running = { address, done };
-    return done;
+    const running = { address, done: this.check(address) };
+    this.running = running;
+    const free = () => {
+      if (this.running === running) this.running = undefined;
+    };
+    void running.done.then(free);
+    return running.done;
   }
 
-  private async check(address: string, number: number): Promise<void> {
-    const current = () => !this.isClosed && number === this.checkNumber && this.request.address === address;
+  /** One check; an edit of the field since it started makes its answer stale. Never fails. */
+  private async check(address: string): Promise<void> {
     try {
-      const answer = await this.withLoading(() =>
-        this.repository.validateAddress(new ValidateAddressRequest({ address }), this.code),
+      const answer = await this.latest('address').run(() =>
+        this.withLoading(() => this.repository.validateAddress(new ValidateAddressRequest({ address }), this.code)),
       );
-      if (!current()) return;
+      if (answer === undefined || this.address !== address) return;
       if (answer.isSuccess) {
         runInAction(() => {
           this.validatedAddress = address;
         });
       } else {
-        this.showToast(answer.errorMessage);
+        this.showToastError(answer.errorMessage);
       }
     } catch (error) {
-      if (!current()) return;
+      if (this.address !== address) return;
       const invalid = error instanceof AppError && error.code === 'BAD_REQUEST';
-      this.showToast(invalid ? translate('transfer_invalid_address_error') : failureText(error));
-    } finally {
-      if (number === this.checkNumber) this.running = undefined;
-      this.touch();
+      this.showToastError(invalid ? translate('transfer_invalid_address_error') : failureText(error));
     }
   }
 }

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { PageBody, PageFrame } from '../../../../core/ui/elements/PageFrame';
+import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -17,7 +17,6 @@ import {
 import { CustomTextFieldTokenAmount } from '../../../../core/ui/views/text_field/CustomTextFieldTokenAmount';
 import { TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { SendCoinController } from '../controllers/SendCoinController';
-import { PERCENT_CHIPS } from '../models/SendAmount';
 
 /** The PIN field takes at most this many characters. */
 export const PIN_MAX_LENGTH = 4;
@@ -59,23 +58,18 @@ export const SendCoinForm = observer(function SendCoinForm({ controller, address
             unit={code}
             availableColor={cssColor(TokenEnumExtension.color(controller.token))}
             availableText={`${info.availableString(pattern)}${code}`}
-            controller={controller.amountController}
+            text={controller.amountController.text}
             onChanged={(text) => controller.updateAmount(text)}
           />
           <fieldset
             aria-label={fixedText('Share of the available amount')}
             style={{ display: 'flex', gap: w(8), border: 0, margin: 0, padding: 0, minWidth: 0 }}
           >
-            {PERCENT_CHIPS.map((chip) => (
-              <ButtonPercent
-                key={chip.index}
-                index={chip.index}
-                selectedIndex={controller.percentSelected}
-                label={chip.label}
-                width={`calc((100% - 3 * ${w(8)}) / 4)`}
-                onTap={() => controller.updatePercentSelected(chip.index)}
-              />
-            ))}
+            <PercentChips
+              selectedIndex={controller.percentSelected}
+              width={`calc((100% - 3 * ${w(8)}) / 4)`}
+              onTap={(index) => controller.updatePercentSelected(index)}
+            />
           </fieldset>
         </div>
         <div data-testid="send-fee">

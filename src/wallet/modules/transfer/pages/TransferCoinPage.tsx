@@ -12,9 +12,9 @@ export const TransferCoinPage = observer(function TransferCoinPage() {
       controller={controller}
       addressField={
         <SendAddressField
-          controller={controller.addressController}
+          text={controller.addressController}
           focusNode={controller.addressFocusNode}
-          onChanged={() => controller.addressEdited()}
+          onChanged={(text) => controller.addressEdited(text)}
           onIconTap={() => void controller.scanAddress()}
         />
       }

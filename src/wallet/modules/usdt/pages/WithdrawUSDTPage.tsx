@@ -1,17 +1,17 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { AmountField } from '../../../../core/forms/AmountField';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
-import { ButtonPercent } from '../../../../core/ui/elements/ButtonPercent';
 import { ColoredButton } from '../../../../core/ui/elements/ColoredButton';
 import { PageBody, PageFrame } from '../../../../core/ui/elements/PageFrame';
+import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { h, w } from '../../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputType } from '../../../../core/ui/views/text_field/CustomTextField';
 import { CustomTextFieldChooseNetwork } from '../../../../core/ui/views/text_field/CustomTextFieldChooseNetwork';
 import { CustomTextFieldIcon } from '../../../../core/ui/views/text_field/CustomTextFieldIcon';
 import { CustomTextFieldTokenAmount } from '../../../../core/ui/views/text_field/CustomTextFieldTokenAmount';
-import { TextEditingController } from '../../../../core/ui/views/text_field/TextEditingController';
 
 const GREEN = '#129961';
-const CHIPS = ['25%', '50%', '75%', '100%'] as const;
 /** The sample draws its third chip as chosen. */
 const SAMPLE_CHIP = 3;
 
@@ -19,9 +19,9 @@ const SAMPLE_CHIP = 3;
  * A static sample of the Tether withdrawal form. Nothing on it reaches the server; its Continue
  * leads nowhere, since the sample has no confirmation step of its own.
  */
-export function WithdrawUSDTPage() {
-  const [to] = useState(() => new TextEditingController());
-  const [amount] = useState(() => new TextEditingController());
+export const WithdrawUSDTPage = observer(function WithdrawUSDTPage() {
+  const [to, setTo] = useState('');
+  const [amount] = useState(() => new AmountField('#,##0.00'));
   return (
     <PageFrame
       appBar="custom"
@@ -32,7 +32,13 @@ export function WithdrawUSDTPage() {
     >
       <PageBody>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(20), padding: `${h(8)} ${w(20)} ${h(32)}` }}>
-          <CustomTextFieldIcon title={translate('wallet_to')} inset={16} icon="ic_scan_textfield.svg" controller={to} />
+          <CustomTextFieldIcon
+            title={translate('wallet_to')}
+            inset={16}
+            icon="ic_scan_textfield.svg"
+            text={to}
+            onChanged={setTo}
+          />
           <CustomTextFieldChooseNetwork title={translate('deposit_usdt_network')} showFee currency="USDT" />
           <div>
             <CustomTextFieldTokenAmount
@@ -41,12 +47,11 @@ export function WithdrawUSDTPage() {
               inset={16}
               unit="USDT"
               availableColor={GREEN}
-              controller={amount}
+              text={amount.text}
+              onChanged={(text) => amount.onChange(text)}
             />
             <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(12) }}>
-              {CHIPS.map((label, i) => (
-                <ButtonPercent key={label} index={i + 1} selectedIndex={SAMPLE_CHIP} label={label} width={w(76)} />
-              ))}
+              <PercentChips selectedIndex={SAMPLE_CHIP} width={w(76)} />
             </div>
           </div>
           <CustomTextField
@@ -60,4 +65,4 @@ export function WithdrawUSDTPage() {
       </PageBody>
     </PageFrame>
   );
-}
+});

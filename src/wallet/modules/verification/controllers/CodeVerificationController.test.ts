@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
+import { Money } from '../../../../core/money/Money';
 import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
@@ -47,7 +48,7 @@ afterEach(() => {
 
 function setUp(method = 'EMAIL', type = TransactionVerificationType.transfer) {
   const events: string[] = [];
-  const request = new TransferTokenRequest({ address: 'bc1qx', amount: 0.1, pin: 'cipher' });
+  const request = new TransferTokenRequest({ address: 'bc1qx', amount: Money.parse('0.1'), pin: 'cipher' });
   request.token = TokenEnum.ethereum;
   const repository = {
     sendCode: vi.fn(async (_type: TransactionVerificationType) => envelope('SUCCESS')),

@@ -176,10 +176,12 @@ export class CodeVerificationController extends CodeStepController {
       // The money may have gone: not a refusal. The step stays, and the history tells; the
       // balances on screen are read again in case it went.
       BalancesChanged.raise();
-      AlertUtils.showSendFailure(error);
+      this.showSendFailure(error);
       return;
     }
     const { text, after } = submitRefusal(error);
+    // The refusal's toast outlives the step: it is shown after the step has left (back to the
+    // form, or the restart), so it goes straight to the alerts, not through the closed-aware helper.
     if (after === 'locked') {
       try {
         await this.deps.deleteAllData();

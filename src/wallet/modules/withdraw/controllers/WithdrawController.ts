@@ -1,3 +1,4 @@
+import { action, makeObservable } from 'mobx';
 import { token } from '../../../../core/registry/Registry';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { SendCoinController, type SendCoinDependencies } from '../../transfer/controllers/SendCoinController';
@@ -17,17 +18,17 @@ export class WithdrawController extends SendCoinController {
   constructor(dependencies: SendCoinDependencies<IWithdrawRepository>) {
     super(dependencies);
     this.repository = dependencies.repository;
+    makeObservable(this, { updateAddress: action });
   }
 
-  /** The field's text after each edit, untrimmed. */
+  /** The field's text after each edit, taken untrimmed. */
   updateAddress(text: string): void {
-    this.request.address = text;
-    this.touch();
+    this.addressController = text;
+    this.address = text;
   }
 
   /** A scanned text replaces the field's text and the address, unchanged. */
   updateAddressFromQR(text: string): void {
-    this.addressController.setText(text);
     this.updateAddress(text);
   }
 

@@ -12,7 +12,7 @@ export const WithdrawCoinTokenPage = observer(function WithdrawCoinTokenPage() {
       controller={controller}
       addressField={
         <SendAddressField
-          controller={controller.addressController}
+          text={controller.addressController}
           onChanged={(text) => controller.updateAddress(text)}
           onIconTap={() => void controller.scanAddress()}
         />

@@ -1,26 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/**
- * The text of a caller-owned input (amount, address and phone fields): the caller reads and sets
- * it; the field shows it and writes the user's edits back.
- */
-export class TextEditingController {
-  text: string;
-
-  constructor(text = '') {
-    this.text = text;
-    makeObservable(this, { text: observable, setText: action });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  clear(): void {
-    this.setText('');
-  }
-}
-
 /** A caller-owned handle on an input's focus. */
 export class FocusNode {
   hasFocus = false;

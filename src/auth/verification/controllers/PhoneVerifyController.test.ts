@@ -3,7 +3,10 @@ import { type RoutePath, readRouteArguments } from '../../../core/navigation/Rou
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
-import { freshSession, settle, shownDialogs, shownOverlays, spyNav } from '../../../test/screenProbes';
+import { settle } from '../../../test/async';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { phoneVerifyRouteArguments } from '../../src/AuthRouteArguments';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';

@@ -8,7 +8,9 @@ import { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import type { NUStorage } from '../../../../core/storage/NUStorage';
 import { User } from '../../../../core/user/User';
-import { freshSession, settle, shownToasts } from '../../../../test/screenProbes';
+import { settle } from '../../../../test/async';
+import { shownToasts } from '../../../../test/overlays';
+import { freshSession } from '../../../../test/session';
 import type { ChangePasswordRequest } from '../models/ChangePasswordRequest';
 import { ChangePasswordController } from './ChangePasswordController';
 

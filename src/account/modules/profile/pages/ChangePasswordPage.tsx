@@ -8,9 +8,9 @@ import { ButtonBar, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { SecondaryButton } from '../../../../core/ui/elements/SecondaryButton';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
-import { h, w } from '../../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction } from '../../../../core/ui/views/text_field/CustomTextField';
 import { ChangePasswordControllerToken, CODE_LENGTH } from '../controllers/ChangePasswordController';
+import { accountFormBody } from './accountFormBody';
 
 /** The line under the code field, whose "Resend code" part is the link. */
 function ResendLine({ onResend }: { onResend: () => void }) {
@@ -42,10 +42,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   return (
     <PageFrame
       leading="back"
-      bodyClassName="account-form-body"
-      padding={`${h(16)} ${w(20)}`}
-      gap={h(16)}
-      dropsFocusOnDrag
+      {...accountFormBody}
       title={translate('change_pass_title')}
       footer={
         <ButtonBar divided>

@@ -15,7 +15,7 @@ import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { SecondaryButton } from '../../../../core/ui/elements/SecondaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
-import { h, w } from '../../../../core/ui/styles/sizes';
+import { w } from '../../../../core/ui/styles/sizes';
 import { showCountryPicker } from '../../../../core/ui/views/country_picker/CountryPicker';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomTextField, TextInputAction } from '../../../../core/ui/views/text_field/CustomTextField';
@@ -26,6 +26,7 @@ import {
   ProfileControllerToken,
   type ProfileTextField,
 } from '../controllers/ProfileController';
+import { accountFormBody } from './accountFormBody';
 import { AvatarCircle } from './ProfileViews';
 
 /** The picture-source sheet; the picked picture (or none) goes to the upload. */
@@ -118,10 +119,7 @@ export const ProfilePage = observer(function ProfilePage() {
   return (
     <PageFrame
       leading="back"
-      bodyClassName="account-form-body"
-      padding={`${h(16)} ${w(20)}`}
-      gap={h(16)}
-      dropsFocusOnDrag
+      {...accountFormBody}
       title={c.title}
       footer={
         <ButtonBar divided>

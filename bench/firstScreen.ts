@@ -35,7 +35,9 @@ export const total = (files: FileSize[], key: 'raw' | 'gzip'): number => files.r
 
 /**
  * Builds the application with its own Vite configuration into `outDir`, with `settings` (build
- * settings such as `VITE_BASE_URL`) added to the environment for this build only.
+ * settings such as `VITE_BASE_URL`) added to the environment for this build only. The build's
+ * manifest (`.vite/manifest.json`, the chunk graph that the route-code budget reads) is written
+ * beside it; it changes no chunk.
  */
 export async function buildApp(outDir: string, settings: Record<string, string> = {}): Promise<void> {
   ownBuildFolder(outDir, outDir);
@@ -45,7 +47,7 @@ export async function buildApp(outDir: string, settings: Record<string, string> 
     await build({
       configFile: resolve('vite.config.ts'),
       logLevel: 'error',
-      build: { outDir: resolve(outDir), emptyOutDir: true },
+      build: { outDir: resolve(outDir), emptyOutDir: true, manifest: true },
     });
   } finally {
     for (const [key, value] of Object.entries(saved)) {
@@ -184,11 +186,14 @@ export async function finishWalkThrough(context: BrowserContext, url: string): P
 export const walkThroughLine = (presses: number): string =>
   `walk-through: finished after ${presses} press${presses === 1 ? '' : 'es'} of "Get Started"`;
 
+/** A file of a built folder (a path below its root, e.g. "assets/index-abc.js") with its size. */
+export const sizeOfFile = (outDir: string, file: string): FileSize | undefined => sizeOf(outDir, `http://x/${file}`);
+
 /** Every script of a built folder with its size: the input of the "no chunk over 500 kB" rule. */
 export function allChunks(outDir: string, files: string[]): FileSize[] {
   return files
     .filter((f) => f.endsWith('.js'))
-    .map((f) => sizeOf(outDir, `http://x/${f}`))
+    .map((f) => sizeOfFile(outDir, f))
     .filter((s): s is FileSize => s !== undefined);
 }
 

@@ -13,12 +13,18 @@
  *   pressed as often;
  * - the JS heap and what closed routes leave after 10 and 50 round trips through each money screen;
  * - realtime update latency: from a database write to the new list at the app's reader.
+ * Parts of their own (`screens`, `route-code`, `detail-rows`):
+ * - every screen's open, tap to title painted, first and again, beside the minimal page's mount,
+ *   with the libraries each first open fetches;
+ * - each route's own code from the build's chunk graph;
+ * - the coin detail's open with 100, 1,000 and 10,000 history rows.
  *
  * Settings: see the table in bench/README.md.
  */
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { ownBuildFolder } from '../scripts/buildFolder';
+import { detailOpens, printDetailOpens } from './detailOpen';
 import {
   buildApp,
   buildMinimal,
@@ -41,6 +47,8 @@ import { type LiveRateSample, liveRate } from './liveRate';
 import { HISTORY_ROWS, type LongListFigures, longList, printLongList } from './longList';
 import { median, percentile, standInBuildEnv, startBenchStandIn } from './measuredApp';
 import { realtimeLatency } from './realtime';
+import { printRouteCode } from './routeCode';
+import { launchWithCamera, minimalOpens, printScreenOpens, screenOpens } from './screenOpen';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4275);
 const minimalPort = Number(process.env.BENCH_MINIMAL_PORT ?? 4276);
@@ -65,6 +73,12 @@ const parts = [
 ] as const;
 const only = new Set((process.env.BENCH_ONLY ?? parts.join(',')).split(',').map((p) => p.trim()));
 const runs = (part: (typeof parts)[number]) => only.has(part);
+
+/** Every screen's open, each route's own code, and the coin detail's open by history length. */
+const screenParts = ['screens', 'route-code', 'detail-rows'] as const;
+const screenRuns = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
+/** As `runs`, for these parts: each runs when `BENCH_ONLY` names it, or is not set. */
+const runsScreenPart = (part: (typeof screenParts)[number]) => process.env.BENCH_ONLY === undefined || only.has(part);
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const minimalUrl = `http://127.0.0.1:${minimalPort}/`;
@@ -202,7 +216,19 @@ async function main(): Promise<void> {
   const measured = runs('history') || runs('growth') || runs('live') || runs('flood') || runs('heap');
   if (shipped && !process.env.BENCH_APP_DIST?.trim()) await buildApp(appDist, toStandIn);
   if (measured) await buildApp(measuredDist, { ...toStandIn, VITE_E2E_HOOKS: '1' });
-  if (shipped || runs('flood') || runs('heap')) await buildMinimal(minimalDist);
+  // The flood and the money screens measure the minimal page beside the app.
+  const minimalBeside = runs('flood') || runs('heap');
+  if (shipped || minimalBeside) await buildMinimal(minimalDist);
+
+  const screens = runsScreenPart('screens');
+  const detailRows = runsScreenPart('detail-rows');
+  if (runsScreenPart('route-code')) {
+    if (!shipped && !process.env.BENCH_APP_DIST?.trim()) await buildApp(appDist, toStandIn);
+    await printRouteCode(appDist);
+  }
+  if ((screens || detailRows) && !measured) await buildApp(measuredDist, { ...toStandIn, VITE_E2E_HOOKS: '1' });
+  if (screens && !shipped && !minimalBeside) await buildMinimal(minimalDist);
+
   const bench = await startBenchStandIn(appPort);
   try {
     if (shipped) {
@@ -221,7 +247,7 @@ async function main(): Promise<void> {
     }
     if (measured) {
       const server = await serve(measuredDist, appPort, 'app');
-      const minimal = runs('flood') || runs('heap') ? await serve(minimalDist, minimalPort, 'minimal') : undefined;
+      const minimal = minimalBeside ? await serve(minimalDist, minimalPort, 'minimal') : undefined;
       const browser = await launchBrowser();
       try {
         let history: LongListFigures | undefined;
@@ -245,6 +271,25 @@ async function main(): Promise<void> {
         await browser.close();
         await server.close();
         await minimal?.close();
+      }
+    }
+
+    if (screens || detailRows) {
+      // A camera for the scanner's page; the minimal page beside the app for the screens' yardstick.
+      const servers = [await serve(measuredDist, appPort, 'app')];
+      if (screens) servers.push(await serve(minimalDist, minimalPort, 'minimal'));
+      const camera = await launchWithCamera();
+      try {
+        if (screens)
+          printScreenOpens(
+            await screenOpens(camera, appUrl, bench.control, measuredDist, screenRuns),
+            await minimalOpens(camera, minimalUrl, screenRuns),
+            screenRuns,
+          );
+        if (detailRows) printDetailOpens(await detailOpens(camera, appUrl, bench.control, screenRuns));
+      } finally {
+        await camera.close();
+        for (const s of servers) await s.close();
       }
     }
   } finally {

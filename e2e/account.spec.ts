@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
 import { affiliationCodeOf, affiliationUrlOf, demoAvatarPath } from '../server/routes/account_session';
 import { e2ePorts } from './ports';
-import { control, expect, expectRoute, journal, resetStandIn, signInThroughUi, test } from './support';
+import { control, expect, expectRoute, journal, resetStandIn, test } from './support';
+import { openAccountTab } from './support/account';
+import { shot } from './support/app';
+import { DEMO_USER, signInThroughUi } from './support/auth';
 
-/** A screenshot once the sheets and toasts have finished coming in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const DEMO = 'demo@nuvra.local';
 const avatarUrl = `http://127.0.0.1:${e2ePorts.api}${demoAvatarPath(1)}`;
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await expect(page.getByTestId('account-setting-page')).toBeVisible();
-}
 
 /** The stored session keys, as the app's store holds them now. */
 function storedKeys(page: Page) {
@@ -46,7 +30,7 @@ const avatarRequests = async () => (await journal()).filter((e) => e.path === de
 
 test.beforeEach(async () => {
   await resetStandIn();
-  await control.seed({ users: [{ username: DEMO, avatar: avatarUrl }] });
+  await control.seed({ users: [{ username: DEMO_USER, avatar: avatarUrl }] });
 });
 
 test('the Account tab shows the avatar and name; an avatar shown again, after a reload too, is not fetched again', async ({
@@ -73,7 +57,9 @@ test('the Account tab shows the avatar and name; an avatar shown again, after a 
 });
 
 test('an avatar that cannot be loaded shows the default picture', async ({ page }) => {
-  await control.seed({ users: [{ username: DEMO, avatar: `http://127.0.0.1:${e2ePorts.api}/demo/avatars/404.svg` }] });
+  await control.seed({
+    users: [{ username: DEMO_USER, avatar: `http://127.0.0.1:${e2ePorts.api}/demo/avatars/404.svg` }],
+  });
   await signInThroughUi(page);
   await openAccountTab(page);
   await expect(page.getByTestId('default-avatar')).toBeVisible();

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_ROUNDS, SeedRound } from '../server/seed';
-import { expect, expectRoute, resetStandIn, standIn, test, withStorage } from './support';
+import { expect, expectRoute, resetStandIn, standIn, test } from './support';
+import { crowdsale, shot } from './support/app';
+import { signedIn } from './support/auth';
+import { buyPage } from './support/wallet';
 
-const TOKEN = 'crowdsale-e2e-token';
 const SECOND = 1000;
 const DAY = 86_400 * SECOND;
 const HOUR = 3600 * SECOND;
 const MINUTE = 60 * SECOND;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** The Crowdsale tab's page (the tab pages below stay mounted, hidden). */
-const crowdsale = (page: Page) => page.getByTestId('crowdsale-page');
 const line = (page: Page) => crowdsale(page).getByTestId('crowdsale-round-line');
 const countdown = (page: Page) => crowdsale(page).getByTestId('crowdsale-countdown');
 const buy = (page: Page) => crowdsale(page).getByRole('button', { name: 'Buy ZTV' });
@@ -20,17 +18,6 @@ const purchases = (page: Page) => crowdsale(page).getByTestId('crowdsale-transac
 const round = (index: number, patch: Record<string, unknown>) => standIn('rtdb/crowd-sales/round', { index, patch });
 const purchase = (key: number, patch: Record<string, unknown>) =>
   standIn('rtdb/crowdsale_transactions/purchase', { key, patch });
-
-/** Signed in as the demo user (a session the stand-in knows), on the main page. */
-async function signIn(page: Page): Promise<void> {
-  await standIn('seed', { sessions: { [TOKEN]: 1 } });
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await withStorage(page, { token: TOKEN });
-  await page.reload();
-  await expectRoute(page, '/');
-}
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -41,7 +28,7 @@ test('the Crowdsale tab follows the realtime rounds and purchases, and its count
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  await signIn(page);
+  await signedIn(page);
   await page.getByRole('tab', { name: 'Crowdsale' }).click();
   await expect(line(page)).toHaveText(/^Public sale ends on \d{2}\/\d{2}\/\d{4}$/);
   await expect(buy(page)).toBeEnabled();
@@ -112,14 +99,14 @@ test('the Crowdsale tab follows the realtime rounds and purchases, and its count
 });
 
 test('Buy opens the purchase page over the tab bar; coming back keeps the tab as it was', async ({ page }) => {
-  await signIn(page);
+  await signedIn(page);
   await page.getByRole('tab', { name: 'Crowdsale' }).click();
   await expect(buy(page)).toBeEnabled();
   await buy(page).click();
   await expectRoute(page, '/wallet/buyPav');
   // The purchase page's first load holds a blocking loader, which takes the back press for itself:
   // go back once the rate has come in and the loader has gone.
-  await expect(page.locator('.buy-token-page').getByTestId('buy-rate')).not.toBeEmpty();
+  await expect(buyPage(page).getByTestId('buy-rate')).not.toBeEmpty();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.goBack();
   await expectRoute(page, '/');
@@ -128,7 +115,7 @@ test('Buy opens the purchase page over the tab bar; coming back keeps the tab as
 });
 
 test('with every round gone and no purchases: zeros, "---", Buy disabled and "No data"', async ({ page }) => {
-  await signIn(page);
+  await signedIn(page);
   await page.getByRole('tab', { name: 'Crowdsale' }).click();
   await expect(purchases(page)).toHaveCount(50);
   await standIn('rtdb/remove', { path: 'crowd-sales' });
@@ -144,7 +131,7 @@ test('with every round gone and no purchases: zeros, "---", Buy disabled and "No
 });
 
 test('a round that does not read leaves the last good figures; the next good list shows again', async ({ page }) => {
-  await signIn(page);
+  await signedIn(page);
   await page.getByRole('tab', { name: 'Crowdsale' }).click();
   await expect(line(page)).toHaveText(/^Public sale ends on /);
   await standIn('rtdb/crowd-sales/round', { index: SeedRound.publicSale, value: { id: 'three', fromDate: 5 } });
@@ -170,7 +157,7 @@ test('a round that does not read leaves the last good figures; the next good lis
 test('gaps in the data: an empty slot and a round whose dates do not read show as "---" and "Unknown"', async ({
   page,
 }) => {
-  await signIn(page);
+  await signedIn(page);
   const strip = page.getByTestId('round-strip');
   await expect(strip.getByTestId('round-card')).toHaveCount(SEEDED_ROUNDS);
   // Written one past the end, the round leaves an empty slot before it.

@@ -1,20 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import Big from 'big.js';
 import jsQR from 'jsqr';
-import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
-
-/** A screenshot once the page and sheet transitions have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const walletTab = (page: Page) => page.locator('.home-tab-wallet');
-
-async function openWalletTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(walletTab(page).locator('.coin-item')).toHaveCount(6);
-}
+import { calls, expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
+import { shot } from './support/app';
+import { signInThroughUi } from './support/auth';
+import { buyPage, chooser, openWalletTab, payField, walletTab } from './support/wallet';
 
 /** The text a QR code on screen holds: a screenshot of it, read with jsQR. */
 async function decodeQr(page: Page, code: Locator): Promise<string | undefined> {
@@ -89,7 +79,7 @@ test('the chooser opens the transfer form for a verified user with a balance', a
   await signInThroughUi(page);
   await openWalletTab(page);
   await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
-  await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
+  await chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
   await expectRoute(page, '/wallet/transfer');
   expect((await journal()).some((c) => c.path === '/main/api/v1/transfer/BTC/info')).toBe(true);
   await shot(page, '5-transfer-form');
@@ -99,7 +89,7 @@ test('the chooser shows the identity dialog to an unverified user', async ({ pag
   await signInThroughUi(page, 'nokyc@nuvra.local');
   await openWalletTab(page);
   await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
-  await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
+  await chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
   await expect(page.getByText('You need KYC to perform this function')).toBeVisible();
   await shot(page, '6-kyc-dialog');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -107,8 +97,6 @@ test('the chooser shows the identity dialog to an unverified user', async ({ pag
   await expectRoute(page, '/wallet/choose_asset');
 });
 
-const buyPage = (page: Page) => page.locator('.buy-token-page');
-const payField = (page: Page) => buyPage(page).getByRole('textbox', { name: 'Pay amount' });
 const receiveField = (page: Page) => buyPage(page).getByRole('textbox', { name: 'Receive' });
 const continueButton = (page: Page) => buyPage(page).getByRole('button', { name: 'Continue' });
 
@@ -179,7 +167,7 @@ test('long amounts keep every digit: the receive amount on screen and both amoun
   await expect(receiveField(page)).toHaveValue(cents(new Big('123456789012345.12345678').times(perBitcoin)));
   await continueButton(page).click();
   await expect(page.getByText('Your balance is not enough to make this transaction')).toBeVisible();
-  const buys = async () => (await journal()).filter((c) => c.path === '/main/api/v1/crowdsales/buy');
+  const buys = async () => await calls('/main/api/v1/crowdsales/buy');
   expect(await buys()).toEqual([]);
 
   // The whole balance: the request carries both amounts digit for digit.
@@ -225,7 +213,7 @@ test('switching the paying wallet empties the fields and Continue waits for its 
 test('a purchase whose answer never came is not known yet: Continue sends nothing until the balance is read again', async ({
   page,
 }) => {
-  const buys = async () => (await journal()).filter((c) => c.path === '/main/api/v1/crowdsales/buy').length;
+  const buys = async () => (await calls('/main/api/v1/crowdsales/buy')).length;
   await signInThroughUi(page);
   await openBuy(page);
   await payField(page).fill('0.01');

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../server/seed';
 import { LIBRARY_FILE, LIBRARY_TEXT } from '../src/test/consoleReports';
 import { e2ePorts } from './ports';
 import { coinDetailRequests, control, expect, expectRoute, resetStandIn, test } from './support';
+import { showRoute } from './support/app';
 
 /**
  * `npm start` serves the app from Vite's development server, where React runs every effect twice
@@ -123,10 +124,7 @@ test('the development server: walk-through, sign-in through the captcha, main pa
 
   // The password change, typed key by key: each key is an edit of the page's controller.
   secrets.add('Fresh@5678', 'the new password');
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open('/account_setting/profile'),
-  );
-  await expectRoute(page, '/account_setting/profile');
+  await showRoute(page, '/account_setting/profile');
   await page.locator('.nav-top').getByRole('button', { name: 'Change password' }).click();
   await expectRoute(page, '/account_setting/change_password');
   const form = page.locator('.nav-top');

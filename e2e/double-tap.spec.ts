@@ -1,42 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, resetStandIn, signInThroughUi, test } from './support';
+import { expect, expectRoute, resetStandIn, test } from './support';
+import { openAccountTab } from './support/account';
+import { showRoute, stillScreen } from './support/app';
+import { signInThroughUi } from './support/auth';
+import { chooser, openWalletTab, walletTab } from './support/wallet';
 
 /**
  * A control tapped twice quickly opens one page, so one back press returns. The two taps are fired
  * by one script in the page: a test driver's second click would wait until the sliding page has
  * stopped, and the taps would no longer be quick.
  */
-
-const walletTab = (page: Page) => page.locator('.home-tab-wallet');
-const chooser = (page: Page) => page.locator('.choose-assets-page');
-
-async function openWalletTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(walletTab(page).locator('.coin-item')).toHaveCount(6);
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await expect(page.getByTestId('account-setting-page')).toBeVisible();
-}
-
-/** Opens the security screen by its path, as the end-to-end build allows (no screen opens it). */
-async function openSecurity(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open('/account_setting/security'),
-  );
-  await expectRoute(page, '/account_setting/security');
-}
-
-/** Waits until no page or sheet is moving. */
-async function stillScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-      .every((a) => a.playState !== 'running'),
-  );
-}
 
 interface Control {
   name: string;
@@ -82,13 +55,13 @@ const controls: Control[] = [
   })),
   {
     name: "the Security screen's Change of the phone number",
-    reach: openSecurity,
+    reach: (page) => showRoute(page, '/account_setting/security'),
     control: (page) => page.getByRole('button', { name: 'Change Phone Number' }),
     opens: '/account_setting/change_phone_number',
   },
   {
     name: "the Security screen's Change of the PIN",
-    reach: openSecurity,
+    reach: (page) => showRoute(page, '/account_setting/security'),
     control: (page) => page.getByRole('button', { name: 'Change PIN Code' }),
     opens: '/account_setting/change_pin_code',
   },

@@ -2,7 +2,20 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
 import { DEMO_PASSWORD, DEMO_PIN } from '../server/seed';
 import { NASTY_TEXTS } from '../src/test/fuzz';
-import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test, withStorage } from './support';
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, test } from './support';
+import { kycPage } from './support/account';
+import { idle, labelled, screen, showRoute, textbox, typeCode } from './support/app';
+import { fillSignUp, openSignIn, openSignUp, pressSignUp, signedIn } from './support/auth';
+import {
+  buyPage,
+  detail,
+  fillSendForm,
+  INTERNAL_BTC,
+  openBitcoinDetail,
+  sendField,
+  sendForm,
+  walletTab,
+} from './support/wallet';
 
 /**
  * Every amount, code, PIN, e-mail and address field gets the texts users paste by mistake. The
@@ -10,14 +23,8 @@ import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn,
  * refuses the text sends nothing, and whatever it does send is well formed.
  */
 
-const TOKEN = 'fuzz-session-token';
 /** The demo user's available Bitcoin. */
 const BTC_AVAILABLE = 0.52345678;
-const INTERNAL = 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6';
-
-/** The page on top of the root navigator (the pages below stay mounted). */
-const screen = (page: Page) => page.locator('div[data-route]:not([aria-hidden="true"])').last();
-const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 /** One field of a screen and the request its submit button makes. */
 interface FieldRow {
@@ -98,47 +105,14 @@ function malformed(entry: JournalEntry): string[] {
   return out;
 }
 
-async function idle(page: Page): Promise<void> {
-  await expect(loader(page)).toHaveCount(0);
-}
-
-/** Signed in as the demo user through a session the stand-in knows, on the main page. */
-async function signedIn(page: Page): Promise<void> {
-  await standIn('seed', { sessions: { [TOKEN]: 1 } });
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await withStorage(page, { token: TOKEN });
-  await page.reload();
-  await expectRoute(page, '/');
-}
-
 /** Signed in as the user without an identity check (id 12), his profile or another account page open. */
 async function accountPage(page: Page, path: string, user = 12): Promise<void> {
-  await standIn('seed', { sessions: { [TOKEN]: user } });
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await withStorage(page, { token: TOKEN });
-  await page.reload();
-  await expectRoute(page, '/');
-  await page.evaluate((p) => (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open(p), path);
-  await expectRoute(page, path);
-}
-
-const textbox = (label: string) => (page: Page) => screen(page).getByRole('textbox', { name: label, exact: true });
-const labelled = (label: string) => (page: Page) => screen(page).getByLabel(label, { exact: true });
-
-async function signInPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
+  await signedIn(page, user);
+  await showRoute(page, path);
 }
 
 async function codePageOfRecovery(page: Page): Promise<void> {
-  await signInPage(page);
+  await openSignIn(page);
   await page.getByText('Forgot password?').click();
   await expectRoute(page, '/auth/forgot_password');
   await screen(page).getByLabel('Email').fill('demo@nuvra.local');
@@ -147,23 +121,13 @@ async function codePageOfRecovery(page: Page): Promise<void> {
   await expectRoute(page, '/auth/phoneVerify/codeVerify');
 }
 
-const detail = (page: Page) => page.locator('.coin-token-detail');
-const sendForm = (page: Page) => page.locator('.transfer-coin-page, .withdraw-coin-page');
-const sendField = (name: 'To' | 'Amount' | 'PIN') => (page: Page) =>
-  sendForm(page).getByRole('textbox', { name, exact: true });
-
 async function bitcoinForm(page: Page, action: 'Transfer' | 'Withdraw'): Promise<void> {
   await signedIn(page);
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await page.locator('.home-tab-wallet').getByRole('button', { name: 'Bitcoin', exact: true }).click();
-  await expect(detail(page).getByTestId('detail-balance')).toHaveText('0.52345678 BTC');
+  await openBitcoinDetail(page);
   await detail(page).getByRole('button', { name: action, exact: true }).click();
   await expectRoute(page, action === 'Transfer' ? '/wallet/transfer' : '/wallet/withdraw');
-  await sendField('To')(page).fill(action === 'Transfer' ? INTERNAL : 'bc1qexternal0000000000000000000000000000');
-  await sendField('Amount')(page).click();
-  await idle(page);
-  await sendField('Amount')(page).fill('0.01');
-  await sendField('PIN')(page).fill(DEMO_PIN);
+  const address = action === 'Transfer' ? INTERNAL_BTC : 'bc1qexternal0000000000000000000000000000';
+  await fillSendForm(page, address, '0.01', DEMO_PIN);
   // The tap guard holds taps for a second after the one that opened the form.
   await page.waitForTimeout(1_100);
 }
@@ -175,27 +139,18 @@ async function phoneChange(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Change Phone Number' }).click();
   await expectRoute(page, '/account_setting/change_phone_number');
   await expect(page.getByTestId('change-phone-dial-code')).toHaveText('+84');
-  await textbox('Phone number')(page).fill('912345670');
+  await textbox(page, 'Phone number').fill('912345670');
 }
 
 /** The phone step of a sign-up, after the captcha and the e-mail code, a number typed. */
 async function signUpPhoneStep(page: Page): Promise<void> {
-  await signInPage(page);
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expectRoute(page, '/auth/sign_up');
-  await screen(page).getByLabel('First name').fill('An');
-  await screen(page).getByLabel('Last name').fill('Nguyen');
-  await screen(page).getByLabel('Email').fill('fuzz.phone@nuvra.local');
-  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
+  await openSignUp(page);
+  await fillSignUp(page, { first: 'An', last: 'Nguyen', email: 'fuzz.phone@nuvra.local', password: 'Secret@123' });
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
+  await pressSignUp(page);
   await expectRoute(page, '/auth/phoneVerify/codeVerify');
   await idle(page);
-  await screen(page).getByTestId('pin-code-cells').click();
-  await page.keyboard.type(DEMO_CODE);
+  await typeCode(page, DEMO_CODE);
   await screen(page).getByRole('button', { name: 'Submit' }).click();
   await expectRoute(page, '/auth/phoneVerify');
   await idle(page);
@@ -207,8 +162,8 @@ async function newNumberCodes(page: Page): Promise<void> {
   await page.waitForTimeout(1_100);
   await screen(page).getByRole('button', { name: 'Continue' }).click();
   await expectRoute(page, '/account_setting/new_phone_number_verification');
-  await labelled('Old number verification code')(page).fill(DEMO_CODE);
-  await labelled('New number verification code')(page).fill(DEMO_CODE);
+  await labelled(page, 'Old number verification code').fill(DEMO_CODE);
+  await labelled(page, 'New number verification code').fill(DEMO_CODE);
   await expect(screen(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
 }
 
@@ -216,7 +171,7 @@ const cases: ScreenCase[] = [
   {
     name: 'sign-in',
     open: async (page) => {
-      await signInPage(page);
+      await openSignIn(page);
       await page.getByLabel('Email').fill('demo@nuvra.local');
       await page.getByLabel('Password').fill(DEMO_PASSWORD);
     },
@@ -230,7 +185,7 @@ const cases: ScreenCase[] = [
   {
     name: 'forgotten password',
     open: async (page) => {
-      await signInPage(page);
+      await openSignIn(page);
       await page.getByText('Forgot password?').click();
       await expectRoute(page, '/auth/forgot_password');
     },
@@ -241,13 +196,8 @@ const cases: ScreenCase[] = [
   {
     name: 'sign-up',
     open: async (page) => {
-      await signInPage(page);
-      await page.getByRole('button', { name: 'Sign Up' }).click();
-      await expectRoute(page, '/auth/sign_up');
-      await screen(page).getByLabel('First name').fill('An');
-      await screen(page).getByLabel('Last name').fill('Nguyen');
-      await screen(page).getByLabel('Email').fill('fuzz@nuvra.local');
-      await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
+      await openSignUp(page);
+      await fillSignUp(page, { first: 'An', last: 'Nguyen', email: 'fuzz@nuvra.local', password: 'Secret@123' });
     },
     fields: [
       { field: 'Email', locate: (page) => screen(page).getByLabel('Email') },
@@ -267,9 +217,9 @@ const cases: ScreenCase[] = [
     name: 'transfer',
     open: (page) => bitcoinForm(page, 'Transfer'),
     fields: [
-      { field: 'Amount', locate: sendField('Amount') },
-      { field: 'PIN', locate: sendField('PIN') },
-      { field: 'To', locate: sendField('To') },
+      { field: 'Amount', locate: (page) => sendField(page, 'Amount') },
+      { field: 'PIN', locate: (page) => sendField(page, 'PIN') },
+      { field: 'To', locate: (page) => sendField(page, 'To') },
     ],
     submit: (page) => sendForm(page).getByRole('button', { name: 'Continue' }),
     submitPaths: /check-pin|\/transfer\/BTC$/,
@@ -278,9 +228,9 @@ const cases: ScreenCase[] = [
     name: 'withdrawal',
     open: (page) => bitcoinForm(page, 'Withdraw'),
     fields: [
-      { field: 'Amount', locate: sendField('Amount') },
-      { field: 'PIN', locate: sendField('PIN') },
-      { field: 'To', locate: sendField('To') },
+      { field: 'Amount', locate: (page) => sendField(page, 'Amount') },
+      { field: 'PIN', locate: (page) => sendField(page, 'PIN') },
+      { field: 'To', locate: (page) => sendField(page, 'To') },
     ],
     submit: (page) => sendForm(page).getByRole('button', { name: 'Continue' }),
     submitPaths: /check-pin|\/withdraw\/BTC$/,
@@ -290,22 +240,22 @@ const cases: ScreenCase[] = [
     open: async (page) => {
       await signedIn(page);
       await page.getByRole('tab', { name: 'Wallet' }).click();
-      await page.locator('.home-tab-wallet').getByRole('button', { name: /^Buy / }).click();
-      await expect(page.locator('.buy-token-page').getByTestId('buy-rate')).toHaveText(/^1 BTC = /);
+      await walletTab(page).getByRole('button', { name: /^Buy / }).click();
+      await expect(buyPage(page).getByTestId('buy-rate')).toHaveText(/^1 BTC = /);
     },
     fields: [
       {
         field: 'Pay amount',
-        locate: (page) => page.locator('.buy-token-page').getByRole('textbox', { name: 'Pay amount' }),
+        locate: (page) => buyPage(page).getByRole('textbox', { name: 'Pay amount' }),
       },
-      { field: 'Receive', locate: (page) => page.locator('.buy-token-page').getByRole('textbox', { name: 'Receive' }) },
+      { field: 'Receive', locate: (page) => buyPage(page).getByRole('textbox', { name: 'Receive' }) },
     ],
-    submit: (page) => page.locator('.buy-token-page').getByRole('button', { name: 'Continue' }),
+    submit: (page) => buyPage(page).getByRole('button', { name: 'Continue' }),
     // A purchase within the balance goes through and closes the page: the wallet tab opens it again.
     reopen: async (page) => {
-      await expect(page.locator('.buy-token-page')).toHaveCount(0);
-      await page.locator('.home-tab-wallet').getByRole('button', { name: /^Buy / }).click();
-      await expect(page.locator('.buy-token-page').getByTestId('buy-rate')).toHaveText(/^1 BTC = /);
+      await expect(buyPage(page)).toHaveCount(0);
+      await walletTab(page).getByRole('button', { name: /^Buy / }).click();
+      await expect(buyPage(page).getByTestId('buy-rate')).toHaveText(/^1 BTC = /);
     },
     submitPaths: /crowdsales\/buy/,
   },
@@ -313,12 +263,12 @@ const cases: ScreenCase[] = [
     name: 'profile',
     open: async (page) => {
       await accountPage(page, '/account_setting/profile');
-      await expect(textbox('First name')(page)).toHaveValue('Duc');
+      await expect(textbox(page, 'First name')).toHaveValue('Duc');
     },
     fields: [
-      { field: 'First name', locate: textbox('First name') },
-      { field: 'Last name', locate: textbox('Last name') },
-      { field: 'City', locate: textbox('City') },
+      { field: 'First name', locate: (page) => textbox(page, 'First name') },
+      { field: 'Last name', locate: (page) => textbox(page, 'Last name') },
+      { field: 'City', locate: (page) => textbox(page, 'City') },
     ],
     submit: (page) => screen(page).getByRole('button', { name: 'Save', exact: true }),
     submitPaths: /update-profile$/,
@@ -329,16 +279,16 @@ const cases: ScreenCase[] = [
       await accountPage(page, '/account_setting/profile');
       await screen(page).getByRole('button', { name: 'Change password' }).click();
       await expectRoute(page, '/account_setting/change_password');
-      await labelled('Old password')(page).fill(DEMO_PASSWORD);
-      await labelled('New password')(page).fill('Fresh@5678');
-      await labelled('Confirm password')(page).fill('Fresh@5678');
-      await labelled('Verification code')(page).fill(DEMO_CODE);
+      await labelled(page, 'Old password').fill(DEMO_PASSWORD);
+      await labelled(page, 'New password').fill('Fresh@5678');
+      await labelled(page, 'Confirm password').fill('Fresh@5678');
+      await labelled(page, 'Verification code').fill(DEMO_CODE);
     },
     fields: [
-      { field: 'Old password', locate: labelled('Old password') },
-      { field: 'New password', locate: labelled('New password') },
-      { field: 'Confirm password', locate: labelled('Confirm password') },
-      { field: 'Verification code', locate: labelled('Verification code') },
+      { field: 'Old password', locate: (page) => labelled(page, 'Old password') },
+      { field: 'New password', locate: (page) => labelled(page, 'New password') },
+      { field: 'Confirm password', locate: (page) => labelled(page, 'Confirm password') },
+      { field: 'Verification code', locate: (page) => labelled(page, 'Verification code') },
     ],
     submit: (page) => screen(page).getByRole('button', { name: 'Confirm', exact: true }),
     submitPaths: /change-pass$/,
@@ -347,12 +297,10 @@ const cases: ScreenCase[] = [
     name: 'identity verification',
     open: async (page) => {
       await accountPage(page, '/account_setting/kyc', 14);
-      await expect(page.locator('.kyc-page').getByRole('button', { name: 'ID Type' })).toHaveText('ID Card');
+      await expect(kycPage(page).getByRole('button', { name: 'ID Type' })).toHaveText('ID Card');
     },
-    fields: [
-      { field: 'ID Number', locate: (page) => page.locator('.kyc-page').getByRole('textbox', { name: 'ID Number' }) },
-    ],
-    submit: (page) => page.locator('.kyc-page').getByRole('button', { name: 'Verify' }),
+    fields: [{ field: 'ID Number', locate: (page) => kycPage(page).getByRole('textbox', { name: 'ID Number' }) }],
+    submit: (page) => kycPage(page).getByRole('button', { name: 'Verify' }),
     submitPaths: /kyc/i,
   },
   {
@@ -365,7 +313,7 @@ const cases: ScreenCase[] = [
   {
     name: 'phone change',
     open: phoneChange,
-    fields: [{ field: 'Phone number', locate: textbox('Phone number') }],
+    fields: [{ field: 'Phone number', locate: (page) => textbox(page, 'Phone number') }],
     submit: (page) => screen(page).getByRole('button', { name: 'Continue' }),
     submitPaths: /change-phone\/code$/,
   },
@@ -373,8 +321,8 @@ const cases: ScreenCase[] = [
     name: 'new number verification',
     open: newNumberCodes,
     fields: [
-      { field: 'Old number verification code', locate: labelled('Old number verification code') },
-      { field: 'New number verification code', locate: labelled('New number verification code') },
+      { field: 'Old number verification code', locate: (page) => labelled(page, 'Old number verification code') },
+      { field: 'New number verification code', locate: (page) => labelled(page, 'New number verification code') },
     ],
     submit: (page) => screen(page).getByRole('button', { name: 'Submit' }),
     // A change that goes through ends on the main page: the form is brought up again.

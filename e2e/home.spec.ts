@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_ROUNDS, SeedRound } from '../server/seed';
-import { expect, resetStandIn, signInThroughUi, standIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { expect, resetStandIn, standIn, test } from './support';
+import { home, shot } from './support/app';
+import { signInThroughUi } from './support/auth';
 
 /** The greeting of the hour in the run's pinned time zone. */
 function greetingNow(timeZone: string): string {
@@ -14,7 +14,6 @@ function greetingNow(timeZone: string): string {
   return 'Good evening,';
 }
 
-const home = (page: Page) => page.locator('[data-route="/"] .home-page');
 const buyButton = (page: Page) => home(page).getByRole('button', { name: 'Buy ZTV' });
 const detailPages = (page: Page) => page.locator('[data-route="/wallet/coin_token_detail"]');
 

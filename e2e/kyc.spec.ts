@@ -1,45 +1,13 @@
 import type { Page } from '@playwright/test';
 import { e2ePorts } from './ports';
-import {
-  expect,
-  expectRoute,
-  type JournalEntry,
-  journal,
-  resetStandIn,
-  signInThroughUi,
-  standIn,
-  test,
-} from './support';
-
-/** A screenshot once the page transitions have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A document photo as the gallery would hand it over. */
-const PHOTO = 'src/core/assets/images/image_id_card_front.png';
-
-/**
- * Opens a route by name on the root navigator, as the app's own screens do. No screen of the app
- * opens the identity form or the PIN set-up and reset pages: they are reached by their path.
- */
-async function open(page: Page, path: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => (window as unknown as { __e2e: { open(path: unknown, args: unknown): void } }).__e2e.open(p, a),
-    [path, args] as const,
-  );
-  await expectRoute(page, path);
-}
-
-const kycPage = (page: Page) => page.locator('.kyc-page');
-const uploadBox = (page: Page, title: string) => kycPage(page).getByRole('button', { name: title, exact: true });
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test } from './support';
+import { kycPage, pickPhoto, uploadBox } from './support/account';
+import { shot, showRoute } from './support/app';
+import { signInThroughUi } from './support/auth';
 
 /** Uploads the photo through the gallery that the box opens, and waits until the box shows it. */
 async function upload(page: Page, title: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await uploadBox(page, title).click();
-  await (await chooser).setFiles(PHOTO);
+  await pickPhoto(page, title);
   await expect(uploadBox(page, title)).toHaveAttribute('data-photo', /\/files\/\d+\.jpg$/);
   // The box shows the uploaded photo, fetched back from the file service.
   await expect(uploadBox(page, title).locator('img[data-network-image]')).toBeVisible();
@@ -54,7 +22,7 @@ test.beforeEach(async () => {
 
 test('a new passport request with three photos ends on the pending status page', async ({ page }) => {
   await signInThroughUi(page, 'newkyc@nuvra.local');
-  await open(page, '/account_setting/kyc');
+  await showRoute(page, '/account_setting/kyc');
   await expect(kycPage(page).getByRole('button', { name: 'ID Type' })).toHaveText('ID Card');
   await expect(uploadBox(page, 'FRONT SIDE')).toBeVisible();
   await shot(page, '1-kyc-new');
@@ -122,7 +90,7 @@ test('a new passport request with three photos ends on the pending status page',
 
 test('the rejected request opens for editing with its reasons and is sent as an update', async ({ page }) => {
   await signInThroughUi(page, 'rejected@nuvra.local');
-  await open(page, '/account_setting/kyc', 'reject');
+  await showRoute(page, '/account_setting/kyc', 'reject');
   const dialog = page.getByRole('dialog', { name: 'Your verification has been rejected' });
   await expect(dialog.getByRole('listitem')).toHaveText([
     '• Id photo not clear',
@@ -159,7 +127,7 @@ test('a rejected request that loads only when tried again keeps what the user fi
 }) => {
   await signInThroughUi(page, 'rejected@nuvra.local');
   await standIn('fault', { path: '/api/v1/user/settings/kyc-requests/13', method: 'GET', status: 500 });
-  await open(page, '/account_setting/kyc', 'reject');
+  await showRoute(page, '/account_setting/kyc', 'reject');
   // The load failed without a word: the form is there to fill.
   await expect(kycPage(page).getByRole('button', { name: 'ID Type' })).toHaveText('ID Card');
   await kycPage(page).getByRole('button', { name: 'ID Type' }).click();
@@ -217,7 +185,7 @@ test('the PIN pages show their forms and send nothing', async ({ page }) => {
     ['/account_setting/change_pin_code', 'Change PIN Code', '7-pin-change'],
     ['/account_setting/reset_pin_code', 'Reset PIN code', '8-pin-reset'],
   ] as const) {
-    await open(page, path);
+    await showRoute(page, path);
     const pin = page.locator('.pin-code-page');
     await expect(pin.getByTestId('app-bar-title')).toHaveText(title);
     for (const box of await pin.locator('input').all()) await box.fill('1234');

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { SeedRound } from '../server/seed';
-import { expect, expectRoute, resetStandIn, signInThroughUi, standIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { expect, expectRoute, resetStandIn, standIn, test } from './support';
+import { crowdsale, home, shot } from './support/app';
+import { signInThroughUi } from './support/auth';
+import { buyPage, walletTab } from './support/wallet';
 
 /**
  * A figure written below 0, as "-5,000", "-50%", "$-175.00" or "~ $-50,906.43". A date's or a
@@ -10,10 +11,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
  */
 const NEGATIVE = /\$-|(?<![\w)-])-\$?\d/;
 
-const home = (page: Page) => page.locator('[data-route="/"] .home-page');
-const walletTab = (page: Page) => page.locator('.home-tab-wallet');
-const crowdsale = (page: Page) => page.getByTestId('crowdsale-page');
-const buyPage = (page: Page) => page.locator('.buy-token-page');
 const bitcoin = (where: Locator) => where.getByRole('button', { name: 'Bitcoin', exact: true });
 
 /** The text as laid out (each block on its own line), so neighbouring figures do not run together. */

@@ -1,18 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
 import { DEMO_PASSWORD } from '../server/seed';
-import {
-  expect,
-  expectRoute,
-  type JournalEntry,
-  journal,
-  resetStandIn,
-  signInThroughUi,
-  standIn,
-  test,
-} from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test } from './support';
+import { shot, showRoute, textbox, toast } from './support/app';
+import { signInThroughUi } from './support/auth';
 
 /** A picture as the gallery would hand it over. */
 const PICTURE = 'src/core/assets/images/image_selfie.png';
@@ -20,15 +11,10 @@ const USER = 'nokyc@nuvra.local';
 
 /** No screen opens the profile: it is reached by its path. */
 async function openProfile(page: Page, { loaded = true } = {}): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open('/account_setting/profile'),
-  );
-  await expectRoute(page, '/account_setting/profile');
-  if (loaded) await expect(field(page, 'First name')).toHaveValue(/.+/);
+  await showRoute(page, '/account_setting/profile');
+  if (loaded) await expect(textbox(page, 'First name')).toHaveValue(/.+/);
 }
 
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const puts = (entries: JournalEntry[]) =>
   entries.filter((e) => e.method === 'PUT' && e.path === '/api/v1/user/update-profile');
 
@@ -39,8 +25,8 @@ test.beforeEach(async () => {
 test('edit the profile and save it; Reset comes back to the saved values', async ({ page }) => {
   await signInThroughUi(page, USER);
   await openProfile(page);
-  await expect(field(page, 'First name')).toHaveValue('Duc');
-  await expect(field(page, 'Email')).toBeDisabled();
+  await expect(textbox(page, 'First name')).toHaveValue('Duc');
+  await expect(textbox(page, 'Email')).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Upload image' })).toBeVisible();
   await shot(page, '1-profile');
 
@@ -48,8 +34,8 @@ test('edit the profile and save it; Reset comes back to the saved values', async
   await page.getByRole('button', { name: /^Date of birth/ }).click();
   await page.getByRole('dialog', { name: 'Choose a date' }).getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: /^Date of birth/ })).toContainText(/\d{2}\/\d{2}\/\d{4}/);
-  await field(page, 'Last name').fill('Vu Minh');
-  await field(page, 'City').fill('Hue');
+  await textbox(page, 'Last name').fill('Vu Minh');
+  await textbox(page, 'City').fill('Hue');
   await page.getByRole('button', { name: /^Country/ }).click();
   const countries = page.getByRole('list', { name: 'Countries' });
   await expect(countries.getByRole('button', { name: 'Vietnam', exact: true })).toHaveAttribute('aria-current', 'true');
@@ -65,15 +51,15 @@ test('edit the profile and save it; Reset comes back to the saved values', async
   expect(body.birthday).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
 
   // Reset: the values of the last save, however often.
-  await field(page, 'Last name').fill('Typo');
+  await textbox(page, 'Last name').fill('Typo');
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
-  await expect(field(page, 'Last name')).toHaveValue('Vu Minh');
-  await field(page, 'Last name').fill('Typo again');
+  await expect(textbox(page, 'Last name')).toHaveValue('Vu Minh');
+  await textbox(page, 'Last name').fill('Typo again');
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
-  await expect(field(page, 'Last name')).toHaveValue('Vu Minh');
+  await expect(textbox(page, 'Last name')).toHaveValue('Vu Minh');
 
   // An empty first name is refused on the device.
-  await field(page, 'First name').fill('');
+  await textbox(page, 'First name').fill('');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(toast(page, 'First name is empty')).toBeVisible();
   expect(puts(await journal())).toHaveLength(1);
@@ -85,7 +71,7 @@ test('one Save sends one PUT, though the page is left and opened again while it 
   await page.clock.install();
   await signInThroughUi(page, USER);
   await openProfile(page);
-  await field(page, 'Last name').fill('Sent once');
+  await textbox(page, 'Last name').fill('Sent once');
   // The answer is late, yet within the request's time limit.
   await standIn('fault', { path: '/api/v1/user/update-profile', method: 'PUT', delayMs: 4_500 });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -104,7 +90,7 @@ test('one Save sends one PUT, though the page is left and opened again while it 
   // A tap on Save of the page opened again, while the first PUT is still out.
   await page.getByRole('button', { name: 'Save', exact: true }).evaluate((button: HTMLElement) => button.click());
   // The page shows what the first Save stored, and nothing more was sent.
-  await expect(field(page, 'Last name')).toHaveValue('Sent once', { timeout: 10_000 });
+  await expect(textbox(page, 'Last name')).toHaveValue('Sent once', { timeout: 10_000 });
   expect(puts(await journal())).toHaveLength(1);
   await expect(page.getByRole('status').filter({ hasText: 'Unknown error' })).toHaveCount(0);
   // Once it is answered, the next Save is a save of its own.
@@ -116,10 +102,10 @@ test('one Save sends one PUT, though the page is left and opened again while it 
 test('a profile under review keeps names and nationality locked', async ({ page }) => {
   await signInThroughUi(page, 'pending@nuvra.local');
   await openProfile(page);
-  await expect(field(page, 'First name')).toBeDisabled();
-  await expect(field(page, 'Last name')).toBeDisabled();
+  await expect(textbox(page, 'First name')).toBeDisabled();
+  await expect(textbox(page, 'Last name')).toBeDisabled();
   await expect(page.getByRole('button', { name: /^Nationality/ })).toBeDisabled();
-  await expect(field(page, 'City')).toBeEnabled();
+  await expect(textbox(page, 'City')).toBeEnabled();
 });
 
 test('upload an avatar from the gallery and see it on the profile and the Account tab', async ({ page }) => {

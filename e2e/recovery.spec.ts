@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRoute, journal, resetStandIn, standIn, test, withStorage } from './support';
-
-/** The page on top of the root navigator (the pages below stay mounted). */
-const screen = (page: Page) => page.locator('div[data-route]:not([aria-hidden="true"])').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { screen, shot, typeCode } from './support/app';
+import { openSignIn } from './support/auth';
 
 async function openForgotPassword(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
+  await openSignIn(page);
   await page.getByText('Forgot password?').click();
   await expectRoute(page, '/auth/forgot_password');
 }
@@ -37,8 +31,7 @@ test('forgotten password, code, reset, main page; back does not return into the 
   await expectRoute(page, '/auth/phoneVerify/codeVerify');
   const resend = (await journal()).find((c) => c.path === '/api/v1/user/0/resendCode');
   expect(resend?.body).toEqual({ email: 'demo@nuvra.local', type: 'EMAIL', reason: 'FORGOT_PASSWORD' });
-  await screen(page).getByTestId('pin-code-cells').click();
-  await page.keyboard.type('123456');
+  await typeCode(page, '123456');
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expectRoute(page, '/auth/reset_password');
@@ -103,8 +96,7 @@ test('an unknown address and a wrong code are reported; the loading does not sta
 
   await screen(page).getByLabel('Email').fill('demo@nuvra.local');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await screen(page).getByTestId('pin-code-cells').click();
-  await page.keyboard.type('000000');
+  await typeCode(page, '000000');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Verification code is incorrect');
   await expect(page.locator('[data-overlay=loading]')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CODE } from '../server/codes';
 import { DEMO_PASSWORD } from '../server/seed';
 import { expect, expectRoute, resetStandIn, test } from './support';
+import { passCaptcha, signOut, submitEmailedCode } from './support/auth';
 
 /**
  * A screen that moves on from a write (the walk-through flag, the session after a sign-in with or
@@ -37,22 +37,8 @@ async function signIn(page: Page, email: string, withCode: boolean): Promise<voi
   await top.getByLabel('Email').fill(email);
   await top.getByLabel('Password').fill(DEMO_PASSWORD);
   await top.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  if (withCode) {
-    await expectRoute(page, '/auth/phoneVerify/codeVerify');
-    await page.locator('div[data-route="/auth/phoneVerify/codeVerify"]').getByTestId('pin-code-cells').click();
-    await page.keyboard.type(DEMO_CODE);
-    await page.getByRole('button', { name: 'Submit' }).click();
-  }
-}
-
-/** The Account tab's sign-out, confirmed: the sign-in page follows. */
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'Sign out' }).click();
+  await passCaptcha(page);
+  if (withCode) await submitEmailedCode(page);
 }
 
 test.beforeEach(async () => {
@@ -97,7 +83,10 @@ for (const { name, email, withCode } of [
     const shown: { signedIn: string | null; signedOut: string | null }[] = [];
     for (let i = 0; i < TRIES; i++) {
       const signedIn = await reloadAtOnce(page, '/', () => signIn(page, email, withCode));
-      const signedOut = signedIn === '/' ? await reloadAtOnce(page, '/auth/sign_in', () => signOut(page)) : null;
+      const signedOut =
+        signedIn === '/'
+          ? await reloadAtOnce(page, '/auth/sign_in', () => signOut(page, { untilSignIn: false }))
+          : null;
       shown.push({ signedIn, signedOut });
       // A write lost: the next try would not start where it should.
       if (signedOut !== '/auth/sign_in') break;

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { calls, expect, expectRoute, resetStandIn, standIn, test } from './support';
+import { shot, storedAccessToken, typeCode } from './support/app';
+import { signInThroughUi } from './support/auth';
 
 async function submitCode(page: Page, code: string): Promise<void> {
-  const cells = page.getByTestId('pin-code-cells');
-  await cells.click();
-  await page.keyboard.press('Control+A');
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await page.keyboard.type(code);
+  await typeCode(page, code);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
@@ -22,10 +18,7 @@ async function expectError(page: Page, text: string): Promise<void> {
 async function expectSignedIn(page: Page): Promise<void> {
   await expectRoute(page, '/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  const token = await page.evaluate(
-    () => (window as unknown as { __e2e: { storage(): { accessToken?: string } } }).__e2e.storage().accessToken,
-  );
-  expect(token).toMatch(/^at-/);
+  expect(await storedAccessToken(page)).toMatch(/^at-/);
 }
 
 test.beforeEach(async () => {
@@ -44,7 +37,7 @@ test.describe('sign-in with a second factor through the code page', () => {
 
     await page.getByRole('button', { name: 'Resend code' }).click();
     await expect(page.getByText('Please check your email')).toBeVisible();
-    const resend = (await journal()).filter((c) => c.path === '/api/v1/user/0/resendCode').at(-1);
+    const resend = (await calls('/api/v1/user/0/resendCode')).at(-1);
     expect(resend?.body).toEqual({ email: 'email2fa@nuvra.local', type: 'EMAIL', reason: 'FOR_LOGIN' });
 
     await standIn('codes/expire');
@@ -54,7 +47,7 @@ test.describe('sign-in with a second factor through the code page', () => {
     await page.getByRole('button', { name: 'Resend code' }).click();
     await submitCode(page, '123456');
     await expectSignedIn(page);
-    const login = (await journal()).filter((c) => c.path === '/api/v1/user/login').at(-1);
+    const login = (await calls('/api/v1/user/login')).at(-1);
     expect(login?.headers.authorization).toBeUndefined();
     expect(login?.body).toMatchObject({ email: 'email2fa@nuvra.local', verificationCode: '123456' });
   });
@@ -78,7 +71,7 @@ test.describe('sign-in with a second factor through the code page', () => {
     await expect(page.getByRole('button', { name: 'Use another phone number' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Resend code' }).click();
     await expect(page.getByText('Please check your sms')).toBeVisible();
-    const resend = (await journal()).filter((c) => c.path === '/api/v1/user/0/resendCode').at(-1);
+    const resend = (await calls('/api/v1/user/0/resendCode')).at(-1);
     expect(resend?.body).toEqual({ email: 'sms2fa@nuvra.local', type: 'SMS', reason: 'FOR_LOGIN' });
     await shot(page, '3-sms');
     await standIn('codes/expire');

@@ -1,57 +1,17 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
-import { expect, expectRoute, journal, resetStandIn, signInThroughUi, test } from './support';
-
-/** A screenshot once the page transitions have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const CODE_STEP = '/account_setting/verification_code';
-const NEW_NUMBER = '/account_setting/new_phone_number_verification';
-const loginBox = (page: Page) => page.getByRole('checkbox', { name: 'Login from any device' });
+import { calls, expect, expectRoute, journal, resetStandIn, test } from './support';
+import { CODE_STEP, loginBox, NEW_NUMBER } from './support/account';
+import { shot, shownPage, showRoute, toast, typeCode } from './support/app';
+import { signInThroughUi, signOut, submitEmailedCode } from './support/auth';
 
 /** Signs in as the demo user, typing the e-mailed code when the sign-in asks for one. */
 async function signIn(page: Page, { withCode, first = false }: { withCode: boolean; first?: boolean }): Promise<void> {
   await signInThroughUi(page, 'demo@nuvra.local', {
     walkThrough: first,
-    afterCaptcha: withCode
-      ? async () => {
-          await expectRoute(page, '/auth/phoneVerify/codeVerify');
-          await typeCode(page, '/auth/phoneVerify/codeVerify', DEMO_CODE);
-          await page.getByRole('button', { name: 'Submit' }).click();
-        }
-      : undefined,
+    afterCaptcha: withCode ? submitEmailedCode : undefined,
   });
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByRole('dialog', { name: 'Sign out' }).getByRole('button', { name: 'Sign out' }).click();
-  await expectRoute(page, '/auth/sign_in');
-}
-
-/** Opens a route that no screen opens, by its path, as the end-to-end build allows. */
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (window as unknown as { __e2e: { open(path: string): void } }).__e2e.open(p), path);
-  await expectRoute(page, path);
-}
-
-/** The page of a route once a page of that route that went has finished leaving. */
-async function shownPage(page: Page, route: string) {
-  const pages = page.locator(`div[data-route="${route}"]`);
-  await expect(pages).toHaveCount(1);
-  return pages;
-}
-
-async function typeCode(page: Page, route: string, code: string, nth = 0): Promise<void> {
-  await (await shownPage(page, route)).getByTestId('pin-code-cells').nth(nth).click();
-  await page.keyboard.press('Control+A');
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await page.keyboard.type(code);
 }
 
 /** Save on the security screen through the code step, with a wrong code first. */
@@ -61,11 +21,11 @@ async function saveThroughCodeStep(page: Page): Promise<void> {
   await expect(
     (await shownPage(page, CODE_STEP)).getByText('Enter the 6-digit code we sent to your email'),
   ).toBeVisible();
-  await typeCode(page, CODE_STEP, '000000');
+  await typeCode(page, '000000', { route: CODE_STEP });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page, 'Incorrect verification code')).toBeVisible();
   await expectRoute(page, '/account_setting/verification_code');
-  await typeCode(page, CODE_STEP, DEMO_CODE);
+  await typeCode(page, DEMO_CODE, { route: CODE_STEP });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expectRoute(page, '/account_setting/security');
 }
@@ -78,7 +38,7 @@ test('the second factor goes on through the code step, the next sign-in asks for
   page,
 }) => {
   await signIn(page, { withCode: false, first: true });
-  await open(page, '/account_setting/security');
+  await showRoute(page, '/account_setting/security');
   await expect(page.getByTestId('security-phone')).toContainText('xxxxxxx78');
   await expect(page.getByTestId('security-phone')).toContainText('Verified');
   await expect(loginBox(page)).not.toBeChecked();
@@ -105,24 +65,24 @@ test('the second factor goes on through the code step, the next sign-in asks for
 
   await saveThroughCodeStep(page);
   await expect(loginBox(page)).toBeChecked();
-  const calls = await journal();
-  const genCodes = calls.filter((c) => c.path === '/api/v1/user/settings/gen-code').map((c) => c.body);
+  const sent = await journal();
+  const genCodes = sent.filter((c) => c.path === '/api/v1/user/settings/gen-code').map((c) => c.body);
   expect(genCodes).toEqual(Array(3).fill({ type: '', reason: 'FOR_TURNOFF_2FA', check2fa: true }));
-  const update = calls.filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
+  const update = sent.filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
   expect(JSON.stringify(update?.body)).toBe('{"check2fa":true,"verificationCode":"123456","type":"NONE"}');
-  expect(calls.filter((c) => c.path === '/api/v1/user/info')).toHaveLength(2);
+  expect(sent.filter((c) => c.path === '/api/v1/user/info')).toHaveLength(2);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/');
   await signOut(page);
   await signIn(page, { withCode: true });
 
-  await open(page, '/account_setting/security');
+  await showRoute(page, '/account_setting/security');
   await expect(loginBox(page)).toBeChecked();
   await page.getByText('Login from any device').click();
   await saveThroughCodeStep(page);
   await expect(loginBox(page)).not.toBeChecked();
-  const off = (await journal()).filter((c) => c.path === '/api/v1/user/settings/update-2fa').at(-1);
+  const off = (await calls('/api/v1/user/settings/update-2fa')).at(-1);
   expect(off?.body).toEqual({ check2fa: false, verificationCode: DEMO_CODE, type: 'EMAIL' });
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -134,7 +94,7 @@ test('the code step opens with its app bar in view after a check box low on the 
   page,
 }) => {
   await signIn(page, { withCode: false, first: true });
-  await open(page, '/account_setting/security');
+  await showRoute(page, '/account_setting/security');
   await shownPage(page, '/account_setting/security');
   // A tap on the label focuses its hidden box, which the browser would scroll into view.
   await page.getByText('Login from any device').click();
@@ -151,7 +111,7 @@ test('a phone change with both codes returns to the main page, and the security 
   page,
 }) => {
   await signIn(page, { withCode: false, first: true });
-  await open(page, '/account_setting/security');
+  await showRoute(page, '/account_setting/security');
   await page.getByRole('button', { name: 'Change Phone Number' }).click();
   await expectRoute(page, '/account_setting/change_phone_number');
   await expect(page.getByTestId('change-phone-country')).toHaveText('Vietnam');
@@ -174,13 +134,13 @@ test('a phone change with both codes returns to the main page, and the security 
   await page.getByRole('button', { name: 'Resend code: Old number verification code' }).click();
   await expect(toast(page, 'Please check your sms')).toBeVisible();
   await page.getByRole('button', { name: 'Resend code: New number verification code' }).click();
-  await typeCode(page, NEW_NUMBER, DEMO_CODE, 0);
+  await typeCode(page, DEMO_CODE, { route: NEW_NUMBER, nth: 0 });
   await expect(submit).toBeDisabled();
-  await typeCode(page, NEW_NUMBER, '000000', 1);
+  await typeCode(page, '000000', { route: NEW_NUMBER, nth: 1 });
   await shot(page, '4-new-number-codes');
   await submit.click();
   await expect(toast(page, 'Verification code of the new number is incorrect')).toBeVisible();
-  await typeCode(page, NEW_NUMBER, DEMO_CODE, 1);
+  await typeCode(page, DEMO_CODE, { route: NEW_NUMBER, nth: 1 });
   await submit.click();
   await expectRoute(page, '/');
 
@@ -194,7 +154,7 @@ test('a phone change with both codes returns to the main page, and the security 
   expect(JSON.stringify(change?.body)).toBe(
     '{"countryCode":"+65","country":"Singapore","newPhone":"81234567","verificationCodeOldPhone":"123456","verificationCodeNewPhone":"123456"}',
   );
-  await open(page, '/account_setting/security');
+  await showRoute(page, '/account_setting/security');
   await shownPage(page, '/account_setting/security');
   await expect(page.getByTestId('security-phone')).toContainText('xxxxxx67');
 });

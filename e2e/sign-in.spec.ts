@@ -1,46 +1,12 @@
 import type { Page } from '@playwright/test';
 import { decryptField } from '../server/crypto';
 import { DEMO_PASSWORD } from '../server/seed';
-import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test, withStorage } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { calls, expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
+import { shot, storedAccessToken } from './support/app';
+import { fillSignIn, openSignIn, pressSignIn } from './support/auth';
 
 const captchaFrame = (page: Page) => page.frameLocator('iframe[title="Captcha"]');
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
-
-/** Opens the sign-in page of an installation that has seen the walk-through. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-}
-
-async function fill(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-}
-
-/** Presses "Sign In" and passes the captcha. */
-async function signInThroughCaptcha(page: Page): Promise<void> {
-  await signInButton(page).click();
-  await expectRoute(page, '/auth/captcha');
-  // The white cover takes the taps until it goes, 800 ms after the page opened.
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await captchaFrame(page).getByRole('checkbox', { name: "I'm not a robot" }).click();
-}
-
-async function calls(path: string): Promise<JournalEntry[]> {
-  return (await journal()).filter((c) => c.path === path);
-}
-
-async function stored(page: Page): Promise<{ accessToken?: string }> {
-  return page.evaluate(() => {
-    const s = (window as unknown as { __e2e: { storage(): { accessToken?: string } } }).__e2e.storage();
-    return { accessToken: s.accessToken };
-  });
-}
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -52,7 +18,7 @@ test('sign-in without a second factor reaches the main page with the session and
   await page.clock.install();
   await openSignIn(page);
   await expect(signInButton(page)).toBeDisabled();
-  await fill(page, '  demo@nuvra.local ');
+  await fillSignIn(page, '  demo@nuvra.local ');
   await expect(signInButton(page)).toBeEnabled();
   await shot(page, '1-sign-in-filled');
 
@@ -81,7 +47,7 @@ test('sign-in without a second factor reaches the main page with the session and
   expect(Math.round(bar?.height ?? 0)).toBe(67);
   await shot(page, '4-main');
 
-  const { accessToken } = await stored(page);
+  const accessToken = await storedAccessToken(page);
   expect(accessToken).toMatch(/^at-1-/);
   const [validate] = await calls('/api/v1/user/validate');
   const [login] = await calls('/api/v1/user/login');
@@ -129,20 +95,20 @@ test.describe('the account leads to its next step', () => {
   for (const [email, route, text] of table) {
     test(`${email} opens ${route}`, async ({ page }) => {
       await openSignIn(page);
-      await fill(page, email);
-      await signInThroughCaptcha(page);
+      await fillSignIn(page, email);
+      await pressSignIn(page);
       await expectRoute(page, route);
       await expect(page.getByText(text)).toBeVisible();
       await shot(page, email.split('@')[0] as string);
       expect(await calls('/api/v1/user/login')).toHaveLength(0);
-      expect((await stored(page)).accessToken).toBeUndefined();
+      expect(await storedAccessToken(page)).toBeUndefined();
     });
   }
 
   test('an account without a verified phone opens the phone step', async ({ page }) => {
     await openSignIn(page);
-    await fill(page, 'nophone@nuvra.local');
-    await signInThroughCaptcha(page);
+    await fillSignIn(page, 'nophone@nuvra.local');
+    await pressSignIn(page);
     await expectRoute(page, '/auth/phoneVerify');
     await shot(page, 'nophone');
   });
@@ -163,8 +129,8 @@ test.describe('refusals show their dialog and keep the fields', () => {
   for (const [email, password, text] of table) {
     test(`${email}: ${text}`, async ({ page }) => {
       await openSignIn(page);
-      await fill(page, email, password);
-      await signInThroughCaptcha(page);
+      await fillSignIn(page, email, password);
+      await pressSignIn(page);
       await expectRoute(page, '/auth/sign_in');
       const dialog = page.getByRole('alertdialog', { name: 'Error' });
       await expect(dialog).toContainText(text);
@@ -181,7 +147,7 @@ test.describe('refusals show their dialog and keep the fields', () => {
 
 test('closing the captcha sends nothing; a double tap opens one captcha', async ({ page }) => {
   await openSignIn(page);
-  await fill(page, 'demo@nuvra.local');
+  await fillSignIn(page, 'demo@nuvra.local');
   await standIn('journal/clear');
   await signInButton(page).dblclick();
   await expectRoute(page, '/auth/captcha');
@@ -202,15 +168,15 @@ test('a token the server refuses shows "Expired session"; OK returns to sign-in 
     status: 401,
     body: { status: 'UNAUTHORIZED', statusCode: 401, message: 'Access token is invalid', error: 'invalid_token' },
   });
-  await fill(page, 'demo@nuvra.local');
-  await signInThroughCaptcha(page);
+  await fillSignIn(page, 'demo@nuvra.local');
+  await pressSignIn(page);
   const dialog = page.getByRole('alertdialog', { name: 'Expired session' });
   await expect(dialog).toContainText('Please sign in again!');
   await shot(page, 'expired-session');
   await page.getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, '/auth/sign_in');
   await expect(dialog).toBeHidden();
-  await expect.poll(async () => (await stored(page)).accessToken).toBeUndefined();
+  await expect.poll(() => storedAccessToken(page)).toBeUndefined();
   await page.reload();
   await expectRoute(page, '/auth/sign_in');
 });

@@ -1,28 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, expectRoute, journal, resetStandIn, test, withStorage } from './support';
-
-/** The page on top of the root navigator (the pages below stay mounted). */
-const screen = (page: Page) => page.locator('div[data-route]:not([aria-hidden="true"])').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/getting_started');
-  await withStorage(page, 'walkThrough');
-  await page.reload();
-  await expectRoute(page, '/auth/sign_in');
-}
-
-async function passCaptcha(page: Page): Promise<void> {
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await screen(page).getByTestId('pin-code-cells').click();
-  await page.keyboard.type(code);
-}
+import { expect, expectRoute, journal, resetStandIn, test } from './support';
+import { screen, shot, storedAccessToken, typeCode } from './support/app';
+import { fillSignUp, openSignIn, openSignUp, passCaptcha, pressSignUp } from './support/auth';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -33,15 +11,10 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
   secrets,
 }) => {
   secrets.add('Secret@123', 'the new password');
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expectRoute(page, '/auth/sign_up');
+  await openSignUp(page);
 
   const signUp = page.getByRole('button', { name: 'Sign Up', exact: true }).last();
-  await screen(page).getByLabel('First name').fill('An');
-  await screen(page).getByLabel('Last name').fill('Nguyen');
-  await screen(page).getByLabel('Email').fill('an.nguyen@nuvra.local');
-  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
+  await fillSignUp(page, { first: 'An', last: 'Nguyen', email: 'an.nguyen@nuvra.local', password: 'Secret@123' });
   await expect(signUp).toBeDisabled();
   await page.getByRole('checkbox').check();
   await expect(signUp).toBeEnabled();
@@ -75,10 +48,7 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
 
   await expectRoute(page, '/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  const token = await page.evaluate(
-    () => (window as unknown as { __e2e: { storage(): { accessToken?: string } } }).__e2e.storage().accessToken,
-  );
-  expect(token).toMatch(/^at-/);
+  expect(await storedAccessToken(page)).toMatch(/^at-/);
 
   const calls = await journal();
   const register = calls.find((c) => c.path === '/api/v1/user/register');
@@ -103,15 +73,10 @@ test('sign-up, e-mail code, a phone number of another country, SMS code, main pa
 
 test('an e-mail address already registered shows its text; the form stays', async ({ page, secrets }) => {
   secrets.add('Secret@123', 'the new password');
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  await screen(page).getByLabel('First name').fill('Linh');
-  await screen(page).getByLabel('Last name').fill('Tran');
-  await screen(page).getByLabel('Email').fill('demo@nuvra.local');
-  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
+  await openSignUp(page);
+  await fillSignUp(page, { first: 'Linh', last: 'Tran', email: 'demo@nuvra.local', password: 'Secret@123' });
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
-  await passCaptcha(page);
+  await pressSignUp(page);
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Email address is already registered');
   await shot(page, '5-already-registered');
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -124,15 +89,10 @@ test('the phone number of another account is refused with its text, and cancel a
   secrets,
 }) => {
   secrets.add('Secret@123', 'the new password');
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  await screen(page).getByLabel('First name').fill('Binh');
-  await screen(page).getByLabel('Last name').fill('Ho');
-  await screen(page).getByLabel('Email').fill('binh@nuvra.local');
-  await screen(page).getByLabel('Password', { exact: true }).fill('Secret@123');
+  await openSignUp(page);
+  await fillSignUp(page, { first: 'Binh', last: 'Ho', email: 'binh@nuvra.local', password: 'Secret@123' });
   await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).last().click();
-  await passCaptcha(page);
+  await pressSignUp(page);
   await typeCode(page, '123456');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expectRoute(page, '/auth/phoneVerify');

@@ -19,8 +19,30 @@ export function journal(): Promise<JournalEntry[]> {
   return control.journal();
 }
 
+/** The journal's calls of one path, of one method when it is named, in the order they came. */
+export async function calls(path: string, method?: string): Promise<JournalEntry[]> {
+  return (await journal()).filter((c) => c.path === path && (method === undefined || c.method === method));
+}
+
 export function resetStandIn(): Promise<void> {
   return control.reset();
+}
+
+/** A call as the journal names it: method, path and the query keys that single it out. */
+export interface CallOf {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+}
+
+/** Whether the stand-in has received the call since the journal was last cleared. */
+export async function received(call: CallOf): Promise<boolean> {
+  return (await journal()).some(
+    (entry) =>
+      entry.method === call.method &&
+      entry.path === call.path &&
+      Object.entries(call.query ?? {}).every(([key, value]) => entry.query[key] === value),
+  );
 }
 
 /** The name of the root route on screen. */
@@ -63,39 +85,6 @@ export async function withStorage(page: Page, action: 'walkThrough' | { token: s
     else await storage.updateAccessToken(what.token);
     await storage.flush();
   }, action);
-}
-
-export interface UiSignInOptions {
-  password?: string;
-  /** Marks the walk-through as seen first, as a first visit needs; a later sign-in lands on the sign-in page. */
-  walkThrough?: boolean;
-  /** A step the sign-in asks for after the captcha (a second-factor code), before the main page. */
-  afterCaptcha?: (page: Page) => Promise<void>;
-  /** Waits for the main page; off where the flow goes on to a step of its own after the captcha. */
-  landsOnMain?: boolean;
-}
-
-/** Signs a seeded user in through the sign-in page and its captcha, ending on the main page. */
-export async function signInThroughUi(
-  page: Page,
-  email = 'demo@nuvra.local',
-  { password = DEMO_PASSWORD, walkThrough = true, afterCaptcha, landsOnMain = true }: UiSignInOptions = {},
-): Promise<void> {
-  await page.goto('/');
-  if (walkThrough) {
-    await expectRoute(page, '/getting_started');
-    await withStorage(page, 'walkThrough');
-    await page.reload();
-  }
-  await expectRoute(page, '/auth/sign_in');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectRoute(page, '/auth/captcha');
-  await expect(page.getByTestId('captcha-cover')).toHaveCount(0);
-  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox', { name: "I'm not a robot" }).click();
-  if (afterCaptcha) await afterCaptcha(page);
-  if (landsOnMain) await expectRoute(page, '/');
 }
 
 /** What one page's origin holds, as texts, for the secret check. */

@@ -7,10 +7,21 @@ import { requireChromium } from '../scripts/chromium';
 import { DEMO_CODE } from '../server/codes';
 import { EXTERNAL_ADDRESS } from '../server/routes/wallet_send';
 import { DEMO_PIN } from '../server/seed';
-import { expect, expectRoute, journal, resetStandIn, signInThroughUi, standIn, test } from './support';
+import { calls, expect, expectRoute, resetStandIn, standIn, test } from './support';
+import { shot, toast, typeCode } from './support/app';
+import { signInThroughUi } from './support/auth';
+import {
+  chooser,
+  detail,
+  fillSendForm,
+  INTERNAL_BTC,
+  openBitcoinDetail,
+  sendField,
+  sendForm,
+  UNCONFIRMED,
+  walletTab,
+} from './support/wallet';
 
-/** The Bitcoin address of another demo user: a transfer there credits that user. */
-const INTERNAL = 'bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6';
 const TRANSFER_PATH = '/main/api/v1/transfer/BTC';
 const WITHDRAW_PATH = '/main/api/v1/withdraw/BTC';
 const VALIDATE_PATH = '/main/api/v1/transfer/BTC/validate';
@@ -51,17 +62,12 @@ test.use({
     args: [
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo(INTERNAL)}`,
+      `--use-file-for-fake-video-capture=${qrVideo(INTERNAL_BTC)}`,
     ],
   },
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-const detail = (page: Page) => page.locator('.coin-token-detail');
-const form = (page: Page) => page.locator('.transfer-coin-page, .withdraw-coin-page');
-const field = (page: Page, name: 'To' | 'Amount' | 'PIN') => form(page).getByRole('textbox', { name, exact: true });
-const continueButton = (page: Page) => form(page).getByRole('button', { name: 'Continue' });
+const continueButton = (page: Page) => sendForm(page).getByRole('button', { name: 'Continue' });
 
 /** Continue, past the application-wide guard that ignores taps for a second after the tap that opened the form. */
 async function tapContinue(page: Page): Promise<void> {
@@ -69,33 +75,11 @@ async function tapContinue(page: Page): Promise<void> {
   await continueButton(page).click();
 }
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Submit' });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Signs in and opens the Bitcoin detail of the Wallet tab. */
 async function openBitcoin(page: Page): Promise<void> {
   await signInThroughUi(page);
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await page.locator('.home-tab-wallet').getByRole('button', { name: 'Bitcoin', exact: true }).click();
-  await expect(detail(page).getByTestId('detail-balance')).toHaveText('0.52345678 BTC');
-}
-
-/** Types like a user: the address field hands its text to the check when the focus leaves it. */
-async function fillForm(page: Page, address: string, amount: string, pin: string): Promise<void> {
-  await field(page, 'To').fill(address);
-  // Leaving the field starts its check, whose loader holds the page until the answer.
-  await field(page, 'Amount').click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await field(page, 'Amount').fill(amount);
-  await field(page, 'PIN').fill(pin);
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('pin-code-cells').click();
-  await page.keyboard.type(code);
-}
-
-async function calls(path: string) {
-  return (await journal()).filter((c) => c.method === 'POST' && c.path === path);
+  await openBitcoinDetail(page);
 }
 
 test.beforeEach(async () => {
@@ -108,21 +92,21 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
   await openBitcoin(page);
   await detail(page).getByRole('button', { name: 'Transfer', exact: true }).click();
   await expectRoute(page, '/wallet/transfer');
-  await expect(form(page).getByTestId('app-bar-title')).toHaveText('Transfer BTC');
-  await expect(form(page)).toContainText('0.52345678 BTC');
-  await expect(form(page).getByTestId('send-fee-usd')).toHaveText(/^~ \$\d+\.\d{2}$/);
+  await expect(sendForm(page).getByTestId('app-bar-title')).toHaveText('Transfer BTC');
+  await expect(sendForm(page)).toContainText('0.52345678 BTC');
+  await expect(sendForm(page).getByTestId('send-fee-usd')).toHaveText(/^~ \$\d+\.\d{2}$/);
   await shot(page, '1-transfer-form');
 
-  await fillForm(page, ` ${INTERNAL} `, '0.1', DEMO_PIN);
+  await fillSendForm(page, ` ${INTERNAL_BTC} `, '0.1', DEMO_PIN);
   await expect(continueButton(page)).toBeEnabled();
   // The address went to the check trimmed.
-  expect((await calls(VALIDATE_PATH)).map((c) => c.body)).toEqual([{ recipientAddress: INTERNAL }]);
+  expect((await calls(VALIDATE_PATH, 'POST')).map((c) => c.body)).toEqual([{ recipientAddress: INTERNAL_BTC }]);
   // An edit takes the check away at once; the next focus loss checks again.
-  await field(page, 'To').press('End');
-  await field(page, 'To').press('Backspace');
+  await sendField(page, 'To').press('End');
+  await sendField(page, 'To').press('Backspace');
   await expect(continueButton(page)).toBeDisabled();
-  await field(page, 'To').press('6');
-  await field(page, 'PIN').click();
+  await sendField(page, 'To').press('6');
+  await sendField(page, 'PIN').click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await expect(continueButton(page)).toBeEnabled();
   await shot(page, '2-transfer-filled');
@@ -139,7 +123,7 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
   await expectRoute(page, '/wallet/withdraw/verification/completed');
   await expect(page.getByRole('heading', { name: 'Transfer Completed!' })).toBeVisible();
   await shot(page, '4-completed');
-  const sent = await calls(TRANSFER_PATH);
+  const sent = await calls(TRANSFER_PATH, 'POST');
   expect(sent).toHaveLength(1);
   const body = sent[0]?.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
@@ -151,7 +135,7 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
     'exchangeRateETH',
     'exchangeRateCurrency',
   ]);
-  expect(body).toMatchObject({ recipientAddress: INTERNAL, amount: 0.1, verificationCode: DEMO_CODE });
+  expect(body).toMatchObject({ recipientAddress: INTERNAL_BTC, amount: 0.1, verificationCode: DEMO_CODE });
   // The fee sent is the unrounded one; the PIN goes encrypted, never as typed.
   expect(body.transactionFee).toBe(0.00010001);
   expect(typeof body.pin).toBe('string');
@@ -162,14 +146,14 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
   await expectRoute(page, '/');
   await expect(detail(page).getByTestId('detail-balance')).toHaveText('0.42345678 BTC');
   await expect(submitButton(page)).toHaveCount(0);
-  expect(await calls(TRANSFER_PATH)).toHaveLength(1);
+  expect(await calls(TRANSFER_PATH, 'POST')).toHaveLength(1);
   await shot(page, '5-back-in-wallet');
 });
 
 test('a double tap on Submit posts once; Back to Wallet returns to the main page', async ({ page }) => {
   await openBitcoin(page);
   await detail(page).getByRole('button', { name: 'Transfer', exact: true }).click();
-  await fillForm(page, INTERNAL, '0.05', DEMO_PIN);
+  await fillSendForm(page, INTERNAL_BTC, '0.05', DEMO_PIN);
   await expect(continueButton(page)).toBeEnabled();
   await tapContinue(page);
   await expectRoute(page, '/wallet/codeVerification');
@@ -181,24 +165,24 @@ test('a double tap on Submit posts once; Back to Wallet returns to the main page
   });
   await page.keyboard.press('Enter');
   await expectRoute(page, '/wallet/withdraw/verification/completed');
-  expect(await calls(TRANSFER_PATH)).toHaveLength(1);
+  expect(await calls(TRANSFER_PATH, 'POST')).toHaveLength(1);
   await page.getByRole('button', { name: 'Back to Wallet' }).click();
   await expectRoute(page, '/');
   await expect(detail(page).getByTestId('detail-balance')).toHaveText('0.47345678 BTC');
-  expect(await calls(TRANSFER_PATH)).toHaveLength(1);
+  expect(await calls(TRANSFER_PATH, 'POST')).toHaveLength(1);
 });
 
 test('a withdrawal to an address of this system is refused and returns to the form', async ({ page }) => {
   await openBitcoin(page);
   await detail(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
   await expectRoute(page, '/wallet/withdraw');
-  await expect(form(page).getByTestId('app-bar-title')).toHaveText('Withdraw BTC');
+  await expect(sendForm(page).getByTestId('app-bar-title')).toHaveText('Withdraw BTC');
   // No server check: Continue follows the fields alone.
-  await field(page, 'To').fill(INTERNAL);
-  await field(page, 'PIN').fill(DEMO_PIN);
+  await sendField(page, 'To').fill(INTERNAL_BTC);
+  await sendField(page, 'PIN').fill(DEMO_PIN);
   await expect(continueButton(page)).toBeDisabled();
-  await form(page).getByRole('button', { name: '100%' }).click();
-  await expect(field(page, 'Amount')).toHaveValue('0.52345678');
+  await sendForm(page).getByRole('button', { name: '100%' }).click();
+  await expect(sendField(page, 'Amount')).toHaveValue('0.52345678');
   await expect(continueButton(page)).toBeEnabled();
   await shot(page, '6-withdraw-form');
   await tapContinue(page);
@@ -208,16 +192,16 @@ test('a withdrawal to an address of this system is refused and returns to the fo
   await expect(toast(page, 'Recipient is internal address, please use transfer function')).toBeVisible();
   await expectRoute(page, '/wallet/withdraw');
   await shot(page, '7-withdraw-refused');
-  expect(await calls(VALIDATE_PATH)).toHaveLength(0);
+  expect(await calls(VALIDATE_PATH, 'POST')).toHaveLength(0);
 
   // The same form sends to an outside address, with a new code.
-  await field(page, 'To').fill(EXTERNAL_ADDRESS.BTC);
+  await sendField(page, 'To').fill(EXTERNAL_ADDRESS.BTC);
   await tapContinue(page);
   await expectRoute(page, '/wallet/codeVerification');
   await typeCode(page, DEMO_CODE);
   await submitButton(page).click();
   await expect(page.getByRole('heading', { name: 'Withdrawal Completed!' })).toBeVisible();
-  expect(await calls(WITHDRAW_PATH)).toHaveLength(2);
+  expect(await calls(WITHDRAW_PATH, 'POST')).toHaveLength(2);
 });
 
 test('a wrong PIN stays on the form; USER_LOCKED at Submit erases the store and restarts at the start page', async ({
@@ -225,14 +209,14 @@ test('a wrong PIN stays on the form; USER_LOCKED at Submit erases the store and 
 }) => {
   await openBitcoin(page);
   await detail(page).getByRole('button', { name: 'Transfer', exact: true }).click();
-  await fillForm(page, EXTERNAL_ADDRESS.BTC, '0.01', '9999');
+  await fillSendForm(page, EXTERNAL_ADDRESS.BTC, '0.01', '9999');
   await expect(continueButton(page)).toBeEnabled();
   await tapContinue(page);
   await expect(toast(page, 'Incorrect PIN code')).toBeVisible();
   await expectRoute(page, '/wallet/transfer');
   await shot(page, '8-wrong-pin');
 
-  await field(page, 'PIN').fill(DEMO_PIN);
+  await sendField(page, 'PIN').fill(DEMO_PIN);
   await tapContinue(page);
   await expectRoute(page, '/wallet/codeVerification');
   await standIn('wallet_send/lock', { username: 'demo@nuvra.local' });
@@ -265,22 +249,20 @@ test('a wrong PIN stays on the form; USER_LOCKED at Submit erases the store and 
 test('the scanner reads the QR code of the fake camera into the address, which is then checked', async ({ page }) => {
   await openBitcoin(page);
   await detail(page).getByRole('button', { name: 'Transfer', exact: true }).click();
-  await form(page).getByRole('button', { name: 'Scan QR code' }).click();
+  await sendForm(page).getByRole('button', { name: 'Scan QR code' }).click();
   await expectRoute(page, '/wallet/transfer');
-  await expect(field(page, 'To')).toHaveValue(INTERNAL);
+  await expect(sendField(page, 'To')).toHaveValue(INTERNAL_BTC);
   await expect
-    .poll(async () => (await calls(VALIDATE_PATH)).map((c) => c.body))
-    .toEqual([{ recipientAddress: INTERNAL }]);
+    .poll(async () => (await calls(VALIDATE_PATH, 'POST')).map((c) => c.body))
+    .toEqual([{ recipientAddress: INTERNAL_BTC }]);
   // The camera is released: no picture is playing any more.
   await expect
     .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length))
     .toBe(0);
 });
 
-const UNCONFIRMED = 'We could not confirm this yet. Check your history before you try again.';
-
 for (const send of [
-  { kind: 'transfer', action: 'Transfer', path: TRANSFER_PATH, address: INTERNAL },
+  { kind: 'transfer', action: 'Transfer', path: TRANSFER_PATH, address: INTERNAL_BTC },
   { kind: 'withdrawal', action: 'Withdraw', path: WITHDRAW_PATH, address: EXTERNAL_ADDRESS.BTC },
 ]) {
   test(`a ${send.kind} whose answer never came is not known yet, never failed: the step stays and nothing goes again`, async ({
@@ -288,7 +270,7 @@ for (const send of [
   }) => {
     await openBitcoin(page);
     await detail(page).getByRole('button', { name: send.action, exact: true }).click();
-    await fillForm(page, send.address, '0.1', DEMO_PIN);
+    await fillSendForm(page, send.address, '0.1', DEMO_PIN);
     await tapContinue(page);
     await expectRoute(page, '/wallet/codeVerification');
     await typeCode(page, DEMO_CODE);
@@ -308,15 +290,15 @@ test('USDC, whose info gives no PIN field, goes through to "Transfer Completed!"
 }) => {
   await signInThroughUi(page);
   await page.getByRole('tab', { name: 'Wallet' }).click();
-  await page.locator('.home-tab-wallet').getByRole('button', { name: 'Transfer', exact: true }).click();
-  await page.locator('.choose-assets-page').getByRole('button', { name: 'USDC', exact: true }).click();
+  await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+  await chooser(page).getByRole('button', { name: 'USDC', exact: true }).click();
   await expectRoute(page, '/wallet/transfer');
-  await expect(form(page).getByTestId('app-bar-title')).toHaveText('Transfer USDC');
-  await expect(field(page, 'PIN')).toHaveCount(0);
-  await field(page, 'To').fill(EXTERNAL_ADDRESS.EVM);
-  await field(page, 'Amount').click();
+  await expect(sendForm(page).getByTestId('app-bar-title')).toHaveText('Transfer USDC');
+  await expect(sendField(page, 'PIN')).toHaveCount(0);
+  await sendField(page, 'To').fill(EXTERNAL_ADDRESS.EVM);
+  await sendField(page, 'Amount').click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await field(page, 'Amount').fill('10');
+  await sendField(page, 'Amount').fill('10');
   await expect(continueButton(page)).toBeEnabled();
   await tapContinue(page);
   await expectRoute(page, '/wallet/codeVerification');

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRoute, resetStandIn, test } from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { shot } from './support/app';
 
 const slides = [
   ['Wallet', 'Store ZTV token, asset shares,'],

@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
 import { DEMO_PIN } from '../server/seed';
-import {
-  coinDetailRequests,
-  control,
-  expect,
-  expectRoute,
-  journal,
-  resetStandIn,
-  signInThroughUi,
-  standIn,
-  test,
-} from './support';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-const walletTab = (page: Page) => page.locator('.home-tab-wallet');
-const coinRow = (page: Page, name: string) => walletTab(page).getByRole('button', { name, exact: true });
-const detail = (page: Page) => page.locator('.coin-token-detail');
+import { coinDetailRequests, control, expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
+import { shot, typeCode } from './support/app';
+import { signInThroughUi } from './support/auth';
+import { chooser, coinRow, detail, walletTab } from './support/wallet';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -159,7 +146,7 @@ test('a transfer from the Wallet tab leaves the Wallet tab and Home with the bal
   await expect(balanceOf(walletTab(page))).toContainText('0.52345678 BTC');
 
   await walletTab(page).getByRole('button', { name: 'Transfer', exact: true }).click();
-  await page.locator('.choose-assets-page').getByRole('button', { name: 'Bitcoin', exact: true }).click();
+  await chooser(page).getByRole('button', { name: 'Bitcoin', exact: true }).click();
   await expectRoute(page, '/wallet/transfer');
   await form.getByRole('textbox', { name: 'To', exact: true }).fill('bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6');
   await form.getByRole('textbox', { name: 'Amount', exact: true }).click();
@@ -169,8 +156,7 @@ test('a transfer from the Wallet tab leaves the Wallet tab and Home with the bal
   await page.waitForTimeout(1_100);
   await form.getByRole('button', { name: 'Continue' }).click();
   await expectRoute(page, '/wallet/codeVerification');
-  await page.getByTestId('pin-code-cells').click();
-  await page.keyboard.type(DEMO_CODE);
+  await typeCode(page, DEMO_CODE);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('heading', { name: 'Transfer Completed!' })).toBeVisible();
   await page.getByRole('button', { name: 'Back to Wallet' }).click();

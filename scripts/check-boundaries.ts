@@ -28,7 +28,12 @@ export const shared: Record<string, RegExp[]> = {
     // The shared user-service provider reads the auth module's environment map.
     /^auth\/const\/AuthEnvironment\.ts$/,
     /^auth\/sign_in_sign_up\/models\//,
-    /^auth\/verification\/(pages|controllers|models|repositories|providers)\//,
+    // The code page and its controller's type (the security step shows the page with its own
+    // controller), and the verification-code service with its resend request.
+    /^auth\/verification\/pages\/CodeVerifyPage\.tsx$/,
+    /^auth\/verification\/controllers\/ICodeVerificationController\.ts$/,
+    /^auth\/verification\/(providers\/CodeVerifyProvider|repositories\/CodeVerifyRepository)\.ts$/,
+    /^auth\/verification\/models\/ResendCodeRequest\.ts$/,
   ],
   wallet: [
     /^wallet\/src\/WalletRoutePaths\.ts$/,

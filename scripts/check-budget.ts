@@ -1,7 +1,9 @@
 /**
  * The size budget (`npm run check:budget`): builds the app for production and fails when
  * - the first screen (the walk-through, and the sign-in page) loads more than 120 kB of gzip
- *   JavaScript, or
+ *   JavaScript,
+ * - a route's own code (the chunks only its loader reaches, read from the build's chunk graph; see
+ *   `routeChunks.ts`) is over 40 kB gzip, or
  * - any script of the build is over 500 kB raw.
  * Sizes, not times: the first screen's scripts are those the page asks for until its own control
  * is on screen, and each is sized from the build folder, so the result is the same on any machine.
@@ -25,6 +27,7 @@ import {
   total,
   walkThroughLine,
 } from '../bench/firstScreen';
+import { ROUTE_OWN_GZIP_BUDGET, sizedRouteCode } from '../bench/routeCode';
 import { ownBuildFolder } from './buildFolder';
 
 const FIRST_SCREEN_GZIP_LIMIT = 120_000;
@@ -79,6 +82,18 @@ async function main(): Promise<number> {
     console.log(line);
     for (const f of screen.scripts) console.log(`  ${f.file}  ${kB(f.raw)} kB raw, ${kB(f.gzip)} kB gzip`);
     if (gzip > FIRST_SCREEN_GZIP_LIMIT) failures.push(line);
+  }
+
+  const routes = await sizedRouteCode(dist);
+  console.log(
+    `\nroute code, kB gzip: own (budget ${kB(ROUTE_OWN_GZIP_BUDGET)} kB each) / shared with other routes; libraries fetched on use apart`,
+  );
+  for (const r of [...routes].sort((a, b) => b.ownGzip - a.ownGzip)) {
+    const libraries = [...new Set(r.libraries.map((l) => l.library))];
+    const where = r.own.length + r.shared.length === 0 ? '  (in the start-up script)' : '';
+    const line = `${r.route}: ${kB(r.ownGzip)} kB own in ${r.own.length} file(s), ${kB(r.sharedGzip)} kB shared${where}${libraries.length > 0 ? `; libraries: ${libraries.join(', ')}` : ''}`;
+    console.log(`  ${line}`);
+    if (r.ownGzip > ROUTE_OWN_GZIP_BUDGET) failures.push(`${line} (over ${kB(ROUTE_OWN_GZIP_BUDGET)} kB own)`);
   }
 
   const chunks = allChunks(

@@ -37,6 +37,16 @@ describe('deal', () => {
     expect(names(deal(tests, durations, 2))).toEqual([['long'], ['short', 'mid', 'new']]);
   });
 
+  it('spreads the tests of a file new since the last run evenly, beside timed ones and stale times', () => {
+    const moved = Array.from({ length: 9 }, (_, i) => t('x.faults', `m${i}`));
+    const tests = [t('a', 'a1'), t('a', 'a2'), t('a', 'a3'), ...moved];
+    // The moved tests' times of the last run are kept under the file they came from.
+    const durations = { 'a › a1': 30_000, 'a › a2': 30_000, 'a › a3': 30_000, 'old › m0': 10_000 };
+    const lanes = deal(tests, durations, 3);
+    expect(lanes.map((lane) => lane.filter((x) => x.file === 'x.faults').length)).toEqual([3, 3, 3]);
+    expect(lanes.map((lane) => lane.filter((x) => x.file === 'a').length)).toEqual([1, 1, 1]);
+  });
+
   it('leaves out lanes without a test', () => {
     expect(deal([t('a', 'only')], {}, 4)).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import { MemoryVault } from '../core/platform/fake/MemoryVault';
 import { installPorts } from '../core/platform/platform';
 import { WebAppInfo } from '../core/platform/web/WebAppInfo';
 import { NUStorage } from '../core/storage/NUStorage';
+import { freshSession } from '../test/session';
 import { getInitialRoute } from './initialRoute';
 
 afterEach(() => {
@@ -19,8 +20,7 @@ describe('the first route', () => {
     { walked: true, token: 'expired-but-stored', route: '/' },
     { walked: true, token: '', route: '/' },
   ])('walk-through $walked, token $token: $route', async ({ walked, token, route }) => {
-    installPorts({ vault: new MemoryVault() });
-    await NUStorage.open();
+    await freshSession();
     if (walked) void NUStorage.shared.gettingStartedDidWalkThrough(true);
     if (token !== undefined) void NUStorage.shared.updateAccessToken(token);
     expect(getInitialRoute()).toBe(route);

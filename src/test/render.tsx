@@ -120,3 +120,23 @@ export async function render(node: ReactNode, options: RenderOptions = {}): Prom
   await rendered.rerender(node);
   return rendered;
 }
+
+/**
+ * Draws into one host per test: the first call of a test renders `node`, later calls of the same
+ * test render again into the same root (new props, another tree), as `rerender` does.
+ */
+export function renderer(options: RenderOptions = {}): (node: ReactNode) => Promise<Rendered> {
+  let current: Rendered | undefined;
+  return async (node) => {
+    if (current) {
+      await current.rerender(node);
+      return current;
+    }
+    const rendered = await render(node, options);
+    current = rendered;
+    onTestFinished(() => {
+      if (current === rendered) current = undefined;
+    });
+    return rendered;
+  };
+}

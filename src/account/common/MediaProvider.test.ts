@@ -41,6 +41,7 @@ describe('the upload answer', () => {
     { body: { status: 'SUCCESS' } },
     { body: { data: [] } },
     { body: { data: { success: ['http://x/a'] } } },
+    { body: { data: { success: [null] } } },
     { body: { data: { success: [{ url: 5 }] } } },
     { body: { data: { success: {} } } },
   ])('refuses $body', ({ body }) => {

@@ -42,6 +42,9 @@ export const IMediaProvider = token<IMediaProvider>('IMediaProvider');
 export class MediaProvider extends FileBaseProvider implements IMediaProvider {
   async uploadFile(form: UploadForm): Promise<ApiResponse<MediaResponse>> {
     const { files, fields } = uploadParts(form);
-    return this.convertResponse(await this.upload('/user/upload', files, fields), MediaResponse.fromJson);
+    return this.convertResponse<MediaResponse>(
+      await this.upload('/user/upload', files, fields),
+      MediaResponse.fromJson,
+    );
   }
 }

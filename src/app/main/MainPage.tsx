@@ -7,6 +7,7 @@ import { AppColors } from '../../core/ui/styles/AppColors';
 import { h, sp, w } from '../../core/ui/styles/sizes';
 import { AppTabBar, type AppTabBarItem } from '../../core/ui/views/AppTabBar';
 import { KeepAliveWrapper } from '../../core/ui/views/KeepAliveWrapper';
+import { prepareNetworkImages } from '../../core/ui/views/network_image/NetworkImage';
 import { SvgIconWidget } from '../../core/ui/views/SvgIconWidget';
 import { TabRouter } from '../routes/tab_routes/TabRouter';
 import { tabRouters } from '../routes/tab_routes/TabRouters';
@@ -73,6 +74,9 @@ function useBarMetrics(): { unitPx: number; insetPx: number; probe: RefObject<HT
 }
 
 /** The signed-in home: four kept-alive tab navigators that cannot be swiped, above the tab bar. */
+/** At the latest this long after the main page is up, the picture cache is opened. */
+const PREPARE_PICTURES_MS = 2_000;
+
 export const MainPage = observer(function MainPage() {
   const controller = useFind(MainPageControllerToken);
   const route = useRoute();
@@ -83,6 +87,18 @@ export const MainPage = observer(function MainPage() {
   useEffect(() => {
     Nav.setActiveNested(tabRouters[page]?.id, route?.key);
   }, [page, route]);
+
+  // The tabs' network pictures (the Account tab's avatar) come through the picture cache, whose
+  // worker and database take a while to open: they open while the user is on the first tab, once
+  // the browser is idle, so that a first picture waits only for its own bytes.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prepareNetworkImages, PREPARE_PICTURES_MS);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(prepareNetworkImages, { timeout: PREPARE_PICTURES_MS });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   // 80 design units in all on a device with a bottom inset, else 67 (height-scaled).
   const hasInset = metrics.insetPx > 0;

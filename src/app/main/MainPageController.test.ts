@@ -5,6 +5,7 @@ import { ILoggingProvider } from '../../auth/providers/LoggingProvider';
 import { ILoggingRepository } from '../../auth/providers/LoggingRepository';
 import { EmptyResponse } from '../../core/network/EmptyResponse';
 import { registry } from '../../core/registry/Registry';
+import { settle } from '../../test/async';
 import { testRouteEntry } from '../../test/routeEntry';
 import { MainPageBinding } from './MainPageBinding';
 import {
@@ -28,8 +29,6 @@ function setup(args: unknown, options: { post?: () => ReturnType<typeof of>; rea
   controller.onStart();
   return { controller, repository, log };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => registry.reset());
 afterEach(() => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Nav } from '../../core/navigation/Nav';
 import { useRoute } from '../../core/navigation/RouteContext';
-import { CustomAppBar } from '../../core/ui/elements/CustomAppBar';
+import { PageFrame } from '../../core/ui/elements/PageFrame';
 import { AppStyles } from '../../core/ui/styles/AppStyles';
 import { SvgIconWidget } from '../../core/ui/views/SvgIconWidget';
 import { channelText, originOf } from './CaptchaMessage';
@@ -39,13 +39,14 @@ export const CaptchaPage = observer(function CaptchaPage() {
   }, [state, url]);
 
   return (
-    <div className="captcha-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <CustomAppBar
-        title=""
-        backgroundColor="#FFFFFF"
-        onPressed={() => state.closePressed()}
-        icon={<SvgIconWidget asset="ic_appbar_close.svg" color="#000000" size={AppStyles.appBarIconSize} />}
-      />
+    <PageFrame
+      appBar="custom"
+      className="captcha-page"
+      background="#FFFFFF"
+      onBack={() => state.closePressed()}
+      backIcon={<SvgIconWidget asset="ic_appbar_close.svg" color="#000000" size={AppStyles.appBarIconSize} />}
+      scroll={false}
+    >
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <iframe
           ref={frame}
@@ -58,6 +59,6 @@ export const CaptchaPage = observer(function CaptchaPage() {
           <div data-testid="captcha-cover" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -7,10 +7,9 @@ import { type JournalEntry, StandInControl } from '../../../server/testing/Stand
 import { extractDataOrError } from '../../core/mixins/RepositoryMixin';
 import { AppError } from '../../core/network/AppError';
 import { overlays } from '../../core/overlay/OverlayStack';
-import { MemoryVault } from '../../core/platform/fake/MemoryVault';
-import { installPorts } from '../../core/platform/platform';
 import { NUStorage } from '../../core/storage/NUStorage';
 import type { User } from '../../core/user/User';
+import { freshSession } from '../../test/session';
 import { AuthEnvironment } from '../const/AuthEnvironment';
 import { VerifyFrom } from '../const/VerifyFrom';
 import { LoginRequest } from '../sign_in_sign_up/models/LoginRequest';
@@ -61,9 +60,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   AuthEnvironment.config = { baseUrl: standIn.apiUrl, apiVersion: '/api/v1' };
-  installPorts({ vault: new MemoryVault() });
-  NUStorage.resetForTests();
-  await NUStorage.open();
+  await freshSession();
   await control.reset();
   overlays.clear();
 });

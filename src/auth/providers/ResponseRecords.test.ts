@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthenticationType } from '../../core/network/AuthenticationType';
-import { MemoryVault } from '../../core/platform/fake/MemoryVault';
-import { installPorts } from '../../core/platform/platform';
 import { NUStorage } from '../../core/storage/NUStorage';
 import { User } from '../../core/user/User';
+import { freshSession } from '../../test/session';
 import { LoginTwoFactorAuthValidationResponse } from '../sign_in_sign_up/models/LoginTwoFactorAuthValidationResponse';
 import { ModuleConfigResponse } from './ModuleConfigResponse';
 import { TwoFATypeResponse } from './TwoFATypeResponse';
 import { UserResponse } from './UserResponse';
 
 beforeEach(async () => {
-  installPorts({ vault: new MemoryVault() });
-  NUStorage.resetForTests();
-  await NUStorage.open();
+  await freshSession();
 });
 
 afterEach(() => NUStorage.resetForTests());

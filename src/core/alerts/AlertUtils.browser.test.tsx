@@ -1,11 +1,9 @@
 import { camera, images } from 'ionicons/icons';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { act } from '../../test/render';
+import { act, type Rendered, render } from '../../test/render';
 import type { PictureSource } from '../assets/images/imageAsset';
 import { AppEnvironment } from '../evn/AppEnvironment';
-import { OverlayHost } from '../overlay/OverlayHost';
 import { overlays } from '../overlay/OverlayStack';
 import { installColorVariables } from '../ui/styles/AppColors';
 import { AlertUtils, AppToastType, DialogType, type LoadingHandle } from './AlertUtils';
@@ -15,20 +13,18 @@ import '../ui/styles/design.css';
 const shot = (name: string) => `../../../test-results/screenshots/${name}`;
 
 describe('alerts on screen', () => {
-  const host = document.createElement('div');
-  host.id = 'root';
-  let root: Root;
+  let host: HTMLElement;
+  let rendered: Rendered;
 
   beforeAll(async () => {
     AppEnvironment.setEnvironment();
     installColorVariables();
-    document.body.append(host);
-    root = createRoot(host);
-    await act(async () => root.render(<OverlayHost />));
+    rendered = await render(null);
+    host = rendered.host;
+    host.id = 'root';
   });
-  afterAll(() => {
-    act(() => root.unmount());
-    host.remove();
+  afterAll(async () => {
+    await rendered.unmount();
     AppEnvironment.clearForTests();
   });
   beforeEach(() => act(() => overlays.clear()));

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownOverlays as shown } from '../../test/overlays';
 import { AppError } from '../network/AppError';
 import { overlays } from '../overlay/OverlayStack';
 import { AlertUtils, AppToastType, DialogType, failureText, LOADING_IDENTIFIER } from './AlertUtils';
 
 const dialog = (identifier: string | undefined) =>
   AlertUtils.showCustomDialog({ title: 'T', message: 'm', okButtonTitle: 'OK', identifier });
-
-const shown = () => overlays.entries.map((e) => `${e.kind}:${e.identifier ?? '-'}`);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,7 @@
 import { defer, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred as pending } from '../../test/async';
+import { shownOverlays as shown } from '../../test/overlays';
 import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
 import { logger } from '../logger/logger';
 import { overlays } from '../overlay/OverlayStack';
@@ -12,19 +14,6 @@ class ScreenController extends Controller {
   override onClose(): void {
     this.closedRuns++;
   }
-}
-
-const shown = () => overlays.entries.map((e) => `${e.kind}:${e.identifier ?? '-'}`);
-
-/** A promise with its settle functions, to hold a call open. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let lifecycle: FakeLifecycle;

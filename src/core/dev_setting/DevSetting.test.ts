@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshSession } from '../../test/session';
 import { EnvironmentDetector } from '../evn/EnvironmentDetector';
 import { FakeMotion } from '../platform/fake/FakeMotion';
 import { MemoryFiles } from '../platform/fake/MemoryFiles';
-import { MemoryVault } from '../platform/fake/MemoryVault';
 import { installPorts } from '../platform/platform';
 import { WebAppInfo } from '../platform/web/WebAppInfo';
 import { NUStorage } from '../storage/NUStorage';
@@ -84,9 +84,7 @@ describe('the shake trigger', () => {
 
 describe('the log switch', () => {
   beforeEach(async () => {
-    installPorts({ vault: new MemoryVault() });
-    NUStorage.resetForTests();
-    await NUStorage.open();
+    await freshSession();
   });
   afterEach(() => NUStorage.resetForTests());
 

@@ -3,7 +3,7 @@ import { createElement, useState } from 'react';
 import { Nav } from '../navigation/Nav';
 import { overlays } from '../overlay/OverlayStack';
 import { NUStorage } from '../storage/NUStorage';
-import { CustomAppBar } from '../ui/elements/CustomAppBar';
+import { PageFrame } from '../ui/elements/PageFrame';
 import { AppColors } from '../ui/styles/AppColors';
 import { AppStyles } from '../ui/styles/AppStyles';
 import { DevSettingController, DevSettingFlag, type DevSettingItemModel } from './DevSettingController';
@@ -54,8 +54,7 @@ export function openLogConsole(): void {
 export const DevSetting = observer(function DevSetting({ close }: { close: () => void }) {
   const [controller] = useState(() => new DevSettingController({ storage: NUStorage.shared }));
   return (
-    <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
-      <CustomAppBar title="Development Settings" onPressed={close} />
+    <PageFrame appBar="custom" title="Development Settings" onBack={close} className="dev-page" scroll={false}>
       <DevSettingItem model={controller.item} onChanged={(enabled) => controller.setLogEnabled(enabled)} />
       {controller.isLogEnabled ? (
         <button type="button" className="dev-row" onClick={openLogConsole}>
@@ -65,7 +64,7 @@ export const DevSetting = observer(function DevSetting({ close }: { close: () =>
           </span>
         </button>
       ) : null}
-    </div>
+    </PageFrame>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type LogConsole, LogLevel, logConsole } from '../logger/LogConsole';
-import { CustomAppBar } from '../ui/elements/CustomAppBar';
+import { PageFrame } from '../ui/elements/PageFrame';
 import { AppColors } from '../ui/styles/AppColors';
 import './devSetting.css';
 
@@ -21,8 +21,14 @@ export const LogConsoleView = observer(function LogConsoleView({
   buffer?: LogConsole;
 }) {
   return (
-    <div className="dev-sheet" style={{ background: AppColors.colorBackgroundPrimary, height: '100%' }}>
-      <CustomAppBar title="Log console" onPressed={close} />
+    <PageFrame
+      appBar="custom"
+      title="Log console"
+      onBack={close}
+      className="dev-sheet"
+      style={{ height: '100%' }}
+      scroll={false}
+    >
       <div className="dev-list" data-testid="log-console">
         {buffer.events.length === 0 ? (
           <p style={{ textAlign: 'center', color: AppColors.colorTextDescription }}>No events</p>
@@ -36,6 +42,6 @@ export const LogConsoleView = observer(function LogConsoleView({
           ))
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -3,7 +3,7 @@ import { useViewController } from '../controller/useViewController';
 import { Nav } from '../navigation/Nav';
 import { useRouteArguments } from '../navigation/RouteContext';
 import { NuAppBar } from '../ui/elements/NuAppBar';
-import { AppColors } from '../ui/styles/AppColors';
+import { PageFrame } from '../ui/elements/PageFrame';
 import { LogFileDetailController } from './LogFilesController';
 import './devSetting.css';
 
@@ -13,11 +13,14 @@ export const LogFileDetailView = observer(function LogFileDetailView() {
   const label = useRouteArguments<string>();
   const controller = useViewController(() => new LogFileDetailController({ arguments: label }));
   return (
-    <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
-      {NuAppBar.searchTextField(
+    <PageFrame
+      className="dev-page"
+      bar={NuAppBar.searchTextField(
         () => Nav.back(),
         (text) => controller.search(text),
       )}
+      scroll={false}
+    >
       <div
         className="dev-list"
         data-testid="log-lines"
@@ -29,6 +32,6 @@ export const LogFileDetailView = observer(function LogFileDetailView() {
           </p>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 });

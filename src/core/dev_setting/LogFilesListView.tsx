@@ -5,6 +5,7 @@ import { useViewController } from '../controller/useViewController';
 import { CoreRoutePaths } from '../navigation/CoreRoutePaths';
 import { Nav } from '../navigation/Nav';
 import { NuAppBar } from '../ui/elements/NuAppBar';
+import { PageFrame } from '../ui/elements/PageFrame';
 import { AppColors } from '../ui/styles/AppColors';
 import { AppStyles } from '../ui/styles/AppStyles';
 import { SvgIconWidget } from '../ui/views/SvgIconWidget';
@@ -15,8 +16,9 @@ import './devSetting.css';
 export const LogFilesListView = observer(function LogFilesListView() {
   const controller = useViewController(() => new LogFilesListController());
   return (
-    <div className="dev-page" style={{ background: AppColors.colorBackgroundPrimary }}>
-      {NuAppBar.appBarWithBackButton(
+    <PageFrame
+      className="dev-page"
+      bar={NuAppBar.appBarWithBackButton(
         <button
           type="button"
           className="app-icon-button"
@@ -26,6 +28,8 @@ export const LogFilesListView = observer(function LogFilesListView() {
           <SvgIconWidget asset={trashBin as PictureSource} color={AppColors.colorTextPrimary} size={24} />
         </button>,
       )}
+      scroll={false}
+    >
       <div className="dev-list">
         {controller.files.map((path) => {
           const label = controller.label(path);
@@ -42,6 +46,6 @@ export const LogFilesListView = observer(function LogFilesListView() {
           );
         })}
       </div>
-    </div>
+    </PageFrame>
   );
 });

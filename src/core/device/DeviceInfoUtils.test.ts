@@ -17,7 +17,7 @@ const KEYS = [
   'sourceType',
 ];
 
-async function recordOf(details: DeviceDetails, version: unknown): Promise<Record<string, string | null>> {
+async function recordOf(details: DeviceDetails, version: unknown): Promise<Record<string, unknown>> {
   installPorts({ device: new FakeDeviceInfo(details), appVersion: new FakeAppVersion(version) });
   return (await DeviceInfoUtils.get()).toJson();
 }

@@ -1,6 +1,5 @@
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
-import { act } from '../../test/render';
+import { describe, expect, it } from 'vitest';
+import { act, render } from '../../test/render';
 import { testPath } from '../../test/testPath';
 import { Registry } from '../registry/Registry';
 import { Navigator } from './Navigator';
@@ -28,18 +27,13 @@ const table: Record<string, RouteDefinition> = {
 };
 
 describe('NavigatorView', () => {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:375px;height:667px';
-  document.body.append(host);
-  afterEach(() => {
-    host.innerHTML = '';
-  });
-
   it('keeps the page below mounted but hidden, and unmounts a popped page after its exit', async () => {
     const nav = new Navigator('root', (name) => table[name] as RouteDefinition, new Registry());
     void nav.toNamed(testPath('/'));
-    const root = createRoot(host);
-    await act(async () => root.render(<NavigatorView navigator={nav} />));
+    const { host } = await render(<NavigatorView navigator={nav} />, {
+      style: 'position:relative;width:375px;height:667px',
+      overlays: false,
+    });
     await act(async () => {
       void nav.toNamed(testPath('/next'), { arguments: 'abc' });
     });
@@ -55,6 +49,5 @@ describe('NavigatorView', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(host.querySelector('[data-testid=next]')).toBeNull();
     expect(getComputedStyle(host.querySelector('[data-route="/"]') as HTMLElement).visibility).toBe('visible');
-    root.unmount();
   });
 });

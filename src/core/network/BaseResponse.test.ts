@@ -1,22 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger/logger';
-import { type JsonObject, readString } from '../utils/json';
+import { field } from '../records/JsonRecord';
+import { ResponseWith } from '../records/ResponseWith';
 import { AuthenticationType, AuthenticationTypeX } from './AuthenticationType';
-import { BaseResponse, requireJsonMap } from './BaseResponse';
+import { BaseResponse } from './BaseResponse';
 import { EmptyResponse } from './EmptyResponse';
 
 /** A feature response as the features write them: the common part, then "data". */
-class TextResponse extends BaseResponse {
-  data?: string;
-
-  static override fromJson(json: unknown): TextResponse {
-    const o: JsonObject = requireJsonMap(json, 'TextResponse');
-    const response = new TextResponse();
-    response.readCommon(o);
-    response.data = readString(o, 'data');
-    return response;
-  }
-}
+class TextResponse extends ResponseWith(field.string()) {}
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { translate } from '../lang/LocalizationService';
-import { isJsonObject, type JsonObject, readInt, readString } from '../utils/json';
+import { field, isJsonObject, type JsonObject, RecordFields, readFields } from '../records/JsonRecord';
 import { catchAnyError } from './catchAnyError';
 
 /** The answer body as a JSON object; a `TypeError` for anything else (an empty body included). */
@@ -10,30 +10,34 @@ export function requireJsonMap(json: unknown, what: string): JsonObject {
   return json;
 }
 
+/** The common part of the envelope, in its order: what a feature response reads before its own fields. */
+const COMMON = {
+  /** "SUCCESS", an upper-case error code, or (in the generic error body) a number such as 500. */
+  status: field.any(),
+  statusCode: field.int(),
+  message: field.string(),
+};
+
+/** The whole envelope, in its order, as the plain reading takes it. */
+const ENVELOPE = { ...COMMON, errorCode: field.int(), error: field.string() };
+
 /**
  * The server's common envelope. Every response record extends it; every field may be absent.
- * Feature responses read the common part with `readCommon` and then their own "data".
+ * Feature responses read the common part with `readCommon` and then their own fields. Its readings
+ * are its own, not a record's strict `fromJson`: a wrong value in an envelope only stops the
+ * reading there (logged).
  */
-export class BaseResponse {
-  /** "SUCCESS", an upper-case error code, or (in the generic error body) a number such as 500. */
-  status?: unknown;
-  statusCode?: number;
-  message?: string;
-  errorCode?: number;
-  error?: string;
-
+export class BaseResponse extends RecordFields(ENVELOPE) {
   /** The plain reading: all five keys, in order, stopping at the first value of a wrong type. */
   static fromJson(json: unknown): BaseResponse {
-    const o = requireJsonMap(json, 'BaseResponse');
     const response = new BaseResponse();
-    catchAnyError(() => {
-      response.status = o.status ?? undefined;
-      response.statusCode = readInt(o, 'statusCode');
-      response.message = readString(o, 'message');
-      response.errorCode = readInt(o, 'errorCode');
-      response.error = readString(o, 'error');
-    });
+    response.readEnvelope(requireJsonMap(json, 'BaseResponse'));
     return response;
+  }
+
+  /** The plain reading into this response, for answers that read the whole envelope before their own key. */
+  protected readEnvelope(o: JsonObject): void {
+    catchAnyError(() => readFields(this, ENVELOPE, o));
   }
 
   /**
@@ -41,11 +45,7 @@ export class BaseResponse {
    * "message", in that order; "errorCode" and "error" stay absent.
    */
   protected readCommon(o: JsonObject): void {
-    catchAnyError(() => {
-      this.status = o.status ?? undefined;
-      this.statusCode = readInt(o, 'statusCode');
-      this.message = readString(o, 'message');
-    });
+    catchAnyError(() => readFields(this, COMMON, o));
   }
 
   get isSuccess(): boolean {

@@ -1,16 +1,13 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { act } from '../../test/render';
+import { act, render } from '../../test/render';
 import { AlertUtils, type LoadingHandle } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { installColorVariables } from '../ui/styles/AppColors';
-import { OverlayHost } from './OverlayHost';
 import { overlays } from './OverlayStack';
 
 describe('the page under a blocking overlay', () => {
-  const host = document.createElement('div');
-  let root: Root;
+  let host: HTMLElement;
   let sent: string[];
 
   const page = () => host.querySelector('[data-testid=page]') as HTMLElement;
@@ -24,28 +21,14 @@ describe('the page under a blocking overlay', () => {
 
   beforeEach(async () => {
     sent = [];
-    document.body.append(host);
-    root = createRoot(host);
-    await act(async () =>
-      root.render(
-        <>
-          <main data-testid="page">
-            <button type="button" data-testid="send" onClick={() => sent.push('send')}>
-              Send
-            </button>
-          </main>
-          <OverlayHost />
-        </>,
-      ),
-    );
-  });
-
-  afterEach(() => {
-    act(() => {
-      overlays.clear();
-      root.unmount();
-    });
-    host.remove();
+    ({ host } = await render(
+      <main data-testid="page">
+        <button type="button" data-testid="send" onClick={() => sent.push('send')}>
+          Send
+        </button>
+      </main>,
+      { style: '' },
+    ));
   });
 
   it.each(['{Enter}', ' '])('takes no %j from the focused button while the loader shows', async (key) => {

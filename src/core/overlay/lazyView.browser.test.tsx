@@ -1,8 +1,6 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act } from '../../test/render';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '../../test/render';
 import { LAZY_VIEW_RETRY_MS, lazyView } from './lazyView';
-import { OverlayHost } from './OverlayHost';
 import { overlays } from './OverlayStack';
 
 /** A view whose code arrives when the test says so, failing the first `failures` fetches. */
@@ -22,26 +20,12 @@ function slowView(failures = 0) {
 }
 
 describe('an overlay whose view code has not arrived yet', () => {
-  const host = document.createElement('div');
-  let root: Root;
+  let host: HTMLElement;
   const content = () => host.querySelector('[data-testid=content]');
   const page = () => host.querySelector('main') as HTMLElement;
 
   beforeEach(async () => {
-    document.body.append(host);
-    root = createRoot(host);
-    await act(async () =>
-      root.render(
-        <>
-          <main>page</main>
-          <OverlayHost />
-        </>,
-      ),
-    );
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
+    ({ host } = await render(<main>page</main>, { style: '' }));
   });
 
   it('keeps its place on the stack, blocks the page, and draws once the code arrives', async () => {

@@ -59,15 +59,24 @@ export const platform: PlatformPorts = {
   clipboard: missing('clipboard') as ClipboardPort,
   share: missing('share') as SharePort,
   scanner: {
-    // The scanner of the platform the app runs on, loaded with the first scan.
+    // The scanner of the platform the app runs on, loaded with the first scan or its prepare.
     async open() {
-      const scanner = isNativePlatform()
-        ? new (await import('./native/NativeScanner')).NativeScanner()
-        : new (await import('./web/WebScanner')).WebScanner();
-      return scanner.open();
+      return (await platformScanner()).open();
+    },
+    prepare() {
+      platformScanner().then(
+        (scanner) => scanner.prepare(),
+        () => {},
+      );
     },
   },
 };
+
+async function platformScanner(): Promise<ScannerPort> {
+  return isNativePlatform()
+    ? new (await import('./native/NativeScanner')).NativeScanner()
+    : new (await import('./web/WebScanner')).WebScanner();
+}
 
 /** Replaces some ports (start-up and tests). */
 export function installPorts(ports: Partial<PlatformPorts>): void {

@@ -148,6 +148,11 @@ export class ScannerUnavailableError extends Error {
 export interface ScannerPort {
   /** Opens the camera and starts reading; rejects with `ScannerUnavailableError` when it cannot. */
   open(): Promise<ScanSession>;
+  /**
+   * Fetches what `open` needs (the code reader) without opening the camera, so that a scan soon
+   * after waits only for the camera. Never fails: a fetch that fails here is tried again by `open`.
+   */
+  prepare(): void;
 }
 
 /** How a share ended: sent to the share sheet, closed by the user, or copied where no sheet exists. */

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type StandIn, startStandIn } from '../../../server/standin';
 import type { Fault } from '../../../server/state';
 import { type JournalEntry, StandInControl } from '../../../server/testing/StandInControl';
+import { freshSession } from '../../test/session';
 import { AlertUtils, LOADING_IDENTIFIER } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { logger } from '../logger/logger';
@@ -13,8 +14,6 @@ import { AppError } from '../network/AppError';
 import { BaseResponse } from '../network/BaseResponse';
 import { EmptyResponse } from '../network/EmptyResponse';
 import { overlays } from '../overlay/OverlayStack';
-import { MemoryVault } from '../platform/fake/MemoryVault';
-import { installPorts } from '../platform/platform';
 import { JsonNumber } from '../records/jsonText';
 import { NUStorage } from '../storage/NUStorage';
 import { User } from '../user/User';
@@ -57,9 +56,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  installPorts({ vault: new MemoryVault() });
-  NUStorage.resetForTests();
-  await NUStorage.open();
+  await freshSession();
   await control.reset();
   overlays.clear();
 });

@@ -6,10 +6,10 @@ import { logger } from '../logger/logger';
 import { ApiResponse } from '../network/ApiResponse';
 import { BaseResponse } from '../network/BaseResponse';
 import { overlays } from '../overlay/OverlayStack';
+import { isJsonObject } from '../records/JsonRecord';
 import { jsonText } from '../records/jsonText';
 import { endSession } from '../session/endSession';
 import { NUStorage } from '../storage/NUStorage';
-import { isJsonObject } from '../utils/json';
 import type { HttpLoggingUtils, LoggedRequest } from './HttpLoggingUtils';
 
 /** Connection and answer time-out of every request but an upload. */

@@ -1,15 +1,12 @@
 import type { AxiosAdapter } from 'axios';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { act } from '../../test/render';
+import { act, type Rendered, render } from '../../test/render';
+import { freshSession } from '../../test/session';
 import { AlertUtils } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { Nav } from '../navigation/Nav';
-import { OverlayHost } from '../overlay/OverlayHost';
 import { overlays } from '../overlay/OverlayStack';
-import { MemoryVault } from '../platform/fake/MemoryVault';
-import { installPorts } from '../platform/platform';
 import { NUStorage } from '../storage/NUStorage';
 import { installColorVariables } from '../ui/styles/AppColors';
 import { BaseProvider, UNAUTHORIZED_DIALOG_ID } from './BaseProvider';
@@ -27,23 +24,19 @@ const refusedToken: AxiosAdapter = async (config) => ({
 });
 
 describe('the expired-session dialog on screen', () => {
-  const host = document.createElement('div');
-  let root: Root;
+  let host: HTMLElement;
+  let rendered: Rendered;
 
   beforeAll(async () => {
     AppEnvironment.setEnvironment();
     installColorVariables();
-    installPorts({ vault: new MemoryVault() });
-    NUStorage.resetForTests();
-    await NUStorage.open();
-    document.body.append(host);
-    root = createRoot(host);
-    await act(async () => root.render(<OverlayHost />));
+    await freshSession();
+    rendered = await render(null);
+    host = rendered.host;
   });
 
-  afterAll(() => {
-    act(() => root.unmount());
-    host.remove();
+  afterAll(async () => {
+    await rendered.unmount();
     NUStorage.resetForTests();
     AppEnvironment.clearForTests();
     vi.restoreAllMocks();

@@ -149,6 +149,19 @@ describe('reading', () => {
     expect(json(Place.fromJson({}))).toBe('{"country":null}');
   });
 
+  it('a value given only when missing fills a read map, not a new record or one read from nothing', () => {
+    const countOrNone = field.custom<number>({
+      read: (v) => (Number.isInteger(v) ? (v as number) : undefined),
+      write: (n) => n,
+    });
+    class Sold extends JsonRecord({ count: countOrNone.whenMissing(0) }) {}
+    expect([{}, { count: null }, { count: 'many' }, { count: 4 }].map((j) => Sold.fromJson(j).count)).toEqual([
+      0, 0, 0, 4,
+    ]);
+    expect([new Sold().count, Sold.fromJson(null).count]).toEqual([undefined, undefined]);
+    expect(json(new Sold({ count: undefined }))).toBe('{"count":null}');
+  });
+
   it('a custom kind decides for itself, absent included', () => {
     const lenientNumber = field.custom<number>({
       read: (v) => {

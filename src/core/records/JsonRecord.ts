@@ -28,6 +28,8 @@
  * - `.default(v)`: the value of a new record and of a missing key or null; the field's type loses
  *   `undefined`. Pass a function for values that must not be shared (`() => []`).
  * - `.initially(v)`: the value of a new record only; the field stays nullable.
+ * - `.whenMissing(v)`: the value of a missing key or null in a read map only; the field stays
+ *   nullable, and a new record or one read from nothing leaves it absent.
  * - `.required()`: a read map without the key (or with null) fails.
  * - `.key('json')`: the JSON key when it differs from the field's name.
  * - `.omitIfAbsent()`: `toJson` writes no key, instead of null, for an absent value.
@@ -37,6 +39,8 @@
  * wipe the value), and its constructor must be callable without arguments (`fromJson` and the
  * empty record use it).
  */
+
+import { figureOrNone } from '../utils/json';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -51,6 +55,9 @@ export interface Kind<T> {
 
 type Mode = 'nullable' | 'set';
 
+/** Where a field's initial value applies: a new record, a missing key of a read map, or both. */
+type InitialFor = 'both' | 'new' | 'missing';
+
 /** One declared field: its kind and modifiers. `M` is 'set' when the field always holds a value. */
 export class Field<T, M extends Mode = 'nullable'> {
   private constructor(
@@ -59,8 +66,7 @@ export class Field<T, M extends Mode = 'nullable'> {
     readonly isRequired: boolean,
     readonly initial: T | (() => T) | undefined,
     readonly omitsAbsent: boolean,
-    /** True when `initial` is only for new records and a missing key leaves the field absent. */
-    readonly initialOnly = false,
+    readonly initialFor: InitialFor = 'both',
   ) {}
 
   static of<T>(kind: Kind<T>): Field<T> {
@@ -73,23 +79,45 @@ export class Field<T, M extends Mode = 'nullable'> {
 
   /** The value of a new record only: the field stays nullable, and a missing key leaves it absent. */
   initially(value: T | (() => T)): Field<T, M> {
-    return new Field<T, M>(this.kind, this.jsonKey, this.isRequired, value, this.omitsAbsent, true);
+    return new Field<T, M>(this.kind, this.jsonKey, this.isRequired, value, this.omitsAbsent, 'new');
+  }
+
+  /**
+   * The value of a missing key or null in a read map (and of a value the kind takes as absent):
+   * the field stays nullable, and a new record, or one read from nothing, leaves it absent.
+   */
+  whenMissing(value: T | (() => T)): Field<T, M> {
+    return new Field<T, M>(this.kind, this.jsonKey, this.isRequired, value, this.omitsAbsent, 'missing');
   }
 
   required(): Field<T, M> {
-    return new Field<T, M>(this.kind, this.jsonKey, true, this.initial, this.omitsAbsent, this.initialOnly);
+    return new Field<T, M>(this.kind, this.jsonKey, true, this.initial, this.omitsAbsent, this.initialFor);
   }
 
   key(jsonKey: string): Field<T, M> {
-    return new Field<T, M>(this.kind, jsonKey, this.isRequired, this.initial, this.omitsAbsent, this.initialOnly);
+    return new Field<T, M>(this.kind, jsonKey, this.isRequired, this.initial, this.omitsAbsent, this.initialFor);
   }
 
   omitIfAbsent(): Field<T, M> {
-    return new Field<T, M>(this.kind, this.jsonKey, this.isRequired, this.initial, true, this.initialOnly);
+    return new Field<T, M>(this.kind, this.jsonKey, this.isRequired, this.initial, true, this.initialFor);
   }
 
-  /** The value of a new record and of a missing key. */
-  makeInitial(): T | undefined {
+  /** Whether the field always holds a value (`default`). */
+  get holdsValue(): boolean {
+    return this.initial !== undefined && this.initialFor === 'both';
+  }
+
+  /** The value of a new record. */
+  newValue(): T | undefined {
+    return this.initialFor === 'missing' ? undefined : this.make();
+  }
+
+  /** The value of a missing key, or of a value the kind takes as absent, in a read map. */
+  missingValue(): T | undefined {
+    return this.initialFor === 'new' ? undefined : this.make();
+  }
+
+  private make(): T | undefined {
     return typeof this.initial === 'function' ? (this.initial as () => T)() : this.initial;
   }
 }
@@ -243,6 +271,14 @@ export const field = {
   custom: <T>(kind: Kind<T>) => Field.of<T>(kind),
 };
 
+/**
+ * A figure of outside input that has no meaning below 0 (an amount, a price, a rate, a share, a
+ * count), read by the kind of `f` (its modifiers go after): one below 0 is read as no value.
+ */
+export function notBelowZero(f: Field<number>): Field<number> {
+  return Field.of<number>({ read: (value, at) => figureOrNone(f.kind.read(value, at)), write: (value) => value });
+}
+
 /** Reads the fields of `shape` from `json` into `target`; nothing leaves `target` as it is. */
 function readInto(target: Record<string, unknown>, shape: Shape, json: unknown, at: string): void {
   if (json === null || json === undefined) return;
@@ -253,59 +289,79 @@ function readInto(target: Record<string, unknown>, shape: Shape, json: unknown, 
     const raw = json[key];
     if (raw === null || raw === undefined) {
       if (f.isRequired) fail(where, 'a value', raw);
-      target[name] = f.initialOnly ? undefined : f.makeInitial();
+      target[name] = f.missingValue();
       continue;
     }
     const value = f.kind.read(raw, where);
-    target[name] = value === undefined && !f.initialOnly ? f.makeInitial() : value;
+    target[name] = value === undefined ? f.missingValue() : value;
   }
 }
 
+/** The fields of `shape` as JSON, in declaration order; absent values as null (or no key with `omitIfAbsent`). */
+export function writeFields(source: object, shape: Shape): JsonObject {
+  const self = source as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const [name, f] of Object.entries(shape)) {
+    const value = self[name];
+    if (value === undefined || value === null) {
+      if (!f.omitsAbsent) out[f.jsonKey ?? name] = null;
+    } else {
+      out[f.jsonKey ?? name] = f.kind.write(value);
+    }
+  }
+  return out;
+}
+
+/** A class with the fields of a shape, its constructor and its writing, but no reading of its own. */
+export type FieldsClass<S extends Shape> = new (init?: Partial<Fields<S>>) => RecordInstance<S>;
+
 /**
- * The base class of a record declared by `shape`. Extend it: `class X extends JsonRecord({...}) {}`.
+ * The fields of `shape` with the constructor, `toJson` and `copy` of a record, for a class whose
+ * reading is its own (an envelope, a record whose reading never fails): it reads with `readFields`.
  */
-export function JsonRecord<const S extends Shape>(shape: S): RecordClass<S> {
+export function RecordFields<const S extends Shape>(shape: S): FieldsClass<S> {
   const entries = Object.entries(shape);
 
-  class Base {
-    static readonly shape = shape;
-
+  class WithFields {
     constructor(init?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, f] of entries) self[name] = f.makeInitial();
+      for (const [name, f] of entries) self[name] = f.newValue();
       if (init) {
         for (const [name, f] of entries) {
           // An explicit undefined empties a nullable field; a field that always holds a value keeps it.
-          if (init[name] !== undefined || (Object.hasOwn(init, name) && (f.initial === undefined || f.initialOnly))) {
+          if (init[name] !== undefined || (Object.hasOwn(init, name) && !f.holdsValue)) {
             self[name] = init[name];
           }
         }
       }
     }
 
+    toJson(): JsonObject {
+      return writeFields(this, shape);
+    }
+
+    copy(changes: Record<string, unknown> = {}): WithFields {
+      const twin = Object.create(Object.getPrototypeOf(this)) as WithFields;
+      return Object.assign(twin, this, changes);
+    }
+  }
+
+  return WithFields as unknown as FieldsClass<S>;
+}
+
+/**
+ * The base class of a record declared by `shape`. Extend it: `class X extends JsonRecord({...}) {}`.
+ */
+export function JsonRecord<const S extends Shape>(shape: S): RecordClass<S> {
+  const WithFields = RecordFields(shape) as unknown as new () => object;
+
+  class Base extends WithFields {
+    static readonly shape = shape;
+
     static [READ_AT](this: new () => Base, json: unknown, at: string): Base {
       const record = new this();
       readInto(record as unknown as Record<string, unknown>, shape, json, at);
       return record;
-    }
-
-    toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>;
-      const out: JsonObject = {};
-      for (const [name, f] of entries) {
-        const value = self[name];
-        if (value === undefined || value === null) {
-          if (!f.omitsAbsent) out[f.jsonKey ?? name] = null;
-        } else {
-          out[f.jsonKey ?? name] = f.kind.write(value);
-        }
-      }
-      return out;
-    }
-
-    copy(changes: Record<string, unknown> = {}): Base {
-      const twin = Object.create(Object.getPrototypeOf(this)) as Base;
-      return Object.assign(twin, this, changes);
     }
   }
 
@@ -330,9 +386,12 @@ export function bindFromJson<C extends abstract new (...args: any[]) => unknown>
   });
 }
 
-/** Reads one field as a record would (for envelopes and other hand-written readers). */
-export function readField<T, M extends Mode>(f: Field<T, M>, json: JsonObject, name: string): FieldType<Field<T, M>> {
-  const target: Record<string, unknown> = {};
-  readInto(target, { [name]: f }, json, '');
-  return target[name] as FieldType<Field<T, M>>;
+/**
+ * Reads the fields of `shape` from the object `json` into `target`, in declaration order, as
+ * `fromJson` does. For readings of their own (envelopes, records whose reading never fails): the
+ * first wrong value throws its `TypeError` with the fields before it already read, so a caller
+ * that catches it keeps them.
+ */
+export function readFields(target: object, shape: Shape, json: JsonObject): void {
+  readInto(target as Record<string, unknown>, shape, json, '');
 }

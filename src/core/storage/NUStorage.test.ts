@@ -209,6 +209,49 @@ describe('User', () => {
     expect(() => User.fromJson(json)).toThrow(message);
   });
 
+  it('reads back the user an installation has stored, and stores it again in the same form', async () => {
+    // "CURRENT_USER" as the app has written it all along: thirteen keys in order, nulls kept.
+    const storedBlob = {
+      accessToken: 'at-7',
+      refreshToken: 'rt-7',
+      id: 7,
+      avatar: null,
+      firstName: 'Linh',
+      gender: null,
+      lastName: 'Tran',
+      status: 'ACTIVE',
+      username: 'linh@example.com',
+      fullName: 'Linh Tran',
+      countryCode: '+84',
+      nationality: null,
+      phone: '912345678',
+    };
+    const earlier = new KeyValueStore(vault);
+    await earlier.open();
+    await earlier.write('CURRENT_USER', storedBlob);
+
+    const s = await freshStorage();
+    const user = s.currentUser;
+    expect(user).toEqual(
+      new User({
+        accessToken: 'at-7',
+        refreshToken: 'rt-7',
+        id: 7,
+        firstName: 'Linh',
+        lastName: 'Tran',
+        status: 'ACTIVE',
+        username: 'linh@example.com',
+        fullName: 'Linh Tran',
+        countryCode: '+84',
+        phone: '912345678',
+      }),
+    );
+    await s.updateUser(user);
+    const later = new KeyValueStore(vault);
+    await later.open();
+    expect(JSON.stringify(later.read('CURRENT_USER'))).toBe(JSON.stringify(storedBlob));
+  });
+
   it('reads nothing as a user with nothing set', () => {
     expect(User.fromJson(null)).toEqual(new User());
     expect(User.fromJson(undefined)).toEqual(new User());

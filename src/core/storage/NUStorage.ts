@@ -99,7 +99,8 @@ export class NUStorage {
   }
 
   updateUser(user: User | undefined): Promise<void> {
-    return this.box.write(StorageKeys.currentUser, user ? user.toJson() : null);
+    // A record's JSON form holds JSON values only: texts, integers and nulls here.
+    return this.box.write(StorageKeys.currentUser, user ? (user.toJson() as StoredValue) : null);
   }
 
   updateCaptchaToken(token: string): Promise<void> {

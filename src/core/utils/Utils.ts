@@ -8,6 +8,10 @@ let pemLoad: Promise<string> | undefined;
 /** The RSA library, loaded on first use so that it stays out of the first screen's bundle. */
 function loadForge(): Promise<Forge> {
   forgeLoad ??= import('node-forge').then((m) => ((m as { default?: Forge }).default ?? m) as Forge);
+  // A failed load is not kept, so a later call tries again.
+  forgeLoad.catch(() => {
+    forgeLoad = undefined;
+  });
   return forgeLoad;
 }
 
@@ -68,6 +72,14 @@ function toBinaryString(bytes: Uint8Array): string {
 
 /** Encrypts passwords and PINs for the server. Holds no state. */
 export class Utils {
+  /**
+   * Starts loading the RSA library and the key, so that an encryption soon after (the sign-in's,
+   * once its captcha is solved) waits for neither. A load that fails is tried again by `encrypt`.
+   */
+  static prepare(): void {
+    Promise.all([loadForge(), loadPublicKeyPem()]).catch(() => {});
+  }
+
   /**
    * The Base64 text of `text` (UTF-8) encrypted as one RSA block with PKCS#1 v1.5 padding under
    * the server's public key. Rejects when it cannot encrypt; it never answers anything else.

@@ -1,36 +1,58 @@
 import { describe, expect, it } from 'vitest';
-import { isPictureName } from '../../core/assets/images/imageAsset';
+import { FEES, seedWallets } from '../../../server/seed';
+import { imageAsset } from '../../core/assets/images/imageAsset';
 import { Money } from '../../core/money/Money';
 import { CoinToken } from '../models/CoinToken';
 import { WalletFormat } from '../src/WalletFormat';
 import { TokenEnum, TokenEnumExtension, tokenEnumValues } from './TokenEnum';
 
+/** Every amount the stand-in keeps of a coin: the demo wallets' balances and the fees. */
+function serverAmounts(code: string): number[] {
+  const wallets = Object.values(seedWallets())
+    .flat()
+    .filter((w) => w.currency === code);
+  const fee = FEES[code];
+  return [...wallets.flatMap((w) => [w.balance, w.availableBalance]), ...(fee ? [fee.transfer, fee.withdraw] : [])];
+}
+
 describe('the coin table', () => {
-  it.each([
-    [TokenEnum.pavoro, 0, 'PAVR', 'Pavoro', 0xff3289ff, '#,##0.00', 'ic_pavoro.png', 'ic_pavr_new.png'],
-    [TokenEnum.bitcoin, 1, 'BTC', 'Bitcoin', 0xfff7931a, '#,##0.00000000', 'ic_bitcoin.png', 'ic_btc_new.png'],
-    [TokenEnum.ethereum, 2, 'ETH', 'Ethereum', 0xff6685ff, '#,##0.00000000', 'ic_ethereum.png', 'ic_eth_new.png'],
-    [TokenEnum.binance, 3, 'BNB', 'Binance', 0xfff4bb27, '#,##0.00000', 'ic_binance.png', 'ic_bnb_new.png'],
-    [TokenEnum.zentrova, 4, 'ZTV', 'Zentrova', 0xff63c7ce, '#,##0.00', 'ic_zentrova.png', 'ic_zentrova_new.png'],
-    [TokenEnum.tether, 5, 'USDT', 'Tether', 0xff26a17b, '#,##0.00', 'ic_usdt.png', 'ic_usdt_new.png'],
-    [TokenEnum.usdc, 6, 'USDC', 'USDC', 0xff2775c9, '#,##0.00', 'ic_usdc.png', 'ic_usdc_new.png'],
-  ])('%s', (token, index, code, name, color, format, icon, iconNew) => {
-    expect(tokenEnumValues[index]).toBe(token);
-    const x = TokenEnumExtension;
-    expect([x.code(token), x.name(token), x.color(token), x.currencyFormat(token)]).toEqual([
-      code,
-      name,
-      color,
-      format,
+  it('knows every coin the server holds by its exact code', () => {
+    const codes = new Set([
+      ...Object.values(seedWallets()).flatMap((ws) => ws.map((w) => w.currency)),
+      ...Object.keys(FEES),
     ]);
-    expect([x.icon(token), x.iconNew(token)]).toEqual([icon, iconNew]);
-    expect(isPictureName(icon) && isPictureName(iconNew)).toBe(true);
-    expect(x.getIcon(code)).toBe(icon);
-    expect(x.fromCode(code)).toBe(token);
+    for (const code of codes) expect(TokenEnumExtension.fromCode(code), code).toBeDefined();
+    for (const token of tokenEnumValues)
+      expect(TokenEnumExtension.fromCode(TokenEnumExtension.code(token))).toBe(token);
+    expect(TokenEnumExtension.fromCode('btc')).toBeUndefined();
   });
 
+  it.each(tokenEnumValues)('%s: its pattern shows every amount the server keeps of it without rounding', (token) => {
+    const amounts = serverAmounts(TokenEnumExtension.code(token));
+    expect(amounts.length).toBeGreaterThan(0);
+    const decimals = Money.decimalsOf(TokenEnumExtension.currencyFormat(token));
+    for (const amount of amounts) {
+      const shown = WalletFormat.coinAmount(amount, token).split(' ')[0]?.replaceAll(',', '') ?? '';
+      expect(Money.parse(shown).eq(amount), `${amount} shown as ${shown}`).toBe(true);
+      expect(shown.split('.')[1]?.length ?? 0).toBe(decimals);
+    }
+  });
+
+  it.each(tokenEnumValues)(
+    '%s has its own round icon and list icon, both among the pictures the pages load',
+    (token) => {
+      const x = TokenEnumExtension;
+      expect(() => [imageAsset(x.icon(token)), imageAsset(x.iconNew(token))]).not.toThrow();
+      expect(x.icon(token)).not.toBe(x.iconNew(token));
+      const others = tokenEnumValues.filter((t) => t !== token);
+      expect(others.flatMap((t) => [x.icon(t), x.iconNew(t)])).not.toContain(x.icon(token));
+      expect(others.flatMap((t) => [x.icon(t), x.iconNew(t)])).not.toContain(x.iconNew(token));
+      expect(x.getIcon(x.code(token))).toBe(x.icon(token));
+    },
+  );
+
   it.each(['btc', '', 'XRP', ' BTC', null, undefined])('getIcon(%j) falls back to the Bitcoin icon', (code) => {
-    expect(TokenEnumExtension.getIcon(code)).toBe('ic_bitcoin.png');
+    expect(TokenEnumExtension.getIcon(code)).toBe(TokenEnumExtension.icon(TokenEnum.bitcoin));
   });
 
   it('names the purchase wallets', () => {

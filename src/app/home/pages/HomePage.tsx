@@ -5,7 +5,7 @@ import { translate } from '../../../core/lang/LocalizationService';
 import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
 import { registry } from '../../../core/registry/Registry';
-import { NuAppBar } from '../../../core/ui/elements/NuAppBar';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
@@ -136,47 +136,34 @@ export const HomePage = observer(function HomePage() {
   });
 
   return (
-    <div
+    <PageFrame
       className="home-page"
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.colorBackgroundPrimary,
-        overflow: 'hidden',
-      }}
+      style={{ position: 'relative', overflow: 'hidden' }}
+      behind={<HomePageHeader controller={controller} />}
+      barHeight={APP_BAR_HEIGHT}
+      barBackground="transparent"
+      centerTitle={false}
+      titleWidget={
+        <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(20)}`, minWidth: 0 }}>
+          <span data-testid="home-greeting" style={{ ...AppStyles.styleTextRegular, color: '#FFFFFF', opacity: 0.9 }}>
+            {greeting}
+          </span>
+          <h1
+            data-testid="home-name"
+            style={{
+              ...AppStyles.styleTextHeader,
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </h1>
+        </div>
+      }
+      scroll={false}
     >
-      <HomePageHeader controller={controller} />
-      <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <NuAppBar
-          customHeight={APP_BAR_HEIGHT}
-          backgroundColor="transparent"
-          titleWidget={
-            <div style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(20)}`, minWidth: 0 }}>
-              <span
-                data-testid="home-greeting"
-                style={{ ...AppStyles.styleTextRegular, color: '#FFFFFF', opacity: 0.9 }}
-              >
-                {greeting}
-              </span>
-              <h1
-                data-testid="home-name"
-                style={{
-                  ...AppStyles.styleTextHeader,
-                  margin: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {name}
-              </h1>
-            </div>
-          }
-        />
-      </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <BaseScrollView
           controller={page}
@@ -217,6 +204,6 @@ export const HomePage = observer(function HomePage() {
           }
         />
       </div>
-    </div>
+    </PageFrame>
   );
 });

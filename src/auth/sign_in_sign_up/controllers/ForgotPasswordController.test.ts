@@ -3,14 +3,11 @@ import type { RoutePath } from '../../../core/navigation/Route';
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
+import { settle } from '../../../test/async';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
-import {
-  freshSession,
-  settle,
-  shownDialogs,
-  shownOverlays,
-  spyNav,
-} from '../../verification/controllers/VerifyFlows.testkit';
 import type { ResendCodeRequest } from '../../verification/models/ResendCodeRequest';
 import type { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { SystemParamResponse } from '../models/SystemParamsModel';

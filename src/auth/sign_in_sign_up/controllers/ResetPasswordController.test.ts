@@ -5,9 +5,11 @@ import { overlays } from '../../../core/overlay/OverlayStack';
 import { MAX_ACCESS_TOKEN_LENGTH } from '../../../core/provider/TokenService';
 import type { NUStorage } from '../../../core/storage/NUStorage';
 import { Utils } from '../../../core/utils/Utils';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { UserResponse } from '../../providers/UserResponse';
 import { resetPasswordRouteArguments } from '../../src/AuthRouteArguments';
-import { freshSession, shownDialogs, shownOverlays, spyNav } from '../../verification/controllers/VerifyFlows.testkit';
 import { ResetPasswordRequest } from '../models/ResetPasswordRequest';
 import { ResetPasswordController } from './ResetPasswordController';
 

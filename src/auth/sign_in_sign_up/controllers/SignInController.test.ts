@@ -6,16 +6,12 @@ import { overlays } from '../../../core/overlay/OverlayStack';
 import { MAX_ACCESS_TOKEN_LENGTH } from '../../../core/provider/TokenService';
 import type { NUStorage } from '../../../core/storage/NUStorage';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
+import { settle } from '../../../test/async';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays, shownToasts } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { UserResponse } from '../../providers/UserResponse';
-import {
-  freshSession,
-  settle,
-  shownDialogs,
-  shownOverlays,
-  shownToasts,
-  spyNav,
-} from '../../verification/controllers/VerifyFlows.testkit';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import type { LoginRequest } from '../models/LoginRequest';
 import { LoginTwoFactorAuthValidationResponse } from '../models/LoginTwoFactorAuthValidationResponse';
@@ -256,6 +252,23 @@ describe('the captcha and the encryption', () => {
     await attempt(await filled('u@x.io', 'Secret@1', { result }));
     expect([encrypt.mock.calls.length, repository.validateTwoFactorAuthType.mock.calls.length]).toEqual([0, 0]);
     expect(shownOverlays()).toEqual([]);
+  });
+
+  it('the encryption starts loading when the captcha opens, before it is solved', async () => {
+    const events: string[] = [];
+    const c = new SignInController({
+      repository,
+      encrypt,
+      prepareEncryption: () => events.push('prepare'),
+      openCaptcha: async () => {
+        events.push('captcha');
+        return false;
+      },
+    });
+    c.updateEmail('u@x.io');
+    c.updatePassword('Secret@1');
+    await attempt(c);
+    expect(events).toEqual(['prepare', 'captcha']);
   });
 
   it('a double tap opens one captcha', async () => {

@@ -45,6 +45,8 @@ export interface SignInDependencies {
   repository: ISignInRepository | (() => Promise<ISignInRepository>);
   /** The RSA encryption of the password (Base64). */
   encrypt?: Encrypt;
+  /** Starts loading what the encryption needs, while the user solves the captcha. */
+  prepareEncryption?: () => void;
   /** Opens the captcha page and answers whether it was solved. */
   openCaptcha?: () => Promise<boolean | undefined>;
 }
@@ -58,12 +60,14 @@ export class SignInController extends Controller {
 
   private readonly repository: ISignInRepository | (() => Promise<ISignInRepository>);
   private readonly encrypt: Encrypt;
+  private readonly prepareEncryption: () => void;
   private readonly openCaptcha: () => Promise<boolean | undefined>;
 
   constructor(dependencies: SignInDependencies) {
     super();
     this.repository = dependencies.repository;
     this.encrypt = dependencies.encrypt ?? ((text) => new Utils().encrypt(text));
+    this.prepareEncryption = dependencies.prepareEncryption ?? (() => Utils.prepare());
     this.openCaptcha = dependencies.openCaptcha ?? (() => Nav.toNamed<boolean>(AuthRoutePaths.captcha));
     makeObservable(this, {
       email: observable,
@@ -132,6 +136,7 @@ export class SignInController extends Controller {
   async signInPressed(): Promise<void> {
     if (this.signInDisabled || !ClickUtils.canClick()) return;
     await this.exclusive(async () => {
+      this.prepareEncryption();
       const result = await this.openCaptcha();
       if (result === undefined || this.isClosed) return;
       await this.signIn(result);

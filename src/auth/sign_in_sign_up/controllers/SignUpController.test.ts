@@ -5,14 +5,11 @@ import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
 import { Utils } from '../../../core/utils/Utils';
+import { settle } from '../../../test/async';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
-import {
-  freshSession,
-  settle,
-  shownDialogs,
-  shownOverlays,
-  spyNav,
-} from '../../verification/controllers/VerifyFlows.testkit';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import type { SignUpRequestModel } from '../models/SignUpRequestModel';
 import { SignUpController } from './SignUpController';

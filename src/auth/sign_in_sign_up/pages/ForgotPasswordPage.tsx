@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../core/lang/LocalizationService';
-import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h } from '../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction, TextInputType } from '../../../core/ui/views/text_field/CustomTextField';
-import { AuthFormFrame } from '../../src/views/AuthFormFrame';
+import { authFormPadding } from '../../src/views/authFormPadding';
 import { ForgotPasswordControllerToken } from '../controllers/ForgotPasswordController';
 import { textWithLinks } from './SignUpPage';
 
@@ -15,11 +15,13 @@ import { textWithLinks } from './SignUpPage';
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const c = useFind(ForgotPasswordControllerToken);
   return (
-    <AuthFormFrame
+    <PageFrame
+      appBar="custom"
       title={translate('forgot_password_app_bar_title')}
-      onClose={() => Nav.back()}
+      dropsFocus
+      dropsFocusOnDrag
+      padding={authFormPadding}
       gap={h(20)}
-      blurWhileDragging
     >
       <p data-testid="forgot-guideline" style={{ ...AppStyles.styleTextInput, margin: 0 }}>
         {c.guidelineRuns.map((run, i) =>
@@ -55,6 +57,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
           { phrase: translate('sign_up_already_have_account_sign_in_bold'), onTap: () => c.openSignIn() },
         ])}
       </p>
-    </AuthFormFrame>
+    </PageFrame>
   );
 });

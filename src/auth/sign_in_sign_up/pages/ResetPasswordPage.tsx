@@ -1,22 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../core/lang/LocalizationService';
-import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { h } from '../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction } from '../../../core/ui/views/text_field/CustomTextField';
-import { AuthFormFrame } from '../../src/views/AuthFormFrame';
+import { authFormPadding } from '../../src/views/authFormPadding';
 import { ResetPasswordControllerToken } from '../controllers/ResetPasswordController';
 
 /** The new password twice; ends signed in on the main page. */
 export const ResetPasswordPage = observer(function ResetPasswordPage() {
   const c = useFind(ResetPasswordControllerToken);
   return (
-    <AuthFormFrame
+    <PageFrame
+      appBar="custom"
       title={translate('reset_password_app_bar_title')}
-      onClose={() => Nav.back()}
+      dropsFocus
+      dropsFocusOnDrag
+      padding={authFormPadding}
       gap={h(20)}
-      blurWhileDragging
     >
       <CustomTextField
         title={translate('reset_password_new_password')}
@@ -47,6 +49,6 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
         isDisabled={c.isSubmitDisabled}
         onPressed={() => void c.resetPassword()}
       />
-    </AuthFormFrame>
+    </PageFrame>
   );
 });

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { fixedText } from '../../../core/lang/fixedText';
 import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
-import { CustomAppBar } from '../../../core/ui/elements/CustomAppBar';
+import { LINK_COLOR } from '../../../core/ui/elements/LinkButton';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
-import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
-import { h, w } from '../../../core/ui/styles/sizes';
+import { h } from '../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction, TextInputType } from '../../../core/ui/views/text_field/CustomTextField';
 import { AuthRoutePaths } from '../../src/AuthRoutePaths';
-import { blurOutsideInputs, LINK_COLOR } from '../../src/views/AuthFormFrame';
+import { authFormPadding } from '../../src/views/authFormPadding';
 import { SignInControllerToken } from '../controllers/SignInController';
 
 function Link({ title, onPressed }: { title: string; onPressed: () => void }) {
@@ -36,57 +36,39 @@ function Link({ title, onPressed }: { title: string; onPressed: () => void }) {
 export const SignInPage = observer(function SignInPage() {
   const c = useFind(SignInControllerToken);
   return (
-    <div
+    <PageFrame
+      appBar="custom"
+      title="Sign In"
+      leading="none"
       className="sign-in-page"
-      role="presentation"
-      onPointerDown={blurOutsideInputs}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
+      dropsFocus
+      padding={authFormPadding}
+      gap={h(20)}
     >
-      <CustomAppBar title="Sign In" shouldShowRightBarButton={false} onPressed={() => {}} />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${h(24)} ${w(24)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(20),
-        }}
-      >
-        <CustomTextField
-          title={fixedText('Email')}
-          hint="example@email.com"
-          keyboardType={TextInputType.emailAddress}
-          textInputAction={TextInputAction.next}
-          onChanged={(text) => c.updateEmail(text)}
-        />
-        <CustomTextField
-          title={fixedText('Password')}
-          hint={fixedText('Your password')}
-          isSecure
-          showSecureToggle
-          autoComplete="current-password"
-          textInputAction={TextInputAction.done}
-          onChanged={(text) => c.updatePassword(text)}
-        />
-        <div>
-          <Link
-            title={fixedText('Forgot password?')}
-            onPressed={() => void Nav.toNamed(AuthRoutePaths.forgotPassword)}
-          />
-        </div>
-        <PrimaryButton title="Sign In" isDisabled={c.signInDisabled} onPressed={() => void c.signInPressed()} />
-        <p style={{ ...AppStyles.styleSize16Regular, textAlign: 'center', margin: 0 }}>
-          {fixedText('Don’t have an account?')}{' '}
-          <Link title={fixedText('Sign Up')} onPressed={() => void Nav.toNamed(AuthRoutePaths.signUp)} />
-        </p>
+      <CustomTextField
+        title={fixedText('Email')}
+        hint="example@email.com"
+        keyboardType={TextInputType.emailAddress}
+        textInputAction={TextInputAction.next}
+        onChanged={(text) => c.updateEmail(text)}
+      />
+      <CustomTextField
+        title={fixedText('Password')}
+        hint={fixedText('Your password')}
+        isSecure
+        showSecureToggle
+        autoComplete="current-password"
+        textInputAction={TextInputAction.done}
+        onChanged={(text) => c.updatePassword(text)}
+      />
+      <div>
+        <Link title={fixedText('Forgot password?')} onPressed={() => void Nav.toNamed(AuthRoutePaths.forgotPassword)} />
       </div>
-    </div>
+      <PrimaryButton title="Sign In" isDisabled={c.signInDisabled} onPressed={() => void c.signInPressed()} />
+      <p style={{ ...AppStyles.styleSize16Regular, textAlign: 'center', margin: 0 }}>
+        {fixedText('Don’t have an account?')}{' '}
+        <Link title={fixedText('Sign Up')} onPressed={() => void Nav.toNamed(AuthRoutePaths.signUp)} />
+      </p>
+    </PageFrame>
   );
 });

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { translate } from '../../../core/lang/LocalizationService';
-import { Nav } from '../../../core/navigation/Nav';
 import { useFind } from '../../../core/navigation/RouteContext';
+import { LINK_COLOR } from '../../../core/ui/elements/LinkButton';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../core/ui/styles/sizes';
 import { SvgIconWidget } from '../../../core/ui/views/SvgIconWidget';
 import { CustomTextField, TextInputAction, TextInputType } from '../../../core/ui/views/text_field/CustomTextField';
-import { AuthFormFrame, LINK_COLOR } from '../../src/views/AuthFormFrame';
+import { authFormPadding } from '../../src/views/authFormPadding';
 import { SignUpControllerToken } from '../controllers/SignUpController';
 
 /**
@@ -54,10 +55,12 @@ const gap = h(16);
 export const SignUpPage = observer(function SignUpPage() {
   const c = useFind(SignUpControllerToken);
   return (
-    <AuthFormFrame
+    <PageFrame
+      appBar="custom"
       title={translate('sign_up_title')}
-      onClose={() => Nav.back()}
-      appBarBackground={AppColors.colorBackgroundPrimary}
+      barBackground={AppColors.colorBackgroundPrimary}
+      dropsFocus
+      padding={authFormPadding}
       gap={gap}
     >
       <CustomTextField
@@ -144,6 +147,6 @@ export const SignUpPage = observer(function SignUpPage() {
           { phrase: translate('sign_up_already_have_account_sign_in_bold'), onTap: () => c.openSignIn() },
         ])}
       </p>
-    </AuthFormFrame>
+    </PageFrame>
   );
 });

@@ -1,24 +1,18 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { Nav } from '../../../core/navigation/Nav';
 import { installColorVariables } from '../../../core/ui/styles/AppColors';
-import { act } from '../../../test/render';
+import { act, render } from '../../../test/render';
 import '../../../core/ui/styles/design.css';
 import { StartedPage } from './StartedPage';
-
-let host: HTMLDivElement;
-let root: Root;
 
 beforeAll(() => {
   AppEnvironment.setEnvironment();
   installColorVariables();
 });
 
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -26,11 +20,7 @@ describe('StartedPage', () => {
   it('pushes sign-in and sign-up above itself, with the brand picture above the two buttons', async () => {
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const replace = vi.spyOn(Nav, 'offAllNamed');
-    host = document.createElement('div');
-    host.style.cssText = 'position:relative;width:375px;height:667px;display:flex;flex-direction:column';
-    document.body.append(host);
-    root = createRoot(host);
-    await act(async () => root.render(<StartedPage />));
+    const { host } = await render(<StartedPage />, { overlays: false });
 
     const image = host.querySelector('img') as HTMLImageElement;
     const [getStarted, signUp] = [...host.querySelectorAll('button')];

@@ -1,9 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AlertUtils, failureText } from '../../../core/alerts/AlertUtils';
-import { Controller } from '../../../core/controller/Controller';
-import { translateWithArgs } from '../../../core/lang/LocalizationService';
+import { makeObservable, observableRef } from 'mobx';
+import { CodeStepController } from '../../../core/code_step/CodeStepController';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
-import { isCompleteCode } from '../../../core/ui/views/pincode/PinCodeModel';
 import { verifyFromReason } from '../../const/VerifyFrom';
 import { LoginRequest } from '../../sign_in_sign_up/models/LoginRequest';
 import type { CodeEntryArguments } from '../../src/AuthRouteArguments';
@@ -20,26 +17,22 @@ export interface CodeEntryDependencies {
 }
 
 /**
- * What the code pages share: the request model from the route arguments, the six-digit code,
- * the resend, and the sign-in completed with its second factor.
+ * The code steps of the way in: the request model from the route arguments (the typed code goes
+ * into it), the resend for its address and reason, and the sign-in completed with its second
+ * factor. Failures show the error dialog.
  */
-export abstract class CodeEntryController extends Controller {
+export abstract class CodeEntryController extends CodeStepController {
   requestModel = new VerifyCodeRequestModel();
-  isSubmitDisabled = true;
   loginWithTwoFactor = false;
 
   protected readonly repository: ICodeVerifyRepository;
   private readonly routeArguments: CodeEntryArguments | null;
 
   constructor(dependencies: CodeEntryDependencies) {
-    super();
+    super({ failures: 'dialog' });
     this.repository = dependencies.repository;
     this.routeArguments = dependencies.arguments;
-    makeObservable(this, {
-      requestModel: observableRef,
-      isSubmitDisabled: observable,
-      updateCode: action,
-    });
+    makeObservable(this, { requestModel: observableRef });
   }
 
   override onInit(): void {
@@ -53,14 +46,13 @@ export abstract class CodeEntryController extends Controller {
   /** The page's own reading of the request model that came with the route. */
   protected argumentsRead(_model: VerifyCodeRequestModel): void {}
 
-  updateCode(code: string): void {
+  protected override codeTyped(code: string): void {
     this.requestModel.setCode(code);
-    this.isSubmitDisabled = !isCompleteCode(code);
   }
 
   /**
-   * "Resend code": one request under the loader. An answer with "SUCCESS" toasts "Please check
-   * your <type>"; any other answer and any failure show the error dialog.
+   * "Resend code" for the model's address and reason. An answer with "SUCCESS" toasts "Please
+   * check your <type>"; any other answer and any failure show the error dialog.
    */
   async resendCode(): Promise<void> {
     const model = this.requestModel;
@@ -70,39 +62,23 @@ export abstract class CodeEntryController extends Controller {
       reason: verifyFromReason(model.verifyFrom),
       userId: 0,
     });
-    await this.exclusive(async () => {
-      try {
-        requireSuccess(await this.withLoading(() => this.once(this.repository.resendCode(request))));
-        if (this.isClosed) return;
-        AlertUtils.showToastSuccess(translateWithArgs('code_verify_check_message', [model.type.toLowerCase()]));
-      } catch (error) {
-        this.showError({ desc: failureText(error) });
-      }
-    });
+    await this.resendWith(
+      async () => requireSuccess(await this.once(this.repository.resendCode(request))),
+      model.type.toLowerCase(),
+    );
   }
 
-  /** "Submit": the page's own step, one at a time. */
-  async request(): Promise<void> {
-    await this.exclusive(() => this.submit());
-  }
-
-  /** What "Submit" does on this page. */
-  protected abstract submit(): Promise<void>;
-
-  /** Completes a sign-in with its second factor. */
-  protected async _login(): Promise<void> {
+  /** Completes a sign-in with its second factor; a refusal shows the server's message as it is. */
+  protected _login(): Promise<void> {
     const model = this.requestModel;
     const login = new LoginRequest({
       email: model.email,
       password: model.password,
       verificationCode: model.verificationCode ?? '',
     });
-    try {
-      const response = requireSuccess(await this.withLoading(() => this.repository.login(login)));
-      if (this.isClosed) return;
-      await openSession(response.data);
-    } catch (error) {
-      this.showError({ desc: failureText(error) });
-    }
+    return this.send(
+      async () => requireSuccess(await this.repository.login(login)),
+      (response) => openSession(response.data),
+    );
   }
 }

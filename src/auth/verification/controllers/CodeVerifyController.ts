@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { failureText } from '../../../core/alerts/AlertUtils';
+import { CODE_REFUSALS } from '../../../core/code_step/CodeStepController';
 import { translate } from '../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
@@ -10,7 +10,6 @@ import { AuthRoutePaths } from '../../src/AuthRoutePaths';
 import type { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import { CodeEntryController, type CodeEntryDependencies } from './CodeEntryController';
 import type { ICodeVerificationController } from './ICodeVerificationController';
-import { codeErrorText } from './VerifyFlows';
 
 /** The six-digit code page of the way in: e-mail or app codes for sign-in, sign-up and recovery. */
 export class CodeVerifyController extends CodeEntryController implements ICodeVerificationController {
@@ -40,38 +39,35 @@ export class CodeVerifyController extends CodeEntryController implements ICodeVe
   }
 
   /** Confirms the e-mail address; the phone step follows with the same model. */
-  private async _verifyCode(): Promise<void> {
-    try {
-      requireSuccess(await this.withLoading(() => this.repository.verifyCode(this.requestModel)));
-      if (this.isClosed) return;
-      void Nav.toNamed(AuthRoutePaths.phoneVerify, { arguments: this.requestModel });
-    } catch (error) {
-      this.showError({ desc: codeErrorText(error) });
-    }
+  private _verifyCode(): Promise<void> {
+    return this.send(
+      async () => requireSuccess(await this.repository.verifyCode(this.requestModel)),
+      () => void Nav.toNamed(AuthRoutePaths.phoneVerify, { arguments: this.requestModel }),
+      CODE_REFUSALS,
+    );
   }
 
   /** Proves a forgotten-password request; the reset page follows with the server's reset code. */
-  private async _forgotPassword(): Promise<void> {
+  private _forgotPassword(): Promise<void> {
     const model = this.requestModel;
     const forgot = new ForgotPasswordRequest({
       email: model.email ?? '',
       verificationCode: model.verificationCode ?? '',
     });
-    try {
-      const response = requireSuccess(await this.withLoading(() => this.repository.forgotPassword(forgot)));
-      if (this.isClosed) return;
-      if (!response.data) {
-        this.showError();
-        return;
-      }
-      const reset = new ResetPasswordRequest();
-      reset.email = model.email;
-      reset.verificationCode = response.data;
-      reset.type = 'EMAIL';
-      reset.userId = 0;
-      void Nav.toNamed(AuthRoutePaths.resetPassword, { arguments: reset });
-    } catch (error) {
-      this.showError({ desc: failureText(error) });
-    }
+    return this.send(
+      async () => requireSuccess(await this.repository.forgotPassword(forgot)),
+      (response) => {
+        if (!response.data) {
+          this.showError();
+          return;
+        }
+        const reset = new ResetPasswordRequest();
+        reset.email = model.email;
+        reset.verificationCode = response.data;
+        reset.type = 'EMAIL';
+        reset.userId = 0;
+        void Nav.toNamed(AuthRoutePaths.resetPassword, { arguments: reset });
+      },
+    );
   }
 }

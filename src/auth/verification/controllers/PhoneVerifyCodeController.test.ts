@@ -5,6 +5,10 @@ import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
 import type { NUStorage } from '../../../core/storage/NUStorage';
+import { settle } from '../../../test/async';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays, shownToasts } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { UserResponse } from '../../providers/UserResponse';
 import { ForgotPasswordResponse } from '../../sign_in_sign_up/models/ForgotPasswordResponse';
@@ -12,7 +16,6 @@ import { codeEntryRouteArguments } from '../../src/AuthRouteArguments';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { ICodeVerifyRepository } from '../repositories/CodeVerifyRepository';
 import { PhoneVerifyCodeController } from './PhoneVerifyCodeController';
-import { freshSession, settle, shownDialogs, shownOverlays, shownToasts, spyNav } from './VerifyFlows.testkit';
 
 const signedIn = (user: Record<string, unknown> = {}) =>
   UserResponse.fromJson({ status: 'SUCCESS', data: { id: 9, accessToken: 'at-9', refreshToken: 'rt-9', ...user } });

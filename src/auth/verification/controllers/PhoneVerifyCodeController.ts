@@ -1,11 +1,12 @@
 import { makeObservable, observable } from 'mobx';
+import { CODE_REFUSALS } from '../../../core/code_step/CodeStepController';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../core/navigation/Nav';
 import { token } from '../../../core/registry/Registry';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import type { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import { CodeEntryController, type CodeEntryDependencies } from './CodeEntryController';
-import { codeErrorText, openSession } from './VerifyFlows';
+import { openSession } from './VerifyFlows';
 
 /** The SMS code page: confirms the number the phone step registered, or completes an SMS sign-in. */
 export class PhoneVerifyCodeController extends CodeEntryController {
@@ -31,14 +32,12 @@ export class PhoneVerifyCodeController extends CodeEntryController {
   }
 
   /** Confirms the SMS code; the server answers the signed-in user. */
-  private async _verifyCode(): Promise<void> {
-    try {
-      const response = requireSuccess(await this.withLoading(() => this.repository.verifyCode(this.requestModel)));
-      if (this.isClosed) return;
-      await openSession(response.data);
-    } catch (error) {
-      this.showError({ desc: codeErrorText(error) });
-    }
+  private _verifyCode(): Promise<void> {
+    return this.send(
+      async () => requireSuccess(await this.repository.verifyCode(this.requestModel)),
+      (response) => openSession(response.data),
+      CODE_REFUSALS,
+    );
   }
 }
 

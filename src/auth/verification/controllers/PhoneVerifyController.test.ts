@@ -3,12 +3,15 @@ import { type RoutePath, readRouteArguments } from '../../../core/navigation/Rou
 import { AppError } from '../../../core/network/AppError';
 import { BaseResponse } from '../../../core/network/BaseResponse';
 import { overlays } from '../../../core/overlay/OverlayStack';
+import { settle } from '../../../test/async';
+import { spyNav } from '../../../test/nav';
+import { shownDialogs, shownOverlays } from '../../../test/overlays';
+import { freshSession } from '../../../test/session';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { phoneVerifyRouteArguments } from '../../src/AuthRouteArguments';
 import { VerifyCodeRequestModel } from '../models/VerifyCodeRequestModel';
 import type { VerifyPhoneRequest } from '../models/VerifyPhoneRequest';
 import { CANCEL_VERIFY_DIALOG, PhoneVerifyController } from './PhoneVerifyController';
-import { freshSession, settle, shownDialogs, shownOverlays, spyNav } from './VerifyFlows.testkit';
 
 let nav: ReturnType<typeof spyNav>;
 const repository = {

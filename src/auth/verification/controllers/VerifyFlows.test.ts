@@ -2,18 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger/logger';
 import { LOGGING_DEVICE_INFO } from '../../../core/navigation/CoreRoutePaths';
 import { MemoryVault } from '../../../core/platform/fake/MemoryVault';
-import { installPorts } from '../../../core/platform/platform';
-import { NUStorage } from '../../../core/storage/NUStorage';
 import { User } from '../../../core/user/User';
+import { spyNav } from '../../../test/nav';
+import { freshSession } from '../../../test/session';
 import { NoSessionError, openSession } from './VerifyFlows';
-import { spyNav } from './VerifyFlows.testkit';
-
-async function storeOver(vault: MemoryVault): Promise<NUStorage> {
-  installPorts({ vault });
-  NUStorage.resetForTests();
-  await NUStorage.open();
-  return NUStorage.shared;
-}
 
 const user = new User({ id: 5, accessToken: 'at-5', refreshToken: 'rt-5', username: 'linh@example.com' });
 
@@ -27,7 +19,7 @@ describe('openSession', () => {
     { name: 'goes on to the main page with the session in memory when it cannot be stored', fails: true },
   ])('$name', async ({ fails }) => {
     const vault = new MemoryVault();
-    const storage = await storeOver(vault);
+    const storage = await freshSession(vault);
     const nav = spyNav();
     const error = vi.spyOn(logger, 'e').mockImplementation(() => {});
     const release = vault.holdWrites();
@@ -40,12 +32,12 @@ describe('openSession', () => {
     expect(nav.offAllNamed).toHaveBeenCalledWith('/', { arguments: LOGGING_DEVICE_INFO });
     expect([storage.accessToken, storage.currentUser.id]).toEqual(['at-5', 5]);
     expect(error).toHaveBeenCalledTimes(fails ? 1 : 0);
-    const next = await storeOver(vault.otherTab());
+    const next = await freshSession(vault.otherTab());
     expect(next.accessToken).toBe(fails ? undefined : 'at-5');
   });
 
   it('opens no session for an answer without a usable access token', async () => {
-    const storage = await storeOver(new MemoryVault());
+    const storage = await freshSession(new MemoryVault());
     const nav = spyNav();
     await expect(openSession(new User({ id: 5, accessToken: 'a b\n' }))).rejects.toBeInstanceOf(NoSessionError);
     await expect(openSession(undefined)).rejects.toBeInstanceOf(NoSessionError);

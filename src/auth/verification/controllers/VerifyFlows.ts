@@ -1,8 +1,7 @@
 /**
- * What the code, phone and password screens of the way in share: the texts of the code errors,
- * and the end of every successful way in (session stored, main page alone on the stack).
+ * What the code, phone and password screens of the way in share: the end of every successful
+ * way in (session stored, main page alone on the stack).
  */
-import { failureText } from '../../../core/alerts/AlertUtils';
 import { translate } from '../../../core/lang/LocalizationService';
 import { CoreRoutePaths, LOGGING_DEVICE_INFO } from '../../../core/navigation/CoreRoutePaths';
 import { Nav } from '../../../core/navigation/Nav';
@@ -11,19 +10,6 @@ import { isCarriableAccessToken } from '../../../core/provider/TokenService';
 import { NUStorage } from '../../../core/storage/NUStorage';
 import { whenStored } from '../../../core/storage/whenStored';
 import type { User } from '../../../core/user/User';
-
-/** The text of a failed code check: the two code errors have their own texts. */
-export function codeErrorText(error: unknown): string {
-  if (!(error instanceof AppError)) return failureText(error);
-  switch (error.code) {
-    case 'EXPIRED_VERIFICATION':
-      return translate('code_verify_expired_verification');
-    case 'INVALID_VERIFICATION':
-      return translate('code_verify_invalid_verification');
-    default:
-      return failureText(error);
-  }
-}
 
 /** Raised when a successful answer cannot open a session (it carries no access token). */
 export class NoSessionError extends AppError {

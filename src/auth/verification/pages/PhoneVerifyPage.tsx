@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../core/lang/LocalizationService';
 import { useFind } from '../../../core/navigation/RouteContext';
+import { LinkButton } from '../../../core/ui/elements/LinkButton';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../core/ui/styles/sizes';
+import { showCountryPicker } from '../../../core/ui/views/country_picker/CountryPicker';
 import { SvgIconWidget } from '../../../core/ui/views/SvgIconWidget';
-import { AuthFormFrame, LinkButton } from '../../src/views/AuthFormFrame';
+import { authFormPadding } from '../../src/views/authFormPadding';
 import { PhoneVerifyControllerToken } from '../controllers/PhoneVerifyController';
-import { showCountryPicker } from './PhoneVerifyCountryPicker';
 
 const box = () => ({
   height: w(48),
@@ -26,7 +28,13 @@ const label = () => ({ ...AppStyles.styleSecondaryRegularSize14, display: 'block
 export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
   const controller = useFind(PhoneVerifyControllerToken);
   return (
-    <AuthFormFrame title={translate('verify_phone_title')} onClose={() => controller.cancel()}>
+    <PageFrame
+      appBar="custom"
+      title={translate('verify_phone_title')}
+      onBack={() => controller.cancel()}
+      dropsFocus
+      padding={authFormPadding}
+    >
       <p style={{ ...AppStyles.styleSize16Regular, margin: `0 0 ${h(24)}` }}>{translate('verify_phone_instruction')}</p>
 
       <span id="phone-country-label" style={label()}>
@@ -100,6 +108,6 @@ export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(12) }}>
         <LinkButton title={translate('phone_verify_button_help')} />
       </div>
-    </AuthFormFrame>
+    </PageFrame>
   );
 });

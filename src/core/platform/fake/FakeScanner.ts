@@ -20,6 +20,8 @@ export class FakeScanner implements ScannerPort {
     for (const session of [...this.sessions]) for (const listener of [...session.listeners]) listener(text);
   }
 
+  prepare(): void {}
+
   async open(): Promise<ScanSession> {
     if (this.refusal !== undefined) {
       const message = this.refusal;

@@ -8,4 +8,6 @@ export class NativeScanner implements ScannerPort {
   async open(): Promise<ScanSession> {
     throw new ScannerUnavailableError('The QR scanner is not available in this version of the app');
   }
+
+  prepare(): void {}
 }

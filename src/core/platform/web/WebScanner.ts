@@ -20,6 +20,10 @@ function reasonOf(error: unknown): string {
  * jsQR, which is loaded with the first scan. jsQR reads QR codes only.
  */
 export class WebScanner implements ScannerPort {
+  prepare(): void {
+    import('jsqr').catch(() => {});
+  }
+
   async open(): Promise<ScanSession> {
     if (!navigator.mediaDevices?.getUserMedia) {
       throw new ScannerUnavailableError('This browser gives no access to a camera');

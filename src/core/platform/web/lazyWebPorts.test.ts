@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/async';
 
 const listen = vi.fn((_query: unknown, onValue: (value: unknown) => void) => {
   onValue('first');
@@ -20,8 +21,6 @@ vi.mock('./OpfsFiles', () => ({
 
 const { lazyFiles, lazyRealtime } = await import('./lazyWebPorts');
 const query = { databaseURL: undefined, path: 'exchange_rates' };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('ports loaded on first use', () => {
   it('hands calls to the implementation once its file is there', async () => {
     const files = lazyFiles();

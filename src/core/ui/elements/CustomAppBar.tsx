@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
-import { SvgIconWidget } from '../views/SvgIconWidget';
+import { BackButton, type BackButtonKind } from './BackButton';
 import './elements.css';
 
 export interface CustomAppBarProps {
@@ -9,8 +9,10 @@ export interface CustomAppBarProps {
   title: string;
   /** None: `AppColors.colorBackgroundPrimary`. */
   backgroundColor?: string;
-  /** None: the close icon. */
+  /** None: the picture of `buttonKind`. */
   icon?: ReactNode;
+  /** What the left button is named after: "Close" (the default) or "Back". */
+  buttonKind?: BackButtonKind;
   /** False hides the left button (the title stays centred). */
   shouldShowRightBarButton?: boolean;
   titleStyle?: CSSProperties;
@@ -22,6 +24,7 @@ export function CustomAppBar({
   title,
   backgroundColor,
   icon,
+  buttonKind = 'close',
   shouldShowRightBarButton = true,
   titleStyle,
 }: CustomAppBarProps) {
@@ -32,15 +35,7 @@ export function CustomAppBar({
     >
       {shouldShowRightBarButton ? (
         <div className="app-bar-leading" style={{ paddingLeft: '4px' }}>
-          <button type="button" className="app-icon-button" aria-label="Close" onClick={onPressed}>
-            {icon ?? (
-              <SvgIconWidget
-                asset="ic_appbar_close.svg"
-                color={AppColors.colorTextPrimary}
-                size={AppStyles.appBarIconSize}
-              />
-            )}
-          </button>
+          <BackButton kind={buttonKind} icon={icon} onPress={onPressed} />
         </div>
       ) : null}
       <div className="app-bar-title" data-testid="app-bar-title">

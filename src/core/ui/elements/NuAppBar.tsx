@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { PictureSource } from '../../assets/images/imageAsset';
-import { Nav } from '../../navigation/Nav';
-import { useRoute } from '../../navigation/RouteContext';
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
 import { w } from '../styles/sizes';
 import { SvgIconWidget } from '../views/SvgIconWidget';
+import { BackButton } from './BackButton';
 import './elements.css';
 
 export interface NuAppBarProps {
@@ -14,7 +12,7 @@ export interface NuAppBarProps {
   /** None: the theme's background. */
   backgroundColor?: string;
   centerTitle?: boolean;
-  /** Pixels; none: the standard app-bar height. */
+  /** Pixels under the status bar; none: the standard app-bar height. */
   customHeight?: number;
   /** View at the left. */
   leading?: ReactNode;
@@ -40,7 +38,8 @@ export function NuAppBar({
     </h1>
   );
   const style: CSSProperties = { background: backgroundColor };
-  if (customHeight !== undefined) style.height = `${customHeight}px`;
+  // The status bar's inset comes on top, as with the standard height.
+  if (customHeight !== undefined) style.height = `calc(${customHeight}px + env(safe-area-inset-top, 0px))`;
   return (
     <header className={`app-bar nu-app-bar${centerTitle ? ' app-bar-centered' : ''}`} style={style}>
       {leading !== undefined ? <div className="app-bar-leading">{leading}</div> : null}
@@ -56,20 +55,6 @@ export function NuAppBar({
   );
 }
 
-/** Goes back one route on the navigator that shows the page. */
-function BackArrowButton({ onPress, icon = 'ic_arrow_left.svg' }: { onPress?: () => void; icon?: PictureSource }) {
-  const route = useRoute();
-  const back = () => {
-    if (onPress) onPress();
-    else Nav.back(undefined, typeof route?.navigatorId === 'number' ? { id: route.navigatorId } : {});
-  };
-  return (
-    <button type="button" className="app-icon-button" aria-label="Back" onClick={back}>
-      <SvgIconWidget asset={icon} color={AppColors.colorTextPrimary} size={w(24)} />
-    </button>
-  );
-}
-
 /** The app bar of the log-file list: back arrow, centred "Log files", the given actions. */
 NuAppBar.appBarWithBackButton = function appBarWithBackButton(actions?: ReactNode) {
   return (
@@ -78,7 +63,7 @@ NuAppBar.appBarWithBackButton = function appBarWithBackButton(actions?: ReactNod
       centerTitle
       title="Log files"
       titleStyle={AppStyles.styleAppBarTitle}
-      leading={<BackArrowButton />}
+      leading={<BackButton />}
       actions={actions}
     />
   );
@@ -117,15 +102,7 @@ NuAppBar.searchTextField = function searchTextField(onBack: () => void, onChange
         <div
           style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '0 20px', boxSizing: 'border-box' }}
         >
-          <button
-            type="button"
-            className="app-icon-button"
-            aria-label="Back"
-            onClick={onBack}
-            style={{ width: w(24), height: w(24) }}
-          >
-            <SvgIconWidget asset="ic_arrow_left.svg" color={AppColors.colorTextPrimary} size={w(24)} />
-          </button>
+          <BackButton onPress={onBack} style={{ width: w(24), height: w(24) }} />
           <div style={{ width: '15px', flex: 'none' }} />
           <SearchBox onChanged={onChanged} />
         </div>
@@ -137,14 +114,6 @@ NuAppBar.searchTextField = function searchTextField(onBack: () => void, onChange
 /** A left-aligned sample title with a back arrow that has no action (shown disabled). */
 NuAppBar.leftTitle = function leftTitle() {
   return (
-    <NuAppBar
-      title="Sample list view"
-      titleStyle={AppStyles.styleTextSemiBold}
-      leading={
-        <button type="button" className="app-icon-button" aria-label="Back" disabled>
-          <SvgIconWidget asset="ic_arrow_left.svg" color={AppColors.colorTextPrimary} size={24} />
-        </button>
-      }
-    />
+    <NuAppBar title="Sample list view" titleStyle={AppStyles.styleTextSemiBold} leading={<BackButton disabled />} />
   );
 };

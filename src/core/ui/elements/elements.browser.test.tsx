@@ -1,7 +1,6 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { act } from '../../../test/render';
+import { render } from '../../../test/render';
 import { AppEnvironment } from '../../evn/AppEnvironment';
 import { AppColors, installColorVariables } from '../styles/AppColors';
 import { IconFunction } from '../views/IconFunction';
@@ -18,27 +17,22 @@ import '../styles/design.css';
 const shot = (name: string) => `../../../../test-results/screenshots/${name}`;
 
 describe('bars and buttons', () => {
-  const host = document.createElement('div');
-  host.id = 'root';
-  let root: Root;
+  let host: HTMLElement;
   beforeAll(() => {
     AppEnvironment.setEnvironment();
     installColorVariables();
-    document.body.append(host);
-    root = createRoot(host);
-  });
-  afterEach(() => act(() => root.render(null)));
-  afterAll(() => {
-    act(() => root.unmount());
-    host.remove();
   });
 
-  const render = (node: React.ReactNode) => act(async () => root.render(node));
+  /** Draws `node` in a host of its own that carries the app root's styles. */
+  const draw = async (node: React.ReactNode) => {
+    ({ host } = await render(node, { style: '', overlays: false }));
+    host.id = 'root';
+  };
   const rect = (selector: string) => (host.querySelector(selector) as Element).getBoundingClientRect();
 
   it('draws the primary button enabled with the gradient and disabled flat, ignoring taps', async () => {
     const taps: string[] = [];
-    await render(
+    await draw(
       <div style={{ padding: 20, display: 'grid', gap: 12 }}>
         <PrimaryButton title="Continue" onPressed={() => taps.push('enabled')} />
         <PrimaryButton title="Continue" isDisabled onPressed={() => taps.push('disabled')} />
@@ -73,7 +67,7 @@ describe('bars and buttons', () => {
   });
 
   it('places the app-bar titles and honours the custom height and the hidden button', async () => {
-    await render(
+    await draw(
       <div>
         <NuAppBar title="Wallet" titleStyle={{ color: '#151718' }} />
         <div id="tall">
@@ -104,7 +98,7 @@ describe('bars and buttons', () => {
 
   it('sizes icons: pictures at a fixed 24, vector icons with the width; a disabled action ignores taps', async () => {
     let taps = 0;
-    await render(
+    await draw(
       <div style={{ display: 'flex', gap: 16, padding: 20 }}>
         <span id="img">
           <ImageIconWidget asset="ic_copy_grey.png" />

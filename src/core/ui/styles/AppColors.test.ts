@@ -1,7 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '../../evn/AppEnvironment';
-import { AppColors, AppColorValues, colorVariableName, cssColor, FormatError, resetColorsForTests } from './AppColors';
+import { EnvironmentDetector, Partner } from '../../evn/EnvironmentDetector';
+import { settings } from '../../evn/settings';
+import { installPorts } from '../../platform/platform';
+import { WebAppInfo } from '../../platform/web/WebAppInfo';
+import {
+  AppColors,
+  AppColorValues,
+  colorVariableName,
+  cssColor,
+  cssGradient,
+  type EnvironmentColorName,
+  environmentColorKeys,
+  FormatError,
+  fixedColors,
+  resetColorsForTests,
+} from './AppColors';
 import { AppStyles } from './AppStyles';
+import { sp, w } from './sizes';
 
 beforeEach(() => {
   AppEnvironment.setEnvironment();
@@ -9,33 +25,55 @@ beforeEach(() => {
 });
 afterEach(() => {
   AppEnvironment.clearForTests();
+  EnvironmentDetector.resetForTests();
   resetColorsForTests();
 });
 
+const alpha = (argb: number) => (argb >>> 24) & 0xff;
+const paletteNames = Object.keys(environmentColorKeys) as EnvironmentColorName[];
+
 describe('AppColors', () => {
   it.each([
-    ['colorAppPrimary', '#31B6B5'],
-    ['colorBackgroundPrimary', '#FFFFFF'],
-    ['colorTextPrimary', '#151718'],
-    ['colorTextDescription', '#5B616E'],
-    ['colorButtonDisabled', '#ECECEC'],
-    ['buttonSecondaryColor', '#FFFFFF'],
-    ['borderColor', '#DBDBDB'],
-    ['walletItemColor', '#FAFAFA'],
-  ] as const)('%s reads its environment colour as %s', (name, css) => {
-    expect(AppColors[name]).toBe(css);
+    { partner: Partner.pavoro, appId: settings.pavoroLiveId },
+    { partner: Partner.pavoro, appId: settings.pavoroDevId },
+    { partner: Partner.zentrova, appId: settings.zentrovaLiveId },
+    { partner: Partner.zentrova, appId: settings.zentrovaDevId },
+  ])('the environment map of $appId holds every colour the palette reads, opaque', async ({ partner, appId }) => {
+    installPorts({ appInfo: new WebAppInfo(appId) });
+    await EnvironmentDetector.shared.detectEnvironment();
+    expect(EnvironmentDetector.partner).toBe(partner);
+    AppEnvironment.setEnvironment();
+    for (const name of paletteNames) {
+      expect(alpha(AppColorValues.of(name)), name).toBe(0xff);
+      expect(AppColors[name], name).toBe(cssColor(AppColorValues.of(name)));
+    }
+    expect(() => AppColors.colorPrimaryGradient).not.toThrow();
   });
 
-  it('has the fixed overlay and toast colours with their alpha', () => {
-    expect(AppColors.colorOverlayDark).toBe('#0A0B0DCC');
-    expect(AppColors.colorAppAlertDefault).toBe('#0A0B0DB2');
+  it('the barrier and the default toast let the page show through; success and error are opaque', () => {
+    for (const see of [fixedColors.colorOverlayDark, fixedColors.colorAppAlertDefault]) {
+      expect(alpha(see)).toBeGreaterThan(0);
+      expect(alpha(see)).toBeLessThan(0xff);
+    }
+    expect([fixedColors.colorSuccess, fixedColors.colorError].map(alpha)).toEqual([0xff, 0xff]);
+    expect(AppColors.colorOverlayDark).toBe(cssColor(fixedColors.colorOverlayDark));
   });
 
-  it('runs the primary gradient left to right over its five stops', () => {
-    expect(AppColors.colorPrimaryGradient).toBe(
-      'linear-gradient(to right, #51C1B0 0%, #4FC1B4 20%, #4BC1BE 46%, #42C2CF 74%, #32C3E3 100%)',
+  it('runs the primary gradient left to right from its fixed first stop through the four colours of the map', () => {
+    const { colors, stops } = AppColorValues.primaryGradient;
+    expect(colors.slice(1)).toEqual(
+      (['colorGradientFirst', 'colorGradientSecond', 'colorGradientThird', 'colorGradientFourth'] as const).map(
+        (name) => AppColorValues.of(name),
+      ),
     );
-    expect(AppColors.colorBorderGradient).toBe('linear-gradient(to right, #DBDBDB, #DBDBDB)');
+    expect(stops?.[0]).toBe(0);
+    expect(stops?.at(-1)).toBe(1);
+    expect(stops).toEqual([...(stops ?? [])].sort((a, b) => a - b));
+    expect(AppColors.colorPrimaryGradient).toBe(cssGradient(AppColorValues.primaryGradient));
+    expect(AppColorValues.borderGradient.colors).toEqual([
+      AppColorValues.of('borderColor'),
+      AppColorValues.of('borderColor'),
+    ]);
   });
 
   it('follows the environment map (a partner changes the map only)', () => {
@@ -61,26 +99,32 @@ describe('AppColors', () => {
     expect(() => AppColors.colorFromHex(text)).toThrow(FormatError);
   });
 
-  it('writes CSS colours and variable names', () => {
+  it('writes CSS colours, gradients and variable names', () => {
     expect(cssColor(0x80ff0000)).toBe('#FF000080');
+    expect(cssGradient({ colors: [0xff000000, 0xffffffff], stops: [0, 0.465] })).toBe(
+      'linear-gradient(to right, #000000 0%, #FFFFFF 46.5%)',
+    );
+    expect(cssGradient({ colors: [0xff000000, 0xffffffff] })).toBe('linear-gradient(to right, #000000, #FFFFFF)');
     expect(colorVariableName('colorTextPrimary')).toBe('--color-text-primary');
   });
 });
 
 describe('AppStyles', () => {
   it.each([
-    ['styleTextRegular', '#151718', 16, 400],
-    ['styleTextHeader', '#FFFFFF', 24, 600],
-    ['styleTextInputError', '#CF202F', 14, 400],
-    ['styleTextPlaceholder', '#89909E', 16, 400],
-    ['styleSize16RegularHyperlink', '#2E89FF', 16, 400],
-    ['styleTextItem', '#151718', 12, 400],
-  ] as const)('%s is %s at %i, weight %i (font-scaled)', (name, color, size, weight) => {
-    expect(AppStyles[name]).toEqual({ color, fontSize: `calc(${size} * var(--ds))`, fontWeight: weight });
+    ['styleTextRegular', 'colorTextPrimary'],
+    ['styleTextInput', 'colorTextPrimary'],
+    ['styleAppBarTitle', 'colorTextPrimary'],
+    ['styleTextDescription', 'colorTextDescription'],
+    ['styleTextPlaceholder', 'colorTextDisabled'],
+  ] as const)('%s takes its colour from the palette (%s)', (name, color) => {
+    expect(AppStyles[name].color).toBe(AppColors[color]);
   });
 
-  it('scales the icon and border sizes with the width', () => {
-    expect(AppStyles.appBarIconSize).toBe('calc(24 * var(--dw))');
-    expect(AppStyles.fontSizeName).toBe('calc(22 * var(--ds))');
+  it('the design numbers the views compute with are the sizes the styles use', () => {
+    for (const [name, size] of Object.entries(AppStyles.designSizes)) {
+      if (name.startsWith('fontSize')) expect(AppStyles[name as keyof typeof AppStyles], name).toBe(sp(size));
+    }
+    expect(AppStyles.appBarIconSize).toBe(w(AppStyles.designSizes.appBarIconSize));
+    expect(AppStyles.borderSizeTextField).toBe(w(AppStyles.designSizes.borderSizeTextField));
   });
 });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { parseServerDateTime, SERVER_DATE_TIME_PATTERN } from '../../../core/format/LocalDateTime';
+import { field, isJsonObject } from '../../../core/records/JsonRecord';
 
 /**
  * The database keeps a date as an object whose "time" entry is milliseconds since 1970 (UTC) or,
@@ -22,4 +23,20 @@ export function readCrowdSaleDate(text: string | undefined): Date | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A date field of a database record: the object must be there (missing, null or anything but an
+ * object fails the reading); its "time" entry gives the local text, or no date.
+ */
+export function crowdSaleDateField() {
+  return field
+    .custom<string>({
+      read: (value, at) => {
+        if (!isJsonObject(value)) throw new TypeError(`"${at}": expected an object with "time"`);
+        return crowdSaleDateText(value.time);
+      },
+      write: (text) => text,
+    })
+    .required();
 }

@@ -2,16 +2,9 @@ import { DoubleExtension } from '../../../core/extensions/DoubleExtension';
 import { IntExt } from '../../../core/extensions/IntExt';
 import { Money, Rounding } from '../../../core/money/Money';
 import { platform } from '../../../core/platform/platform';
+import { field, type JsonObject, JsonRecord, notBelowZero } from '../../../core/records/JsonRecord';
 import { DateUtil } from '../../../core/utils/DateUtil';
-import {
-  figureOrNone,
-  type JsonObject,
-  readInt,
-  readNumber,
-  readString,
-  requireObjectOrNull,
-} from '../../../core/utils/json';
-import { crowdSaleDateText, readCrowdSaleDate } from './CrowdSaleDate';
+import { crowdSaleDateField, readCrowdSaleDate } from './CrowdSaleDate';
 import { CrowSaleRoundStatus } from './CrowSaleRoundStatus';
 
 const now = () => new Date(platform.clock.now());
@@ -26,78 +19,38 @@ const roundTimeKeys: Readonly<Record<CrowSaleRoundStatus, RoundTimeKey>> = {
   [CrowSaleRoundStatus.unknown]: '---',
 };
 
-/** The date under `key`: its object must be there; its "time" entry may still give no date. */
-function readDateObject(o: JsonObject, key: string): string | undefined {
-  const v = o[key];
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    throw new TypeError(`"${key}": expected an object with "time", got ${v === null ? 'null' : typeof v}`);
-  }
-  return crowdSaleDateText((v as JsonObject).time);
-}
+/** A number of the record kept only when it is one: any other kind of value is no value. */
+const onlyIf = (test: (value: unknown) => boolean) =>
+  field.custom<number>({ read: (value) => (test(value) ? (value as number) : undefined), write: (value) => value });
 
 /**
  * One sale round of the realtime node "crowd-sales". Every field may be absent. Status and date
  * texts are worked out from the current time each time they are read; nothing is cached.
+ *
+ * An absent record (an empty slot of the list) gives a round with every field absent. A value of
+ * the wrong kind, or a date that is not an object, fails the reading: the whole delivery of that
+ * change is then refused rather than shown half read. A price, amount, share or count below 0 is
+ * outside input that means nothing: it is read as no value.
  */
-export class CrowdSaleRound {
-  id?: number;
-  name?: string;
+export class CrowdSaleRound extends JsonRecord({
+  id: field.int(),
+  name: field.string(),
   /** Local date-time text "yyyy-MM-dd'T'HH:mm:ss.SSS". */
-  fromDate?: string;
-  toDate?: string;
-  price?: number;
-  totalAmount?: number;
-  totalSold?: number;
-  totalAvailable?: number;
-  totalBacker?: number;
-  /** Sold share as a fraction: 1 is sold out. */
-  percentageSold?: number;
-  isActive?: number;
-
-  /**
-   * Reads one database record. An absent record (an empty slot of the list) gives a round with
-   * every field absent. A value of the wrong kind, or a date that is not an object, throws: the
-   * whole delivery of that change is then refused rather than shown half read. A price, amount,
-   * share or count below 0 is outside input that means nothing: it is read as no value.
-   */
-  static fromJson(json: unknown): CrowdSaleRound {
-    const round = new CrowdSaleRound();
-    const o = requireObjectOrNull(json, 'CrowdSaleRound');
-    if (!o) return round;
-    round.id = readInt(o, 'id');
-    round.name = readString(o, 'name');
-    round.fromDate = readDateObject(o, 'fromDate');
-    round.toDate = readDateObject(o, 'toDate');
-    // A figure below 0 is no figure, read as a value of another kind is: absent, or 0 for the
-    // tokens sold.
-    round.price = figureOrNone(readNumber(o, 'price'));
-    round.totalAmount = figureOrNone(readInt(o, 'totalAmount'));
-    round.totalSold = figureOrNone(Number.isInteger(o.totalSold) ? (o.totalSold as number) : undefined) ?? 0;
-    round.totalAvailable = figureOrNone(readInt(o, 'totalAvailable'));
-    round.totalBacker = figureOrNone(readInt(o, 'totalBacker'));
-    round.percentageSold = figureOrNone(
-      typeof o.percentageSold === 'number' && Number.isFinite(o.percentageSold) ? o.percentageSold : undefined,
-    );
-    round.isActive = readInt(o, 'isActive');
-    return round;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      fromDate: this.fromDate ?? null,
-      toDate: this.toDate ?? null,
-      price: this.price ?? null,
-      totalAmount: this.totalAmount ?? null,
-      totalSold: this.totalSold ?? null,
-      totalAvailable: this.totalAvailable ?? null,
-      totalBacker: this.totalBacker ?? null,
-      percentageSold: this.percentageSold ?? null,
-      isActive: this.isActive ?? null,
-      createdAt: null,
-      updatedAt: null,
-    };
+  fromDate: crowdSaleDateField(),
+  toDate: crowdSaleDateField(),
+  price: notBelowZero(field.number()),
+  totalAmount: notBelowZero(field.int()),
+  /** An integer, else 0 (absent, or a value of another kind, included). */
+  totalSold: notBelowZero(onlyIf(Number.isInteger)).whenMissing(0),
+  totalAvailable: notBelowZero(field.int()),
+  totalBacker: notBelowZero(field.int()),
+  /** Sold share as a fraction: 1 is sold out. A value of another kind is absent. */
+  percentageSold: notBelowZero(onlyIf((value) => typeof value === 'number' && Number.isFinite(value))),
+  isActive: field.int(),
+}) {
+  /** The eleven keys, then the two stamps the record is written with, both null. */
+  override toJson(): JsonObject {
+    return { ...super.toJson(), createdAt: null, updatedAt: null };
   }
 
   /**

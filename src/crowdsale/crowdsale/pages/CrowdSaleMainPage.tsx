@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useFind } from '../../../core/navigation/RouteContext';
-import { NuAppBar } from '../../../core/ui/elements/NuAppBar';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { AppColors } from '../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../core/ui/styles/AppStyles';
 import { BaseScrollView } from '../../../core/ui/views/list/BaseScrollView';
@@ -23,18 +23,15 @@ export const CrowdSaleMainPage = observer(function CrowdSaleMainPage() {
   const [roundTime] = useState(() => <CrowdSaleRoundTimeView />);
   const [progress] = useState(() => <ICOProgressView />);
   return (
-    <div
+    <PageFrame
       className="crowdsale-page"
-      data-testid="crowdsale-page"
-      style={{ background: AppColors.colorBackgroundPrimary }}
+      testId="crowdsale-page"
+      behind={<div className="crowdsale-page-gradient" style={{ background: AppColors.colorPrimaryGradient }} />}
+      barBackground="transparent"
+      title={controller.title}
+      titleStyle={{ ...AppStyles.styleAppBarTitle, color: '#FFFFFF' }}
+      scroll={false}
     >
-      <div className="crowdsale-page-gradient" style={{ background: AppColors.colorPrimaryGradient }} />
-      <NuAppBar
-        centerTitle
-        backgroundColor="transparent"
-        title={controller.title}
-        titleStyle={{ ...AppStyles.styleAppBarTitle, color: '#FFFFFF' }}
-      />
       <div className="crowdsale-page-body">
         <BaseScrollView
           onRefresh={() => controller.refresh()}
@@ -50,6 +47,6 @@ export const CrowdSaleMainPage = observer(function CrowdSaleMainPage() {
           }
         />
       </div>
-    </div>
+    </PageFrame>
   );
 });

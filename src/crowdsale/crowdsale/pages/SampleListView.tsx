@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useFind } from '../../../core/navigation/RouteContext';
 import { NuAppBar } from '../../../core/ui/elements/NuAppBar';
-import { AppColors } from '../../../core/ui/styles/AppColors';
+import { PageFrame } from '../../../core/ui/elements/PageFrame';
 import { BaseListView, PageSize } from '../../../core/ui/views/list/BaseListView';
 import { ICrowdSaleRepository } from '../repositories/CrowdSaleRepository';
 import { CrowdSaleRowSeparator } from './CrowdSaleRoundsView';
@@ -13,16 +13,7 @@ export function SampleListView() {
   const repository = useFind(ICrowdSaleRepository);
   const [pageLoader] = useState(() => sampleListPageLoader(repository));
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.colorBackgroundPrimary,
-      }}
-    >
-      {NuAppBar.leftTitle()}
+    <PageFrame bar={NuAppBar.leftTitle()} scroll={false}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseListView
           pageLoader={pageLoader}
@@ -31,6 +22,6 @@ export function SampleListView() {
           separatorBuilder={() => <CrowdSaleRowSeparator />}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -22,7 +22,10 @@ export const ICrowdSaleProvider = token<ICrowdSaleProvider>('ICrowdSaleProvider'
 
 export class CrowdSaleProvider extends CrowdSaleBaseProvider implements ICrowdSaleProvider {
   getFirebaseCrowdSaleRounds(): Observable<Result<CrowdSaleRound[]>> {
-    return new FirebaseUtils().getItemsOn(FirebaseDatabaseTable.crowdSaleRounds, CrowdSaleRound.fromJson);
+    return new FirebaseUtils().getItemsOn<CrowdSaleRound>(
+      FirebaseDatabaseTable.crowdSaleRounds,
+      CrowdSaleRound.fromJson,
+    );
   }
 
   getLimitedCrowdSaleTransactions(limit: number): Observable<Result<CrowdSaleTransaction[]>> {

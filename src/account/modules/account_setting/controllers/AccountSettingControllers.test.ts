@@ -7,13 +7,12 @@ import { FakeClipboard } from '../../../../core/platform/fake/FakeClipboard';
 import { FakeShare } from '../../../../core/platform/fake/FakeShare';
 import { installPorts } from '../../../../core/platform/platform';
 import { User } from '../../../../core/user/User';
+import { shownToastIds as toasts } from '../../../../test/overlays';
 import { AffiliationInfo } from '../models/AffiliationInfo';
 import { AffiliationInfoResponse } from '../models/AffiliationInfoResponse';
 import type { IAccountSettingsRepository } from '../repositories/AccountSettingsRepository';
 import { AccountSettingController } from './AccountSettingController';
 import { AffiliateController } from './AffiliateController';
-
-const toasts = () => overlays.entries.filter((e) => e.kind === 'toast').map((e) => e.identifier);
 
 function repositoryWith(overrides: Partial<IAccountSettingsRepository> = {}) {
   return {

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
-import { useFind, useRoute } from '../../../../core/navigation/RouteContext';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { useFind } from '../../../../core/navigation/RouteContext';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -16,16 +15,6 @@ import './account_setting.css';
 
 const middleEllipsis = TextOverflowWidget({ child: <span>...</span> });
 
-function BackButton() {
-  const route = useRoute();
-  const back = () => Nav.back(undefined, typeof route?.navigatorId === 'number' ? { id: route.navigatorId } : {});
-  return (
-    <button type="button" className="app-icon-button" aria-label="Back" onClick={back}>
-      <SvgIconWidget asset="ic_arrow_left.svg" color={AppColors.colorTextPrimary} size={24} />
-    </button>
-  );
-}
-
 /** The referral code and link, the link's QR code, copies of both and the share of the link. */
 export const AffiliatePage = observer(function AffiliatePage() {
   const controller = useFind(AffiliateControllerToken);
@@ -33,73 +22,66 @@ export const AffiliatePage = observer(function AffiliatePage() {
   const code = info?.affiliationCode;
   const link = info?.affiliationUrl ?? '';
   return (
-    <div
+    <PageFrame
+      title={fixedText('Affiliate')}
+      leading="back"
       className="affiliate-page"
-      data-testid="affiliate-page"
-      style={{ background: AppColors.colorBackgroundPrimary }}
+      testId="affiliate-page"
+      bodyClassName="affiliate-body"
     >
-      <NuAppBar
-        centerTitle
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        title={fixedText('Affiliate')}
-        titleStyle={AppStyles.styleAppBarTitle}
-        leading={<BackButton />}
-      />
-      <div className="affiliate-body">
-        <p style={{ ...AppStyles.styleTextSemiBold, margin: 0 }}>{fixedText('Invite a friend to Zentrova and')}</p>
-        <div className="affiliate-reward">
-          <span style={AppStyles.styleTextSemiBold}>{fixedText('earn rewards together')}</span>
-          <SvgIconWidget asset="ic_affiliate_reward.svg" size={32} />
-        </div>
-        <AffiliateQrCode value={link} />
-        <p className="affiliate-caption" style={AppStyles.styleTextDescription}>
-          {fixedText('Your referral code')}
-        </p>
+      <p style={{ ...AppStyles.styleTextSemiBold, margin: 0 }}>{fixedText('Invite a friend to Zentrova and')}</p>
+      <div className="affiliate-reward">
+        <span style={AppStyles.styleTextSemiBold}>{fixedText('earn rewards together')}</span>
+        <SvgIconWidget asset="ic_affiliate_reward.svg" size={32} />
+      </div>
+      <AffiliateQrCode value={link} />
+      <p className="affiliate-caption" style={AppStyles.styleTextDescription}>
+        {fixedText('Your referral code')}
+      </p>
+      <button
+        type="button"
+        className="affiliate-code"
+        data-testid="affiliate-code"
+        aria-label={fixedText('Copy the referral code')}
+        onClick={() => void controller.copyCode()}
+      >
+        <span className="affiliate-code-text" style={AppStyles.styleTextTitle}>
+          {code ?? fixedText('---')}
+        </span>
+        <ImageIconWidget asset="ic_copy_grey.png" color={AppColors.colorTextPrimary} size={20} />
+      </button>
+      <p className="affiliate-caption" style={AppStyles.styleTextDescription}>
+        {fixedText('Referral link')}
+      </p>
+      <div
+        className="affiliate-link-box"
+        data-testid="affiliate-link"
+        style={{ background: AppColors.colorInput, border: `1px solid ${AppColors.borderColor}` }}
+      >
+        <ExtendedText
+          className="affiliate-link-text"
+          data={link}
+          maxLines={1}
+          textAlign="center"
+          overflowWidget={middleEllipsis}
+          style={{ ...AppStyles.styleTextInput, width: '100%' }}
+        />
         <button
           type="button"
-          className="affiliate-code"
-          data-testid="affiliate-code"
-          aria-label={fixedText('Copy the referral code')}
-          onClick={() => void controller.copyCode()}
+          className="affiliate-copy"
+          aria-label={fixedText('Copy the referral link')}
+          onClick={() => void controller.copyLink()}
         >
-          <span className="affiliate-code-text" style={AppStyles.styleTextTitle}>
-            {code ?? fixedText('---')}
-          </span>
           <ImageIconWidget asset="ic_copy_grey.png" color={AppColors.colorTextPrimary} size={20} />
         </button>
-        <p className="affiliate-caption" style={AppStyles.styleTextDescription}>
-          {fixedText('Referral link')}
-        </p>
-        <div
-          className="affiliate-link-box"
-          data-testid="affiliate-link"
-          style={{ background: AppColors.colorInput, border: `1px solid ${AppColors.borderColor}` }}
-        >
-          <ExtendedText
-            className="affiliate-link-text"
-            data={link}
-            maxLines={1}
-            textAlign="center"
-            overflowWidget={middleEllipsis}
-            style={{ ...AppStyles.styleTextInput, width: '100%' }}
-          />
-          <button
-            type="button"
-            className="affiliate-copy"
-            aria-label={fixedText('Copy the referral link')}
-            onClick={() => void controller.copyLink()}
-          >
-            <ImageIconWidget asset="ic_copy_grey.png" color={AppColors.colorTextPrimary} size={20} />
-          </button>
-        </div>
-        <div className="affiliate-share">
-          <PrimaryButton
-            title={translate('account_setting_affiliate_share')}
-            radius={6}
-            onPressed={() => void controller.shareLink()}
-          />
-        </div>
       </div>
-    </div>
+      <div className="affiliate-share">
+        <PrimaryButton
+          title={translate('account_setting_affiliate_share')}
+          radius={6}
+          onPressed={() => void controller.shareLink()}
+        />
+      </div>
+    </PageFrame>
   );
 });

@@ -4,6 +4,7 @@ import { UserResponse } from '../../../../auth/providers/UserResponse';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
+import { settle } from '../../../../test/async';
 import type { UploadForm } from '../../../common/MediaProvider';
 import type { IMediaRepository } from '../../../common/MediaRepository';
 import { KycIdentificationType } from '../../../enums/KycIdentificationType';
@@ -13,8 +14,6 @@ import { MediaResponse } from '../../../models/MediaResponse';
 import { KycImageType } from '../models/KycImageType';
 import type { IKycRepository } from '../repositories/KycRepository';
 import { KycController, PHOTO_NOT_STORED, PREVIOUS_REQUEST_NOT_LOADED } from './KycController';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => vi.restoreAllMocks());
 

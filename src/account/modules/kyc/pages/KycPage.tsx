@@ -3,7 +3,7 @@ import type { PictureName } from '../../../../core/assets/images/imageAsset';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
 import { useFind } from '../../../../core/navigation/RouteContext';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -17,7 +17,6 @@ import { KycControllerToken } from '../controllers/KycController';
 import { KycImageType } from '../models/KycImageType';
 import { showChooseIdentification } from './ChooseIdentificationPage';
 import { DottedBorderImage } from './DottedBorderImage';
-import { KycBackButton } from './KycBackButton';
 import { SelfieDescriptionView } from './SelfieDescriptionView';
 import './kyc.css';
 
@@ -61,97 +60,91 @@ export const KycPage = observer(function KycPage() {
   const controller = useFind(KycControllerToken);
   const type = controller.kycIdentificationType;
   const t = KycIdentificationTypeExtension;
-  const blurOutside = (event: React.PointerEvent) => {
-    const target = event.target as HTMLElement;
-    if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-  };
   return (
-    <div className="kyc-page" style={{ background: AppColors.colorBackgroundPrimary }} onPointerDown={blurOutside}>
-      <NuAppBar
-        centerTitle
-        title={fixedText('KYC')}
-        titleStyle={AppStyles.styleAppBarTitle}
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        leading={<KycBackButton />}
-      />
-      <div className="kyc-scroll" style={{ padding: `${h(8)} ${w(20)} ${h(24)}` }}>
-        <section className="kyc-section" aria-label={translate('kyc_id_verification')}>
-          <h2 className="kyc-heading" style={AppStyles.styleTextTitle}>
-            {translate('kyc_id_verification')}
-          </h2>
-          <SelectableTextFieldView
-            title={translate('kyc_id_type')}
-            isRequired
-            value={t.name(type)}
-            icon="ic_arrow_down.svg"
-            iconSize={20}
-            iconInset={16}
-            onTap={() =>
-              showChooseIdentification(controller.items, (chosen) => controller.updateChosenIdentification(chosen))
-            }
-          />
-          <CustomTextField
-            title={translate('kyc_id_number')}
-            hint={translate('kyc_id_number')}
-            isRequired
-            keyboardType={TextInputType.number}
-            textInputAction={TextInputAction.next}
-            text={controller.idNumber}
-            radius={4}
-            onChanged={(text) => controller.updateId(text)}
-          />
-          <RequiredHeading text={translate('kyc_id_upload_header')} />
-          <p className="kyc-instruction" style={AppStyles.styleTextDescription}>
-            {translateWithArgs('kyc_id_upload_instruction', [t.normalName(type)])}
-          </p>
-          <DottedBorderImage
-            imageUrl={controller.frontImage}
-            sampleImage={frontSamples[type]}
-            title={t.frontSideTitle(type)}
-            onTap={() => void controller.updateImage(KycImageType.front)}
-          />
-          <DottedBorderImage
-            imageUrl={controller.backImage}
-            sampleImage={backSamples[type]}
-            title={t.backSideTitle(type)}
-            onTap={() => void controller.updateImage(KycImageType.back)}
-          />
-        </section>
-        <LineSeparator height={1} margin={`${h(24)} 0`} />
-        <section className="kyc-section" aria-label={translate('kyc_id_selfie_header')}>
-          <RequiredHeading text={translate('kyc_id_selfie_header')} />
-          <p className="kyc-instruction" style={AppStyles.styleTextDescription}>
-            {translateWithArgs('kyc_id_selfie_instruction', [t.normalName(type), t.normalName(type)])}
-          </p>
-          <div className="kyc-selfie-checks">
-            {selfieChecks.map((key) => (
-              <SelfieDescriptionView key={key} text={translate(key)} />
-            ))}
-          </div>
-          <img
-            className="kyc-selfie-sample"
-            src={resolveAsset(selfieSamples[type])}
-            alt=""
-            style={{ height: w(240), borderRadius: w(8) }}
-          />
-          <DottedBorderImage
-            imageUrl={controller.selfieImage}
-            title={translateWithArgs('kyc_id_selfie_image_instruction', [t.name(type).toUpperCase()])}
-            onTap={() => void controller.updateImage(KycImageType.selfie)}
-          />
-        </section>
-        <div className="kyc-buttons" style={{ marginTop: h(28) }}>
-          <button
-            type="button"
-            className="app-button kyc-reset-button"
-            onClick={() => controller.resetModel()}
-            style={{ height: w(48), background: AppColors.colorInput, borderColor: AppColors.borderColor }}
-          >
-            <span style={AppStyles.styleTextSemiBold}>{translate('kyc_id_reset_button')}</span>
-          </button>
-          <PrimaryButton title={translate('kyc_id_verify_button')} onPressed={() => void controller.performKyc()} />
+    <PageFrame
+      title={fixedText('KYC')}
+      leading="back"
+      className="kyc-page"
+      dropsFocus
+      bodyClassName="kyc-scroll"
+      padding={`${h(8)} ${w(20)} ${h(24)}`}
+    >
+      <section className="kyc-section" aria-label={translate('kyc_id_verification')}>
+        <h2 className="kyc-heading" style={AppStyles.styleTextTitle}>
+          {translate('kyc_id_verification')}
+        </h2>
+        <SelectableTextFieldView
+          title={translate('kyc_id_type')}
+          isRequired
+          value={t.name(type)}
+          icon="ic_arrow_down.svg"
+          iconSize={20}
+          iconInset={16}
+          onTap={() =>
+            showChooseIdentification(controller.items, (chosen) => controller.updateChosenIdentification(chosen))
+          }
+        />
+        <CustomTextField
+          title={translate('kyc_id_number')}
+          hint={translate('kyc_id_number')}
+          isRequired
+          keyboardType={TextInputType.number}
+          textInputAction={TextInputAction.next}
+          text={controller.idNumber}
+          radius={4}
+          onChanged={(text) => controller.updateId(text)}
+        />
+        <RequiredHeading text={translate('kyc_id_upload_header')} />
+        <p className="kyc-instruction" style={AppStyles.styleTextDescription}>
+          {translateWithArgs('kyc_id_upload_instruction', [t.normalName(type)])}
+        </p>
+        <DottedBorderImage
+          imageUrl={controller.frontImage}
+          sampleImage={frontSamples[type]}
+          title={t.frontSideTitle(type)}
+          onTap={() => void controller.updateImage(KycImageType.front)}
+        />
+        <DottedBorderImage
+          imageUrl={controller.backImage}
+          sampleImage={backSamples[type]}
+          title={t.backSideTitle(type)}
+          onTap={() => void controller.updateImage(KycImageType.back)}
+        />
+      </section>
+      <LineSeparator height={1} margin={`${h(24)} 0`} />
+      <section className="kyc-section" aria-label={translate('kyc_id_selfie_header')}>
+        <RequiredHeading text={translate('kyc_id_selfie_header')} />
+        <p className="kyc-instruction" style={AppStyles.styleTextDescription}>
+          {translateWithArgs('kyc_id_selfie_instruction', [t.normalName(type), t.normalName(type)])}
+        </p>
+        <div className="kyc-selfie-checks">
+          {selfieChecks.map((key) => (
+            <SelfieDescriptionView key={key} text={translate(key)} />
+          ))}
         </div>
+        <img
+          className="kyc-selfie-sample"
+          src={resolveAsset(selfieSamples[type])}
+          alt=""
+          style={{ height: w(240), borderRadius: w(8) }}
+        />
+        <DottedBorderImage
+          imageUrl={controller.selfieImage}
+          title={translateWithArgs('kyc_id_selfie_image_instruction', [t.name(type).toUpperCase()])}
+          onTap={() => void controller.updateImage(KycImageType.selfie)}
+        />
+      </section>
+      <div className="kyc-buttons" style={{ marginTop: h(28) }}>
+        <button
+          type="button"
+          className="app-button kyc-reset-button"
+          onClick={() => controller.resetModel()}
+          style={{ height: w(48), background: AppColors.colorInput, borderColor: AppColors.borderColor }}
+        >
+          <span style={AppStyles.styleTextSemiBold}>{translate('kyc_id_reset_button')}</span>
+        </button>
+        <PrimaryButton title={translate('kyc_id_verify_button')} onPressed={() => void controller.performKyc()} />
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -2,13 +2,11 @@ import { useEffect } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { Nav } from '../../../../core/navigation/Nav';
 import { useRoute, useRouteArguments } from '../../../../core/navigation/RouteContext';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
-import { AppColors } from '../../../../core/ui/styles/AppColors';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../../core/ui/styles/sizes';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { KycStatus, KycStatusExtension } from '../../../enums/KycStatus';
-import { KycBackButton } from './KycBackButton';
 import './kyc.css';
 
 /** Back to the first route of the app: the form beneath goes too. */
@@ -28,19 +26,19 @@ export function KycStatusPage() {
     [route],
   );
   return (
-    <div className="kyc-status-page" data-status={status} style={{ background: AppColors.colorBackgroundPrimary }}>
-      <NuAppBar
-        centerTitle
-        title={fixedText('KYC')}
-        titleStyle={AppStyles.styleAppBarTitle}
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        leading={<KycBackButton onPress={backToFirstRoute} />}
-      />
-      <div className="kyc-status-body" style={{ padding: `0 ${w(32)}`, gap: h(16) }}>
-        <SvgIconWidget asset={status === KycStatus.verified ? 'ic_completed.svg' : 'ic_pending.svg'} size={w(94)} />
-        <h2 style={{ ...AppStyles.styleAppBarTitle, margin: 0 }}>{KycStatusExtension.title(status)}</h2>
-        <p style={{ ...AppStyles.styleTextDescription, margin: 0 }}>{KycStatusExtension.description(status)}</p>
-      </div>
-    </div>
+    <PageFrame
+      title={fixedText('KYC')}
+      leading="back"
+      onBack={backToFirstRoute}
+      className="kyc-status-page"
+      data={{ 'data-status': status }}
+      bodyClassName="kyc-status-body"
+      padding={`0 ${w(32)}`}
+      gap={h(16)}
+    >
+      <SvgIconWidget asset={status === KycStatus.verified ? 'ic_completed.svg' : 'ic_pending.svg'} size={w(94)} />
+      <h2 style={{ ...AppStyles.styleAppBarTitle, margin: 0 }}>{KycStatusExtension.title(status)}</h2>
+      <p style={{ ...AppStyles.styleTextDescription, margin: 0 }}>{KycStatusExtension.description(status)}</p>
+    </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { autorun } from 'mobx';
 import { type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshSession, settle, shownToasts } from '../../../../auth/verification/controllers/VerifyFlows.testkit';
 import type { ResendCodeRequest } from '../../../../auth/verification/models/ResendCodeRequest';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
@@ -9,6 +8,9 @@ import { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import type { NUStorage } from '../../../../core/storage/NUStorage';
 import { User } from '../../../../core/user/User';
+import { settle } from '../../../../test/async';
+import { shownToasts } from '../../../../test/overlays';
+import { freshSession } from '../../../../test/session';
 import type { ChangePasswordRequest } from '../models/ChangePasswordRequest';
 import { ChangePasswordController } from './ChangePasswordController';
 

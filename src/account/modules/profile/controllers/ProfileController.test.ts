@@ -1,12 +1,14 @@
 import { isValidElement } from 'react';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession, settle, shownToasts } from '../../../../auth/verification/controllers/VerifyFlows.testkit';
 import { RequestGuard } from '../../../../core/controller/RequestGuard';
 import { AppError } from '../../../../core/network/AppError';
 import { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import { User } from '../../../../core/user/User';
+import { settle } from '../../../../test/async';
+import { shownToasts } from '../../../../test/overlays';
+import { freshSession } from '../../../../test/session';
 import type { UploadForm } from '../../../common/MediaProvider';
 import { MediaResponse } from '../../../models/MediaResponse';
 import type { UserProfile } from '../models/UserProfile';

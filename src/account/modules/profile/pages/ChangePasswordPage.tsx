@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
+import { useClosePage } from '../../../../core/ui/elements/BackButton';
+import { LINK_COLOR } from '../../../../core/ui/elements/LinkButton';
+import { ButtonBar, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { SecondaryButton } from '../../../../core/ui/elements/SecondaryButton';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { CustomTextField, TextInputAction } from '../../../../core/ui/views/text_field/CustomTextField';
 import { ChangePasswordControllerToken, CODE_LENGTH } from '../controllers/ChangePasswordController';
-import { ACCOUNT_LINK_COLOR, AccountFormFrame } from './ProfileViews';
+import { accountFormBody } from './accountFormBody';
 
 /** The line under the code field, whose "Resend code" part is the link. */
 function ResendLine({ onResend }: { onResend: () => void }) {
@@ -24,7 +26,7 @@ function ResendLine({ onResend }: { onResend: () => void }) {
         type="button"
         className="profile-link"
         onClick={onResend}
-        style={{ ...AppStyles.styleTextDescription, color: ACCOUNT_LINK_COLOR, fontWeight: 600 }}
+        style={{ ...AppStyles.styleTextDescription, color: LINK_COLOR, fontWeight: 600 }}
       >
         {link}
       </button>
@@ -36,14 +38,17 @@ function ResendLine({ onResend }: { onResend: () => void }) {
 /** The password change: old password, new one twice, and the e-mailed code. */
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const c = useFind(ChangePasswordControllerToken);
+  const close = useClosePage();
   return (
-    <AccountFormFrame
+    <PageFrame
+      leading="back"
+      {...accountFormBody}
       title={translate('change_pass_title')}
-      bottom={
-        <>
-          <SecondaryButton title={fixedText('Cancel')} onPressed={() => Nav.back()} />
+      footer={
+        <ButtonBar divided>
+          <SecondaryButton title={fixedText('Cancel')} onPressed={() => close()} />
           <PrimaryButton title={fixedText('Confirm')} width="100%" radius={6} onPressed={() => void c.confirm()} />
-        </>
+        </ButtonBar>
       }
     >
       <CustomTextField
@@ -93,6 +98,6 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
         onChanged={(text) => c.update('verificationCode', text)}
       />
       <ResendLine onResend={() => void c.sendVerificationCode()} />
-    </AccountFormFrame>
+    </PageFrame>
   );
 });

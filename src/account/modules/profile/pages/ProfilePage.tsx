@@ -1,6 +1,5 @@
 import { camera, images } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { showCountryPicker } from '../../../../auth/verification/pages/PhoneVerifyCountryPicker';
 import { AlertUtils } from '../../../../core/alerts/AlertUtils';
 import { AppPicker, type ImageSource } from '../../../../core/alerts/AppPicker';
 import type { PictureSource } from '../../../../core/assets/images/imageAsset';
@@ -10,11 +9,14 @@ import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
 import { NUStorage } from '../../../../core/storage/NUStorage';
+import { LINK_COLOR } from '../../../../core/ui/elements/LinkButton';
+import { ButtonBar, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { SecondaryButton } from '../../../../core/ui/elements/SecondaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { w } from '../../../../core/ui/styles/sizes';
+import { showCountryPicker } from '../../../../core/ui/views/country_picker/CountryPicker';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomTextField, TextInputAction } from '../../../../core/ui/views/text_field/CustomTextField';
 import { SelectableTextFieldView } from '../../../../core/ui/views/text_field/SelectableTextFieldView';
@@ -24,7 +26,8 @@ import {
   ProfileControllerToken,
   type ProfileTextField,
 } from '../controllers/ProfileController';
-import { ACCOUNT_LINK_COLOR, AccountFormFrame, AvatarCircle } from './ProfileViews';
+import { accountFormBody } from './accountFormBody';
+import { AvatarCircle } from './ProfileViews';
 
 /** The picture-source sheet; the picked picture (or none) goes to the upload. */
 function showImagePickerBottomSheet(controller: ProfileController): void {
@@ -73,7 +76,7 @@ function ProfileHeader({ controller }: { controller: ProfileController }) {
           type="button"
           className="profile-link"
           onClick={onLink}
-          style={{ ...AppStyles.styleTextRegular, fontSize: AppStyles.fontSizeSM, color: ACCOUNT_LINK_COLOR }}
+          style={{ ...AppStyles.styleTextRegular, fontSize: AppStyles.fontSizeSM, color: LINK_COLOR }}
         >
           {controller.avatarButtonTitle}
         </button>
@@ -114,13 +117,15 @@ export const ProfilePage = observer(function ProfilePage() {
   const locked = profile !== undefined && !profile.canEditNationality;
   const nationalityEditable = profile?.canEditNationality === true;
   return (
-    <AccountFormFrame
+    <PageFrame
+      leading="back"
+      {...accountFormBody}
       title={c.title}
-      bottom={
-        <>
+      footer={
+        <ButtonBar divided>
           <SecondaryButton title={fixedText('Reset')} onPressed={() => c.reset()} />
           <PrimaryButton title={fixedText('Save')} width="100%" radius={6} onPressed={() => void c.save()} />
-        </>
+        </ButtonBar>
       }
     >
       <ProfileHeader controller={c} />
@@ -225,6 +230,6 @@ export const ProfilePage = observer(function ProfilePage() {
           }}
         />
       </div>
-    </AccountFormFrame>
+    </PageFrame>
   );
 });

@@ -1,10 +1,7 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller, type Seams } from '../../../../core/controller/Controller';
-import { translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { CodeStepController } from '../../../../core/code_step/CodeStepController';
+import type { Seams } from '../../../../core/controller/Controller';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
-import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
 import type { ChangePhoneModel } from '../../../models/ChangePhoneModel';
 import type { ResendType } from '../providers/NewPhoneNumberVerificationProvider';
 import type { INewPhoneNumberVerificationRepository } from '../repositories/NewPhoneNumberVerificationRepository';
@@ -23,67 +20,57 @@ function backToFirstRoute(): void {
   Nav.until((entry) => entry === first);
 }
 
+/** The fields of the page, in its order: the code sent to the current number, then to the new one. */
+const OLD_CODE = 0;
+const NEW_CODE = 1;
+
 /**
  * The second step of a phone change: the codes sent to the current and to the new number, each
  * of which can be asked for again, and Submit with the whole record. The record is the first
- * step's own (a new, empty one when the route was opened without it). One request at a time.
+ * step's own (a new, empty one when the route was opened without it). Where it differs from the
+ * other code steps: two fields, each with its own resend; a refusal shows the server's message.
  */
-export class NewPhoneNumberVerificationController extends Controller {
+export class NewPhoneNumberVerificationController extends CodeStepController {
   readonly changePhoneModel: ChangePhoneModel;
-  isSubmitDisabled = true;
   private readonly deps: Seams<NewPhoneNumberVerificationDependencies>;
 
   readonly repository: INewPhoneNumberVerificationRepository;
 
   constructor(dependencies: NewPhoneNumberVerificationDependencies) {
-    super();
+    super({ failures: 'toast', fields: 2 });
     this.repository = dependencies.repository;
     this.changePhoneModel = dependencies.arguments;
     this.deps = { backToFirstRoute: dependencies.backToFirstRoute ?? backToFirstRoute };
-    makeObservable(this, { isSubmitDisabled: observable });
   }
 
   updateOldPhoneCode(text: string): void {
-    this.changePhoneModel.verificationCodeOldPhone = text;
-    this.validateButton();
+    this.updateCode(text, OLD_CODE);
   }
 
   updateNewPhoneCode(text: string): void {
-    this.changePhoneModel.verificationCodeNewPhone = text;
-    this.validateButton();
+    this.updateCode(text, NEW_CODE);
   }
 
-  private validateButton(): void {
-    const { verificationCodeOldPhone: old, verificationCodeNewPhone: fresh } = this.changePhoneModel;
-    runInAction(() => {
-      this.isSubmitDisabled = !isCompleteCode(old) || !isCompleteCode(fresh);
-    });
+  protected override codeTyped(text: string, field: number): void {
+    if (field === OLD_CODE) this.changePhoneModel.verificationCodeOldPhone = text;
+    else this.changePhoneModel.verificationCodeNewPhone = text;
   }
 
+  /** Both codes are texted: the toast says "sms" for either. */
   async resendCode(type: ResendType): Promise<void> {
-    await this.exclusive(async () => {
-      try {
-        await this.withLoading(() => this.once(this.repository.resendCode(this.changePhoneModel, type)));
-      } catch (error) {
-        if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
-        return;
-      }
-      if (!this.isClosed) AlertUtils.showToastSuccess(translateWithArgs('code_verify_check_message', ['sms']));
-    });
+    await this.resendWith(() => this.once(this.repository.resendCode(this.changePhoneModel, type)), 'sms');
   }
 
   /** Submit. */
-  async changePhone(): Promise<void> {
-    if (this.isSubmitDisabled) return;
-    await this.exclusive(async () => {
-      try {
-        await this.withLoading(() => this.once(this.repository.changePhone(this.changePhoneModel)));
-      } catch (error) {
-        if (!this.isClosed) AlertUtils.showToastError({ message: failureText(error) });
-        return;
-      }
-      if (!this.isClosed) this.deps.backToFirstRoute();
-    });
+  changePhone(): Promise<void> {
+    return this.request();
+  }
+
+  protected override submit(): Promise<void> {
+    return this.send(
+      () => this.once(this.repository.changePhone(this.changePhoneModel)),
+      () => this.deps.backToFirstRoute(),
+    );
   }
 }
 

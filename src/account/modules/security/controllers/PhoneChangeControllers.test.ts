@@ -1,9 +1,10 @@
 import { type Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle, shownToasts } from '../../../../auth/verification/controllers/VerifyFlows.testkit';
 import { AppError } from '../../../../core/network/AppError';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
+import { settle } from '../../../../test/async';
+import { shownToasts } from '../../../../test/overlays';
 import { ChangePhoneModel } from '../../../models/ChangePhoneModel';
 import type { ResendType } from '../providers/NewPhoneNumberVerificationProvider';
 import type { IChangePhoneNumberRepository } from '../repositories/ChangePhoneNumberRepository';

@@ -1,11 +1,12 @@
 import { type Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TwoFATypeResponse } from '../../../../auth/providers/TwoFATypeResponse';
-import { settle, shownOverlays, shownToasts } from '../../../../auth/verification/controllers/VerifyFlows.testkit';
 import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { EmptyResponse } from '../../../../core/network/EmptyResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
+import { settle } from '../../../../test/async';
+import { shownOverlays, shownToasts } from '../../../../test/overlays';
 import { UserInfoResponse } from '../../../models/UserInfoResponse';
 import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import type { RequestTwoFactorGenVerificationCode } from '../models/RequestTwoFactorGenVerificationCode';

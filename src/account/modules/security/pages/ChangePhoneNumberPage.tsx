@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { showCountryPicker } from '../../../../auth/verification/pages/PhoneVerifyCountryPicker';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
+import { useClosePage } from '../../../../core/ui/elements/BackButton';
 import { ColoredButton } from '../../../../core/ui/elements/ColoredButton';
+import { ButtonBar, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../../core/ui/styles/sizes';
+import { showCountryPicker } from '../../../../core/ui/views/country_picker/CountryPicker';
 import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { ChangePhoneNumberControllerToken } from '../controllers/ChangePhoneNumberController';
-import { SecurityPageFrame } from '../views/SecurityPageFrame';
 
 const box = () => ({
   height: w(48),
@@ -36,24 +36,24 @@ function RequiredLabel({ id, htmlFor, text }: { id?: string; htmlFor?: string; t
 /** The first step of a phone change: the country and the new number. */
 export const ChangePhoneNumberPage = observer(function ChangePhoneNumberPage() {
   const controller = useFind(ChangePhoneNumberControllerToken);
+  const close = useClosePage();
   return (
-    <SecurityPageFrame
+    <PageFrame
+      leading="back"
+      dropsFocus
+      column
       title={translate('security_title_change_phone_number')}
       footer={
-        <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(20)} ${h(20)}` }}>
-          <div style={{ flex: 1, display: 'flex' }}>
-            <ColoredButton
-              title={fixedText('Cancel')}
-              backgroundColor={AppColors.colorInput}
-              radius={6}
-              textStyle={{ ...AppStyles.styleSize16SemiBold }}
-              onPressed={() => Nav.back()}
-            />
-          </div>
-          <div style={{ flex: 1, display: 'flex' }}>
-            <PrimaryButton title={fixedText('Continue')} onPressed={() => void controller.sendCode()} />
-          </div>
-        </div>
+        <ButtonBar>
+          <ColoredButton
+            title={fixedText('Cancel')}
+            backgroundColor={AppColors.colorInput}
+            radius={6}
+            textStyle={{ ...AppStyles.styleSize16SemiBold }}
+            onPressed={() => close()}
+          />
+          <PrimaryButton title={fixedText('Continue')} onPressed={() => void controller.sendCode()} />
+        </ButtonBar>
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(20)} ${w(20)}` }}>
@@ -121,6 +121,6 @@ export const ChangePhoneNumberPage = observer(function ChangePhoneNumberPage() {
           />
         </div>
       </div>
-    </SecurityPageFrame>
+    </PageFrame>
   );
 });

@@ -1,28 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { codePinTheme } from '../../../../auth/verification/pages/CodeVerifyPage';
+import { CodeField, ResendRow } from '../../../../core/code_step/CodeStepPage';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { useFind } from '../../../../core/navigation/RouteContext';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../../core/ui/styles/sizes';
-import { PinCodeTextField } from '../../../../core/ui/views/pincode/PinCodeTextField';
 import { NewPhoneNumberVerificationControllerToken } from '../controllers/NewPhoneNumberVerificationController';
 import type { ResendType } from '../providers/NewPhoneNumberVerificationProvider';
-import { SecurityPageFrame } from '../views/SecurityPageFrame';
 
+/** The digits of this step's cells are drawn larger than the other code steps'. */
 const digits = { ...AppStyles.styleTextInput, fontSize: sp(30), color: AppColors.colorTextPrimary };
 
 function CodeBlock({
   title,
   onChanged,
   onResend,
-  resend,
 }: {
   title: string;
   onChanged: (text: string) => void;
-  onResend: (type: ResendType) => void;
-  resend: ResendType;
+  onResend: () => void;
 }) {
   return (
     <div
@@ -35,51 +33,28 @@ function CodeBlock({
       }}
     >
       <h2 style={{ ...AppStyles.styleSize16SemiBold, margin: 0, textAlign: 'center' }}>{title}</h2>
-      <PinCodeTextField
-        label={title}
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        cursorColor={AppColors.colorAppPrimary}
-        pinTheme={codePinTheme()}
-        textStyle={digits}
-        onChanged={onChanged}
-        onCompleted={() => {}}
-      />
-      <button
-        type="button"
-        aria-label={`${translate('button_resend_code')}: ${title}`}
-        onClick={() => onResend(resend)}
-        style={{
-          ...AppStyles.styleSize16RegularHyperlink,
-          background: 'none',
-          border: 0,
-          padding: h(4),
-          cursor: 'pointer',
-        }}
-      >
-        {translate('button_resend_code')}
-      </button>
+      <CodeField label={title} textStyle={digits} onChanged={onChanged} />
+      <ResendRow label={`${translate('button_resend_code')}: ${title}`} onResend={onResend} />
     </div>
   );
 }
 
-/** The second step of a phone change: the code sent to each number, then Submit. */
+/** The second step of a phone change: the code sent to each number, each with its resend, then Submit. */
 export const NewPhoneNumberVerificationPage = observer(function NewPhoneNumberVerificationPage() {
   const controller = useFind(NewPhoneNumberVerificationControllerToken);
-  const resend = (type: ResendType) => void controller.resendCode(type);
+  const resend = (type: ResendType) => () => void controller.resendCode(type);
   return (
-    <SecurityPageFrame title={translate('code_verify_email_title')}>
+    <PageFrame title={translate('code_verify_email_title')} leading="back" dropsFocus column>
       <CodeBlock
         title={translate('change_phone_number_old_code_title')}
         onChanged={(text) => controller.updateOldPhoneCode(text)}
-        onResend={resend}
-        resend="old"
+        onResend={resend('old')}
       />
       <div aria-hidden="true" style={{ height: '6px', flex: 'none', background: '#F3F2F1' }} />
       <CodeBlock
         title={translate('change_phone_number_new_code_title')}
         onChanged={(text) => controller.updateNewPhoneCode(text)}
-        onResend={resend}
-        resend="new"
+        onResend={resend('new')}
       />
       <div style={{ padding: `${h(8)} ${w(20)} ${h(24)}` }}>
         <PrimaryButton
@@ -88,6 +63,6 @@ export const NewPhoneNumberVerificationPage = observer(function NewPhoneNumberVe
           onPressed={() => void controller.changePhone()}
         />
       </div>
-    </SecurityPageFrame>
+    </PageFrame>
   );
 });

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { type TranslationKey, translate } from '../../../../core/lang/LocalizationService';
 import { ColoredButton } from '../../../../core/ui/elements/ColoredButton';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../../core/ui/styles/sizes';
 import { CustomTextField, TextInputAction } from '../../../../core/ui/views/text_field/CustomTextField';
-import { KycBackButton } from '../../kyc/pages/KycBackButton';
 import './pin_code.css';
 
 /*
@@ -18,25 +17,19 @@ import './pin_code.css';
 
 const nothing = () => {};
 
-function blurOutside(event: React.PointerEvent): void {
-  const target = event.target as HTMLElement;
-  if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 function PinPage({ title, children }: { title: TranslationKey; children: ReactNode }) {
   return (
-    <div className="pin-code-page" style={{ background: AppColors.colorBackgroundPrimary }} onPointerDown={blurOutside}>
-      <NuAppBar
-        centerTitle
-        title={translate(title)}
-        titleStyle={AppStyles.styleAppBarTitle}
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        leading={<KycBackButton />}
-      />
-      <div className="pin-code-body" style={{ padding: `${h(16)} ${w(20)} ${h(24)}`, gap: h(20) }}>
-        {children}
-      </div>
-    </div>
+    <PageFrame
+      title={translate(title)}
+      leading="back"
+      className="pin-code-page"
+      dropsFocus
+      bodyClassName="pin-code-body"
+      padding={`${h(16)} ${w(20)} ${h(24)}`}
+      gap={h(20)}
+    >
+      {children}
+    </PageFrame>
   );
 }
 

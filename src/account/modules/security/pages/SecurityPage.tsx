@@ -5,6 +5,7 @@ import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
 import { ColoredButton } from '../../../../core/ui/elements/ColoredButton';
+import { ButtonBar, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
@@ -14,7 +15,6 @@ import { CustomTextFieldPhoneNumber } from '../../../../core/ui/views/text_field
 import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
 import { SecurityControllerToken } from '../controllers/SecurityController';
 import { AuthenticationMethod } from '../views/AuthenticationMethod';
-import { SecurityPageFrame } from '../views/SecurityPageFrame';
 
 /** A placeholder address of the sample e-mail row. */
 const SAMPLE_EMAIL = 'jo***@example.com';
@@ -133,23 +133,22 @@ function AlwaysOnSwitch({ label }: { label: string }) {
 export const SecurityPage = observer(function SecurityPage() {
   const controller = useFind(SecurityControllerToken);
   return (
-    <SecurityPageFrame
+    <PageFrame
+      leading="back"
+      dropsFocus
+      column
       title={translate('security_title_security')}
       footer={
-        <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(20)} ${h(20)}` }}>
-          <div style={{ flex: 1, display: 'flex' }}>
-            <ColoredButton
-              title={fixedText('Reset')}
-              backgroundColor={AppColors.colorInput}
-              radius={6}
-              textStyle={{ ...AppStyles.styleSize16SemiBold }}
-              onPressed={() => controller.reset()}
-            />
-          </div>
-          <div style={{ flex: 1, display: 'flex' }}>
-            <PrimaryButton title={fixedText('Save')} onPressed={() => void controller.saveTwoFactorSelection()} />
-          </div>
-        </div>
+        <ButtonBar>
+          <ColoredButton
+            title={fixedText('Reset')}
+            backgroundColor={AppColors.colorInput}
+            radius={6}
+            textStyle={{ ...AppStyles.styleSize16SemiBold }}
+            onPressed={() => controller.reset()}
+          />
+          <PrimaryButton title={fixedText('Save')} onPressed={() => void controller.saveTwoFactorSelection()} />
+        </ButtonBar>
       }
     >
       <section style={section} aria-label={translate('security_phone_number')}>
@@ -212,6 +211,6 @@ export const SecurityPage = observer(function SecurityPage() {
           onChange={(value) => controller.setLogin2faEnabled(value)}
         />
       </section>
-    </SecurityPageFrame>
+    </PageFrame>
   );
 });

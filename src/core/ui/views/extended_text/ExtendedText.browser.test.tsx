@@ -1,24 +1,12 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { act } from '../../../../test/render';
+import { act, renderer } from '../../../../test/render';
 import { ExtendedText, TextOverflowAlign, TextOverflowPosition, TextOverflowWidget } from './ExtendedText';
 
 const ADDRESS = '0x8f3Cf7ad23Cd3CaDbD9735AFf958023239c6A063';
 
 let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  host.style.cssText = 'font: 16px/1.4 sans-serif; padding: 8px; background: #fff';
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const draw = renderer({ style: 'font: 16px/1.4 sans-serif; padding: 8px; background: #fff', overlays: false });
 
 function dots(align: TextOverflowAlign) {
   return TextOverflowWidget({
@@ -29,13 +17,11 @@ function dots(align: TextOverflowAlign) {
 }
 
 async function show(width: number, data: string, align = TextOverflowAlign.center) {
-  await act(async () => {
-    root.render(
-      <div style={{ width: `${width}px`, border: '1px dashed #bbb' }} data-testid="frame">
-        <ExtendedText data={data} textAlign="center" maxLines={1} overflowWidget={dots(align)} />
-      </div>,
-    );
-  });
+  ({ host } = await draw(
+    <div style={{ width: `${width}px`, border: '1px dashed #bbb' }} data-testid="frame">
+      <ExtendedText data={data} textAlign="center" maxLines={1} overflowWidget={dots(align)} />
+    </div>,
+  ));
   // Fonts and the resize observer settle.
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));

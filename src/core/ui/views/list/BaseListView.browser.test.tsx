@@ -1,36 +1,29 @@
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { type ReactNode, StrictMode } from 'react';
 import { BehaviorSubject, of, Subject } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
-import { act } from '../../../../test/render';
+import { act, type Rendered, renderer } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
-import { OverlayHost } from '../../../overlay/OverlayHost';
-import { overlays } from '../../../overlay/OverlayStack';
 import { BaseListView } from './BaseListView';
 import { BaseScrollView } from './BaseScrollView';
 import { PageSize } from './PageSize';
 
 let host: HTMLDivElement;
-let root: Root;
 
 beforeAll(() => {
   AppEnvironment.setEnvironment();
 });
-beforeEach(() => {
-  host = document.createElement('div');
-  host.style.cssText =
-    'position:relative;width:375px;height:600px;font-family:sans-serif;background:#fff;--dw:1px;--dh:1px;--ds:1px';
-  document.body.append(host);
-  root = createRoot(host);
+
+const draw = renderer({
+  style: 'position:relative;width:375px;height:600px;font-family:sans-serif;background:#fff;--dw:1px;--dh:1px;--ds:1px',
 });
-afterEach(() => {
-  act(() => {
-    overlays.clear();
-    root.unmount();
-  });
-  host.remove();
-});
+
+/** Draws `node` in the test's host, with the overlay host beside it. */
+async function show(node: ReactNode): Promise<Rendered> {
+  const shown = await draw(node);
+  host = shown.host;
+  return shown;
+}
 
 /** A page loader answered by hand. */
 function pages() {
@@ -57,20 +50,15 @@ function pages() {
 }
 
 async function showList(loader: ReturnType<typeof pages>, pageSize = PageSize.small) {
-  await act(async () => {
-    root.render(
-      <>
-        <BaseListView<string>
-          pageLoader={loader.loader}
-          pageSize={pageSize}
-          ios
-          itemBuilder={(item) => <div style={{ height: '48px', padding: '0 16px', lineHeight: '48px' }}>{item}</div>}
-          separatorBuilder={() => <div style={{ height: '1px', background: '#ddd' }} />}
-        />
-        <OverlayHost />
-      </>,
-    );
-  });
+  await show(
+    <BaseListView<string>
+      pageLoader={loader.loader}
+      pageSize={pageSize}
+      ios
+      itemBuilder={(item) => <div style={{ height: '48px', padding: '0 16px', lineHeight: '48px' }}>{item}</div>}
+      separatorBuilder={() => <div style={{ height: '1px', background: '#ddd' }} />}
+    />,
+  );
 }
 
 const list = () => host.querySelector('[data-testid=base-list]') as HTMLElement;
@@ -120,19 +108,17 @@ describe('BaseListView', () => {
   it('mounted twice at once (the development build) and refreshed as its page opens, asks for page 1 once', async () => {
     const loader = pages();
     const refresh = new BehaviorSubject(false);
-    await act(async () => {
-      root.render(
-        <StrictMode>
-          <BaseListView<string>
-            pageLoader={loader.loader}
-            pageSize={PageSize.small}
-            refreshSubject={refresh}
-            ios
-            itemBuilder={(item) => <div>{item}</div>}
-          />
-        </StrictMode>,
-      );
-    });
+    const shown = await show(
+      <StrictMode>
+        <BaseListView<string>
+          pageLoader={loader.loader}
+          pageSize={PageSize.small}
+          refreshSubject={refresh}
+          ios
+          itemBuilder={(item) => <div>{item}</div>}
+        />
+      </StrictMode>,
+    );
     // The page's controller refreshes its list once it is ready, while page 1 is on its way.
     await act(async () => refresh.next(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -143,11 +129,10 @@ describe('BaseListView', () => {
     // Gone for good, it lets go of the subject and of pages on their way.
     await act(async () => refresh.next(true));
     expect(loader.keys()).toEqual([1, 1]);
-    await act(async () => root.unmount());
+    await shown.unmount();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(refresh.observed).toBe(false);
     expect(loader.requests[1]?.answer.observed).toBe(false);
-    root = createRoot(host);
   });
 
   it('loads the next page only when pulled past the end by more than 50 and let go', async () => {
@@ -300,21 +285,19 @@ describe('BaseListView', () => {
     // Three heights in turn: a place moved by three rows shows an item as tall as its last one.
     const height = (i: number) => 40 + (i % 3) * 10;
     const items = Array.from({ length: 600 }, (_, i) => i);
-    await act(async () => {
-      root.render(
-        <BaseListView<number>
-          pageLoader={() => of(items)}
-          pageSize={PageSize.large}
-          ios
-          itemBuilder={(item) => (
-            <button type="button" style={{ display: 'block', width: '100%', height: `${height(item)}px` }}>
-              {`item ${item}`}
-            </button>
-          )}
-          separatorBuilder={() => <div style={{ height: '1px' }} />}
-        />,
-      );
-    });
+    await show(
+      <BaseListView<number>
+        pageLoader={() => of(items)}
+        pageSize={PageSize.large}
+        ios
+        itemBuilder={(item) => (
+          <button type="button" style={{ display: 'block', width: '100%', height: `${height(item)}px` }}>
+            {`item ${item}`}
+          </button>
+        )}
+        separatorBuilder={() => <div style={{ height: '1px' }} />}
+      />,
+    );
     const el = list();
     const rendered = () => [...el.querySelectorAll<HTMLElement>('[data-row]')];
     const settle = (top: number) =>
@@ -367,28 +350,24 @@ describe('BaseScrollView', () => {
     [0, 'No data'],
     [undefined, 'content'],
   ])('with itemCount %s shows %s', async (count, shown) => {
-    await act(async () =>
-      root.render(<BaseScrollView itemCount={count} onRefresh={() => undefined} child={<div>content</div>} />),
-    );
+    await show(<BaseScrollView itemCount={count} onRefresh={() => undefined} child={<div>content</div>} />);
     expect(host.textContent).toBe(shown);
   });
 
   it('keeps the refresh indicator until the refresh completes', async () => {
     let finish: () => void = () => undefined;
     let calls = 0;
-    await act(async () =>
-      root.render(
-        <BaseScrollView
-          itemCount={3}
-          itemBuilder={(i) => <div style={{ height: '40px' }}>row {i}</div>}
-          onRefresh={() => {
-            calls++;
-            return new Promise<void>((resolve) => {
-              finish = resolve;
-            });
-          }}
-        />,
-      ),
+    await show(
+      <BaseScrollView
+        itemCount={3}
+        itemBuilder={(i) => <div style={{ height: '40px' }}>row {i}</div>}
+        onRefresh={() => {
+          calls++;
+          return new Promise<void>((resolve) => {
+            finish = resolve;
+          });
+        }}
+      />,
     );
     const view = host.querySelector('[data-testid=base-scroll]') as HTMLElement;
     const box = view.getBoundingClientRect();

@@ -180,6 +180,11 @@ async function openCache(): Promise<ImageCache | undefined> {
   }
 }
 
+/** Opens the cache (its worker and database) now, so that the first picture does not wait for it. */
+export function prepareImageCache(): void {
+  opening ??= openCache();
+}
+
 /**
  * The source to show for a network picture: from the cache where there is one, else the address
  * itself. Rejects with `ImageLoadError` when the address answers, but with no picture.

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../../../test/render';
 import { imageAsset } from '../../../assets/images/imageAsset';
+import { runningCache } from './cacheRegistry';
 import { clearNetworkImageCache } from './clearNetworkImageCache';
 import { forgetImageCacheForTests } from './ImageCache';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage, prepareNetworkImages } from './NetworkImage';
 
 const picture = new URL(imageAsset('ic_default_avatar.png'), location.href).href;
 
@@ -56,6 +57,12 @@ describe('NetworkImage', () => {
     expect(await settled(again.host)).toBe('shown');
     expect(again.host.querySelector('img')?.src).toMatch(/^blob:/);
     expect(fetchesOf(fetchSpy, picture)).toBe(1);
+  });
+
+  it('prepared ahead, the cache is open before the first picture asks for it', async () => {
+    expect(runningCache.current).toBeUndefined();
+    prepareNetworkImages();
+    await vi.waitFor(() => expect(runningCache.current).toBeDefined(), { timeout: 10_000 });
   });
 
   it.each([

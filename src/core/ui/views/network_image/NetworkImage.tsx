@@ -34,6 +34,17 @@ async function sourceFor(url: string): Promise<string> {
 }
 
 /**
+ * Fetches the cache's code and opens it (a worker with its database) ahead of the first picture,
+ * which then waits only for its own bytes. Without the cache's code, pictures load as they would.
+ */
+export function prepareNetworkImages(): void {
+  import('./ImageCache').then(
+    (cache) => cache.prepareImageCache(),
+    () => {},
+  );
+}
+
+/**
  * A network picture through the one disk cache of the app: fetched once, then shown from the
  * cache in this run and the next ones. Its user gives the loading and failure views.
  */

@@ -1,10 +1,7 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
-import { act } from '../../../../test/render';
+import { render } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
-import { OverlayHost } from '../../../overlay/OverlayHost';
-import { overlays } from '../../../overlay/OverlayStack';
 import { PinCodeTextField } from './PinCodeTextField';
 import { PinTheme } from './PinTheme';
 
@@ -22,8 +19,7 @@ const theme = new PinTheme({
   selectedFillColor: '#FFFFFF',
 });
 
-let host: HTMLDivElement;
-let root: Root;
+let host: HTMLElement;
 let calls: string[];
 
 beforeAll(async () => {
@@ -41,36 +37,19 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   calls = [];
-  host = document.createElement('div');
-  host.style.cssText =
-    'position:relative;width:375px;height:400px;padding:24px;box-sizing:border-box;font-family:sans-serif';
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => {
-    root.render(
-      <>
-        <PinCodeTextField
-          backgroundColor="#FFFFFF"
-          cursorColor="#31B6B5"
-          onChanged={(text) => calls.push(`changed ${text}`)}
-          onCompleted={(text) => calls.push(`completed ${text}`)}
-          pinTheme={theme}
-          textStyle={{ color: '#151718', fontSize: 30, fontWeight: 400 }}
-        />
-        <OverlayHost />
-      </>,
-    );
-  });
+  ({ host } = await render(
+    <PinCodeTextField
+      backgroundColor="#FFFFFF"
+      cursorColor="#31B6B5"
+      onChanged={(text) => calls.push(`changed ${text}`)}
+      onCompleted={(text) => calls.push(`completed ${text}`)}
+      pinTheme={theme}
+      textStyle={{ color: '#151718', fontSize: 30, fontWeight: 400 }}
+    />,
+    { style: 'position:relative;width:375px;height:400px;padding:24px;box-sizing:border-box;font-family:sans-serif' },
+  ));
   // The clipboard answers only a focused document.
   await userEvent.click(document.body);
-});
-
-afterEach(() => {
-  act(() => {
-    overlays.clear();
-    root.unmount();
-  });
-  host.remove();
 });
 
 const input = () => host.querySelector('input') as HTMLInputElement;

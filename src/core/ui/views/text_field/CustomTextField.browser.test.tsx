@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { act } from '../../../../test/render';
+import { act, renderer } from '../../../../test/render';
 import { AppEnvironment } from '../../../evn/AppEnvironment';
 import { AmountField } from '../../../forms/AmountField';
 import { Money, Rounding } from '../../../money/Money';
@@ -13,25 +12,19 @@ import { CustomTextFieldTokenAmount } from './CustomTextFieldTokenAmount';
 import { SelectableTextFieldView } from './SelectableTextFieldView';
 
 let host: HTMLDivElement;
-let root: Root;
 
 beforeAll(() => {
   AppEnvironment.setEnvironment();
 });
-beforeEach(() => {
-  host = document.createElement('div');
-  host.style.cssText =
-    'width:375px;padding:16px;box-sizing:border-box;display:flex;flex-direction:column;gap:16px;background:#fff;font-family:sans-serif;--dw:1px;--dh:1px;--ds:1px';
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+
+const draw = renderer({
+  style:
+    'width:375px;padding:16px;box-sizing:border-box;display:flex;flex-direction:column;gap:16px;background:#fff;font-family:sans-serif;--dw:1px;--dh:1px;--ds:1px',
+  overlays: false,
 });
 
 async function render(node: React.ReactNode) {
-  await act(async () => root.render(node));
+  ({ host } = await draw(node));
 }
 
 const fields = () => [...host.querySelectorAll<HTMLElement>('.custom-text-field')];

@@ -8,6 +8,8 @@ import { overlays } from '../../../../core/overlay/OverlayStack';
 import { FakeLifecycle } from '../../../../core/platform/fake/FakeLifecycle';
 import { installPorts } from '../../../../core/platform/platform';
 import { jsonText } from '../../../../core/records/jsonText';
+import { deferred, settle as flush } from '../../../../test/async';
+import { shownLoaders as loaders, shownToastIds as toasts } from '../../../../test/overlays';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
 import { ExchangeRateSpecificResponse } from '../../../models/ExchangeRateSpecificResponse';
@@ -15,17 +17,6 @@ import { MyAssetsResponse } from '../../../models/MyAssetsResponse';
 import type { BuyTokenRequestModel } from '../models/BuyTokenRequestModel';
 import type { IBuyTokenRepository } from '../repositories/BuyTokenRepository';
 import { BUY_REFRESH_MS, BuyTokenController, purchaseDecision } from './BuyTokenController';
-
-/** A deferred answer the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const BASE = 'ZTV';
 
@@ -82,12 +73,6 @@ function setUp(routeToken = new CoinToken(TokenEnum.bitcoin)) {
   };
   return { controller, buys, close, lastRate, lastWallets, repository, type };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
-const toasts = () => overlays.entries.filter((e) => e.kind === 'toast').map((e) => e.identifier);
-const loaders = () => overlays.entries.filter((e) => e.kind === 'loading').length;
 
 /** A page with its base wallet, BTC at 2,000,000 ZTV (0.0000005 BTC per ZTV) and 0.5 BTC available. */
 async function ready() {

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent } from 'react';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
-import { CustomAppBar } from '../../../../core/ui/elements/CustomAppBar';
+import { PageBody, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
@@ -17,36 +15,20 @@ import { TokenEnumExtension } from '../../../enums/TokenEnum';
 import { showChooseWallet } from '../../../views/ChooseWalletPage';
 import { BuyTokenControllerToken } from '../controllers/BuyTokenController';
 
-/** A tap beside the fields takes the keyboard away. */
-function blurOutsideInputs(event: PointerEvent) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
-}
-
 /** The purchase of the brand token with one of the user's other coins. */
 export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
   const controller = useFind(BuyTokenControllerToken);
   const wallet = controller.chosenWallet;
   const type = wallet.type;
   return (
-    <div
+    <PageFrame
+      appBar="custom"
+      title={translateWithArgs('wallet_buy_token', [controller.baseToken])}
       className="buy-token-page"
-      onPointerDown={blurOutsideInputs}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
+      dropsFocus
+      scroll={false}
     >
-      <CustomAppBar
-        onPressed={() => Nav.back()}
-        title={translateWithArgs('wallet_buy_token', [controller.baseToken])}
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PageBody>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(20), padding: `${h(8)} ${w(20)} ${h(24)}` }}>
           <button
             type="button"
@@ -108,7 +90,7 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
             onChanged={(text) => controller.updatePayInput(text)}
           />
         </div>
-      </div>
+      </PageBody>
       <div style={{ padding: `${h(12)} ${w(20)} calc(${h(20)} + env(safe-area-inset-bottom, 0px))` }}>
         <PrimaryButton
           title={translate('wallet_continue')}
@@ -122,6 +104,6 @@ export const BuyCoinTokenPage = observer(function BuyCoinTokenPage() {
           }}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 });

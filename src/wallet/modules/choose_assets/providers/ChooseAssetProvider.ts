@@ -3,10 +3,10 @@ import { FirebaseDatabaseTable } from '../../../../core/firebase/FirebaseDatabas
 import { FirebaseUtils } from '../../../../core/firebase/FirebaseUtils';
 import type { Result } from '../../../../core/firebase/Result';
 import type { ApiResponse } from '../../../../core/network/ApiResponse';
-import { urlPath } from '../../../../core/provider/urlPath';
 import { token } from '../../../../core/registry/Registry';
 import { ExchangeRateModel } from '../../../models/ExchangeRateModel';
-import { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import { getSendTokenInfo } from '../../../src/SendTokenInfo';
 import { WalletBaseProvider } from '../../../src/WalletBaseProvider';
 
 /** The asset chooser's data. `currency` is a coin code ("BTC"). */
@@ -28,17 +28,11 @@ export class ChooseAssetProvider extends WalletBaseProvider implements IChooseAs
     );
   }
 
-  async getTransferTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
-    return this.convertResponse(
-      await this.get(urlPath`/transfer/${currency}/info`),
-      TransferTokenInfoResponse.fromJson,
-    );
+  getTransferTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
+    return getSendTokenInfo(this, 'transfer', currency);
   }
 
-  async getWithdrawTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
-    return this.convertResponse(
-      await this.get(urlPath`/withdraw/${currency}/info`),
-      TransferTokenInfoResponse.fromJson,
-    );
+  getWithdrawTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
+    return getSendTokenInfo(this, 'withdraw', currency);
   }
 }

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../../core/network/AppError';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import { FakeClipboard } from '../../../../core/platform/fake/FakeClipboard';
+import { settle } from '../../../../test/async';
+import { shownToastIds as toasts } from '../../../../test/overlays';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
 import { MyAssetsResponse } from '../../../models/MyAssetsResponse';
@@ -30,9 +32,6 @@ function setUp(token: CoinToken, answer: () => Promise<MyAssetsResponse> = async
   controller.onReady();
   return { controller, repository, clipboard };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const toasts = () => overlays.entries.filter((e) => e.kind === 'toast').map((e) => e.identifier);
 
 beforeEach(() => overlays.clear());
 afterEach(() => overlays.clear());

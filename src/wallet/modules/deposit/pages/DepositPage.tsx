@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
 import { useFind } from '../../../../core/navigation/RouteContext';
-import { CustomAppBar } from '../../../../core/ui/elements/CustomAppBar';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../../core/ui/styles/sizes';
@@ -19,14 +18,8 @@ import { DepositQrCode } from './DepositQrCode';
 
 const ellipsis = TextOverflowWidget({ child: <span>...</span> });
 
-/** The column of a deposit page under its app bar. */
-export function DepositBody({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: `${h(8)} ${w(20)} ${h(32)}` }}>{children}</div>
-    </div>
-  );
-}
+/** The inset of the deposit pages' scrolling column under their app bar. */
+export const DEPOSIT_BODY_PADDING = `${h(8)} ${w(20)} ${h(32)}`;
 
 /** The QR block: the code 260 wide and the sentence under it. */
 export function DepositQrBlock({ code, children }: { code: string; children: ReactNode }) {
@@ -106,41 +99,35 @@ export const DepositPage = observer(function DepositPage() {
   const { token } = controller;
   const address = controller.address;
   return (
-    <div
+    <PageFrame
+      appBar="custom"
+      title={`${translate('deposit')} ${controller.code}`}
       className="deposit-page"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
+      column
+      padding={DEPOSIT_BODY_PADDING}
     >
-      <CustomAppBar onPressed={() => Nav.back()} title={`${translate('deposit')} ${controller.code}`} />
-      <DepositBody>
-        {controller.hasNetworks ? (
-          <SelectableTextFieldView
-            title={translate('deposit_usdt_network')}
-            titleStyle={AppStyles.styleTextSmall}
-            value={controller.chosenNetwork.networkName}
-            icon="ic_down_arrow.svg"
-            iconSize={16}
-            iconInset={12}
-            iconColor={AppColors.colorTextPrimary}
-            onTap={() => showChooseNetwork(controller.assetModel, (network) => controller.updateChosenAsset(network))}
-          />
-        ) : null}
-        <DepositQrBlock code={controller.code}>
-          <DepositQrCode
-            value={address}
-            icon={TokenEnumExtension.icon(token.type)}
-            emptyText={fixedText(controller.hasNetworks ? 'Choose a network to see its address' : 'No address yet')}
-          />
-        </DepositQrBlock>
-        <LineSeparator height={1} margin={`${h(24)} 0`} />
-        <AddressBox address={address} />
-        <CopyRow disabled={address === ''} onTap={() => void controller.copyAddress()} />
-      </DepositBody>
-    </div>
+      {controller.hasNetworks ? (
+        <SelectableTextFieldView
+          title={translate('deposit_usdt_network')}
+          titleStyle={AppStyles.styleTextSmall}
+          value={controller.chosenNetwork.networkName}
+          icon="ic_down_arrow.svg"
+          iconSize={16}
+          iconInset={12}
+          iconColor={AppColors.colorTextPrimary}
+          onTap={() => showChooseNetwork(controller.assetModel, (network) => controller.updateChosenAsset(network))}
+        />
+      ) : null}
+      <DepositQrBlock code={controller.code}>
+        <DepositQrCode
+          value={address}
+          icon={TokenEnumExtension.icon(token.type)}
+          emptyText={fixedText(controller.hasNetworks ? 'Choose a network to see its address' : 'No address yet')}
+        />
+      </DepositQrBlock>
+      <LineSeparator height={1} margin={`${h(24)} 0`} />
+      <AddressBox address={address} />
+      <CopyRow disabled={address === ''} onTap={() => void controller.copyAddress()} />
+    </PageFrame>
   );
 });

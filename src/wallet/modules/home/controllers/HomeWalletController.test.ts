@@ -5,10 +5,10 @@ import { BalancesChanged } from '../../../../core/events/BalancesChanged';
 import { Result } from '../../../../core/firebase/Result';
 import { AppError } from '../../../../core/network/AppError';
 import { overlays } from '../../../../core/overlay/OverlayStack';
-import { MemoryVault } from '../../../../core/platform/fake/MemoryVault';
-import { installPorts } from '../../../../core/platform/platform';
 import { NUStorage } from '../../../../core/storage/NUStorage';
 import { User } from '../../../../core/user/User';
+import { deferred, settle } from '../../../../test/async';
+import { freshSession } from '../../../../test/session';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { ExchangeRateModel } from '../../../models/ExchangeRateModel';
 import { MyAssetsResponse } from '../../../models/MyAssetsResponse';
@@ -23,17 +23,6 @@ const assets = (...wallets: ReturnType<typeof wallet>[]) =>
   MyAssetsResponse.fromJson({ status: 'SUCCESS', data: wallets });
 const rates = (table: Record<string, number>) =>
   Object.entries(table).map(([currency, exchangeRate]) => ExchangeRateModel.fromJson({ currency, exchangeRate }));
-
-/** A deferred answer the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(options: { baseToken?: string; buyFlag?: boolean } = {}) {
   const rateStream = new Subject<Result<ExchangeRateModel[]>>();
@@ -64,7 +53,6 @@ function setUp(options: { baseToken?: string; buyFlag?: boolean } = {}) {
   return { controller, rateStream, answers, config, stored, repository };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rowTexts = (c: HomeWalletController) => c.tokens.map((t) => [t.type, t.balanceString, t.usdBalanceString]);
 
 describe('the wallet tab joins wallets and rates', () => {
@@ -204,8 +192,7 @@ describe('the wallet tab refreshes', () => {
 
 describe('the wallet tab gates withdraw and transfer by the module switches', () => {
   beforeEach(async () => {
-    installPorts({ vault: new MemoryVault() });
-    await NUStorage.open();
+    await freshSession();
   });
   afterEach(() => NUStorage.resetForTests());
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { useFind } from '../../../../core/navigation/RouteContext';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../../core/ui/styles/sizes';
@@ -23,16 +23,13 @@ export const HomeTabWallet = observer(function HomeTabWallet() {
     labelColor: white,
   });
   return (
-    <div
+    <PageFrame
       className="home-tab-wallet"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.colorAppPrimary }}
+      background={AppColors.colorAppPrimary}
+      title={translate('wallet')}
+      titleStyle={{ ...AppStyles.styleAppBarTitle, color: white }}
+      scroll={false}
     >
-      <NuAppBar
-        centerTitle
-        title={translate('wallet')}
-        backgroundColor={AppColors.colorAppPrimary}
-        titleStyle={{ ...AppStyles.styleAppBarTitle, color: white }}
-      />
       <section
         aria-label="Total balance"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(4)} 0 ${h(20)}` }}
@@ -107,6 +104,6 @@ export const HomeTabWallet = observer(function HomeTabWallet() {
           }}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 });

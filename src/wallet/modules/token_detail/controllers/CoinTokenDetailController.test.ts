@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../../core/overlay/OverlayStack';
 import { BaseListController } from '../../../../core/ui/views/list/BaseListController';
 import { PageSize } from '../../../../core/ui/views/list/PageSize';
+import { deferred, settle } from '../../../../test/async';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
 import { ExchangeRateSpecificResponse } from '../../../models/ExchangeRateSpecificResponse';
@@ -12,16 +13,6 @@ import { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoMode
 import { WalletRoutePaths } from '../../../src/WalletRoutePaths';
 import type { ICoinTokenDetailRepository } from '../repositories/CoinTokenDetailRepository';
 import { CoinTokenDetailController } from './CoinTokenDetailController';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const historyPage = (count: number, from = 0) =>
   TransactionHistoryBaseResponse.fromJson({

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { useFind } from '../../../../core/navigation/RouteContext';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../../core/ui/styles/sizes';
@@ -18,7 +18,6 @@ import {
   type CoinTokenDetailController,
   CoinTokenDetailControllerToken,
 } from '../controllers/CoinTokenDetailController';
-import { BackArrowButton } from './BackArrowButton';
 import { ItemHistory } from './ItemHistory';
 
 const BUY_COLOR = 0xff63c7ce;
@@ -99,33 +98,22 @@ export const CoinTokenDetail = observer(function CoinTokenDetail({ tag }: { tag:
   // The controller's coin is the one the route was opened with; header refreshes never change it.
   const title = TokenEnumExtension.name(controller.coin);
   return (
-    <div
+    <PageFrame
+      title={title}
+      leading="back"
       className="coin-token-detail"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
+      scroll={false}
+      actions={
+        <button
+          type="button"
+          className="app-icon-button"
+          aria-label={fixedText('Deposit address')}
+          onClick={() => controller.openDeposit(false)}
+        >
+          <SvgIconWidget asset="ic_qrcode.svg" color={AppColors.colorTextPrimary} size={w(24)} />
+        </button>
+      }
     >
-      <NuAppBar
-        centerTitle
-        title={title}
-        titleStyle={AppStyles.styleAppBarTitle}
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        leading={<BackArrowButton />}
-        actions={
-          <button
-            type="button"
-            className="app-icon-button"
-            aria-label={fixedText('Deposit address')}
-            onClick={() => controller.openDeposit(false)}
-          >
-            <SvgIconWidget asset="ic_qrcode.svg" color={AppColors.colorTextPrimary} size={w(24)} />
-          </button>
-        }
-      />
       <HeaderCoinTokenDetail controller={controller} />
       <div style={{ height: h(8), background: AppColors.colorInput, flex: 'none' }} />
       <h2
@@ -152,6 +140,6 @@ export const CoinTokenDetail = observer(function CoinTokenDetail({ tag }: { tag:
           )}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 });

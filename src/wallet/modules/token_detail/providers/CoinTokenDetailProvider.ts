@@ -4,7 +4,8 @@ import { token } from '../../../../core/registry/Registry';
 import { ExchangeRateSpecificResponse } from '../../../models/ExchangeRateSpecificResponse';
 import { MyAssetsResponse } from '../../../models/MyAssetsResponse';
 import { TransactionHistoryBaseResponse } from '../../../models/TransactionHistoryResponse';
-import { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import { getSendTokenInfo } from '../../../src/SendTokenInfo';
 import { WalletBaseProvider } from '../../../src/WalletBaseProvider';
 
 /** The history page size the server is always asked for, whatever the list's own page size. */
@@ -46,17 +47,11 @@ export class CoinTokenDetailProvider extends WalletBaseProvider implements ICoin
     return this.convertResponse(await this.get('/user/asset/my-wallets', { currency }), MyAssetsResponse.fromJson);
   }
 
-  async getTransferTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
-    return this.convertResponse(
-      await this.get(urlPath`/transfer/${currency}/info`),
-      TransferTokenInfoResponse.fromJson,
-    );
+  getTransferTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
+    return getSendTokenInfo(this, 'transfer', currency);
   }
 
-  async getWithdrawTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
-    return this.convertResponse(
-      await this.get(urlPath`/withdraw/${currency}/info`),
-      TransferTokenInfoResponse.fromJson,
-    );
+  getWithdrawTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
+    return getSendTokenInfo(this, 'withdraw', currency);
   }
 }

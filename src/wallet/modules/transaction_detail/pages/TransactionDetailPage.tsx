@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
 import { useRouteArguments } from '../../../../core/navigation/RouteContext';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, sp, w } from '../../../../core/ui/styles/sizes';
@@ -13,7 +13,6 @@ import { StringExtension } from '../../../../core/utils/StringExtension';
 import { TransactionStatusExtension } from '../../../enums/TransactionStatus';
 import { TransactionTypeExtension } from '../../../enums/TransactionType';
 import type { TransactionItem } from '../../../models/TransactionItem';
-import { BackArrowButton } from '../../token_detail/pages/BackArrowButton';
 import { copyToClipboard } from './copyToClipboard';
 
 interface DetailRow {
@@ -124,82 +123,64 @@ export function TransactionDetailPage() {
   if (!item) return null;
   const type = item.transactionType;
   return (
-    <div
-      className="transaction-detail"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
-    >
-      <NuAppBar
-        centerTitle
-        title={item.detailTransactionTitle}
-        titleStyle={AppStyles.styleAppBarTitle}
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        leading={<BackArrowButton />}
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <section
+    <PageFrame title={item.detailTransactionTitle} leading="back" className="transaction-detail">
+      <section
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(8),
+          padding: `${h(12)} ${w(20)} ${h(24)}`,
+        }}
+      >
+        <IconHistory
+          iconAsset={TransactionTypeExtension.icon(type)}
+          backgroundColor={AppColors.colorInput}
+          iconColor={cssColor(TransactionTypeExtension.iconColor(type))}
+          diameter={w(64)}
+          iconSize={w(25)}
+        />
+        <span
+          data-testid="transaction-amount"
           style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: h(8),
-            padding: `${h(12)} ${w(20)} ${h(24)}`,
+            color: AppColors.colorTextPrimary,
+            fontSize: AppStyles.fontSize2XL,
+            fontWeight: 600,
+            maxWidth: '100%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            marginTop: h(4),
           }}
         >
-          <IconHistory
-            iconAsset={TransactionTypeExtension.icon(type)}
-            backgroundColor={AppColors.colorInput}
-            iconColor={cssColor(TransactionTypeExtension.iconColor(type))}
-            diameter={w(64)}
-            iconSize={w(25)}
-          />
-          <span
-            data-testid="transaction-amount"
-            style={{
-              color: AppColors.colorTextPrimary,
-              fontSize: AppStyles.fontSize2XL,
-              fontWeight: 600,
-              maxWidth: '100%',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              marginTop: h(4),
-            }}
-          >
-            {item.amountString}
-          </span>
-          <span style={{ color: AppColors.colorTextDescription, fontSize: AppStyles.fontSizeSM }}>
-            {item.usdAmountString}
-          </span>
-        </section>
-        <div style={{ height: h(8), background: AppColors.colorInput }} />
-        <dl style={{ margin: 0 }}>
-          {rowsOf(item).map((row) => (
-            <Fragment key={row.key}>
-              <div
-                data-testid={`detail-row-${row.key}`}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  gap: w(12),
-                  minHeight: h(56),
-                  padding: `0 ${w(20)}`,
-                }}
-              >
-                <dt style={{ ...AppStyles.styleSecondaryRegularSize14, flex: 'none' }}>{row.label}</dt>
-                <dd style={{ margin: 0, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>{row.value}</dd>
-              </div>
-              <LineSeparator height={1} />
-            </Fragment>
-          ))}
-        </dl>
-      </div>
-    </div>
+          {item.amountString}
+        </span>
+        <span style={{ color: AppColors.colorTextDescription, fontSize: AppStyles.fontSizeSM }}>
+          {item.usdAmountString}
+        </span>
+      </section>
+      <div style={{ height: h(8), background: AppColors.colorInput }} />
+      <dl style={{ margin: 0 }}>
+        {rowsOf(item).map((row) => (
+          <Fragment key={row.key}>
+            <div
+              data-testid={`detail-row-${row.key}`}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: w(12),
+                minHeight: h(56),
+                padding: `0 ${w(20)}`,
+              }}
+            >
+              <dt style={{ ...AppStyles.styleSecondaryRegularSize14, flex: 'none' }}>{row.label}</dt>
+              <dd style={{ margin: 0, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>{row.value}</dd>
+            </div>
+            <LineSeparator height={1} />
+          </Fragment>
+        ))}
+      </dl>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { overlays } from '../../../../core/overlay/OverlayStack';
 import { FakeLifecycle } from '../../../../core/platform/fake/FakeLifecycle';
 import { installPorts } from '../../../../core/platform/platform';
 import { jsonText } from '../../../../core/records/jsonText';
+import { deferred, settle as flush } from '../../../../test/async';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
@@ -25,20 +26,6 @@ const info = (data: Record<string, unknown>) =>
   TransferTokenInfoModel.fromJson({ kycStatus: 'VERIFIED', available: 1, pinEnable: 1, ...data });
 const infoAnswer = (data: Record<string, unknown>) =>
   TransferTokenInfoResponse.fromJson({ status: 'SUCCESS', data: { kycStatus: 'VERIFIED', available: 1, ...data } });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 interface Opened {
   path: string;

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import type { PointerEvent, ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
-import { NuAppBar } from '../../../../core/ui/elements/NuAppBar';
+import { platform } from '../../../../core/platform/platform';
+import { PageBody, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PercentChips } from '../../../../core/ui/elements/PercentChips';
 import { PrimaryButton } from '../../../../core/ui/elements/PrimaryButton';
 import { AppColors, cssColor } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../../core/ui/styles/sizes';
-import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomText } from '../../../../core/ui/views/text_field/CustomText';
 import { CustomTextField, TextInputAction, TextInputType } from '../../../../core/ui/views/text_field/CustomTextField';
+import {
+  CustomTextFieldIcon,
+  type CustomTextFieldIconProps,
+} from '../../../../core/ui/views/text_field/CustomTextFieldIcon';
 import { CustomTextFieldTokenAmount } from '../../../../core/ui/views/text_field/CustomTextFieldTokenAmount';
 import { TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { SendCoinController } from '../controllers/SendCoinController';
@@ -19,12 +22,17 @@ import type { SendCoinController } from '../controllers/SendCoinController';
 /** The PIN field takes at most this many characters. */
 export const PIN_MAX_LENGTH = 4;
 
-/** A tap beside the fields ends editing (which also hands the transfer's address to its check). */
-function dropFocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, button')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
+/** The "To" field of both forms, with its scan button; each form wires it to its own controller. */
+export function SendAddressField(props: Omit<CustomTextFieldIconProps, 'title' | 'inset' | 'icon' | 'iconLabel'>) {
+  return (
+    <CustomTextFieldIcon
+      title={translate('wallet_to')}
+      inset={12}
+      icon="ic_scan_textfield.svg"
+      iconLabel={fixedText('Scan QR code')}
+      {...props}
+    />
+  );
 }
 
 export interface SendCoinFormProps {
@@ -39,42 +47,11 @@ export const SendCoinForm = observer(function SendCoinForm({ controller, address
   const info = controller.tokenInfo;
   const pattern = TokenEnumExtension.currencyFormat(controller.token);
   const code = controller.code;
+  // The scanner's code reader is fetched while the user is on the form, so a scan opens at once.
+  useEffect(() => platform.scanner.prepare(), []);
   return (
-    <div
-      className={className}
-      onPointerDown={dropFocusOutsideFields}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
-    >
-      <NuAppBar
-        centerTitle
-        title={controller.title}
-        titleStyle={AppStyles.styleAppBarTitle}
-        backgroundColor={AppColors.colorBackgroundPrimary}
-        leading={
-          <button type="button" className="app-icon-button" aria-label={fixedText('Close')} onClick={() => Nav.back()}>
-            <SvgIconWidget asset="ic_appbar_close.svg" color={AppColors.colorTextPrimary} size={w(24)} />
-          </button>
-        }
-      />
-      <form
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(20),
-          padding: `${h(12)} ${w(20)} ${h(24)}`,
-        }}
-      >
+    <PageFrame title={controller.title} leading="close" className={className} dropsFocus scroll={false}>
+      <PageBody form gap={h(20)} padding={`${h(12)} ${w(20)} ${h(24)}`}>
         {addressField}
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
           <CustomTextFieldTokenAmount
@@ -131,7 +108,7 @@ export const SendCoinForm = observer(function SendCoinForm({ controller, address
             onPressed={() => void controller.checkAvailableBalance()}
           />
         </div>
-      </form>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 });

@@ -2,8 +2,9 @@ import type { ApiResponse } from '../../../../core/network/ApiResponse';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
 import { urlPath } from '../../../../core/provider/urlPath';
 import { token } from '../../../../core/registry/Registry';
-import { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
+import type { TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
 import type { ValidateAddressRequest } from '../../../models/ValidateAddressRequest';
+import { getSendTokenInfo } from '../../../src/SendTokenInfo';
 import { WalletBaseProvider } from '../../../src/WalletBaseProvider';
 
 /** The transfer form's calls. `currency` is a coin code ("BTC"). */
@@ -17,11 +18,8 @@ export interface ITransferCoinProvider {
 export const ITransferCoinProvider = token<ITransferCoinProvider>('ITransferCoinProvider');
 
 export class TransferCoinProvider extends WalletBaseProvider implements ITransferCoinProvider {
-  async getTransferTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
-    return this.convertResponse(
-      await this.get(urlPath`/transfer/${currency}/info`),
-      TransferTokenInfoResponse.fromJson,
-    );
+  getTransferTokenInfo(currency: string): Promise<ApiResponse<TransferTokenInfoResponse>> {
+    return getSendTokenInfo(this, 'transfer', currency);
   }
 
   async validateAddress(request: ValidateAddressRequest, currency: string): Promise<ApiResponse<BaseResponse>> {

@@ -1,15 +1,11 @@
-import { fixedText } from '../../../../core/lang/fixedText';
 import { translate } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
-import { CustomAppBar } from '../../../../core/ui/elements/CustomAppBar';
-import { AppColors } from '../../../../core/ui/styles/AppColors';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { h, w } from '../../../../core/ui/styles/sizes';
 import { ImageIconWidget } from '../../../../core/ui/views/ImageIconWidget';
 import { LineSeparator } from '../../../../core/ui/views/LineSeparator';
-import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomTextFieldChooseNetwork } from '../../../../core/ui/views/text_field/CustomTextFieldChooseNetwork';
-import { AddressBox, CopyRow, DepositBody, DepositQrBlock } from '../../deposit/pages/DepositPage';
+import { AddressBox, CopyRow, DEPOSIT_BODY_PADDING, DepositQrBlock } from '../../deposit/pages/DepositPage';
 import { DepositQrCode } from '../../deposit/pages/DepositQrCode';
 
 /**
@@ -30,41 +26,25 @@ function LabelledImage({ asset, label }: { asset: 'ic_qr_share.png' | 'ic_qr_dow
 /** A static sample of the Tether deposit page: nothing on it is wired to the server. */
 export function DepositUSDTPage() {
   return (
-    <div
+    <PageFrame
+      appBar="custom"
+      leading="back"
+      title={translate('deposit')}
       className="deposit-usdt-page"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
+      column
+      padding={DEPOSIT_BODY_PADDING}
     >
-      <CustomAppBar
-        onPressed={() => Nav.back()}
-        title={translate('deposit')}
-        icon={
-          <SvgIconWidget
-            asset="ic_arrow_left.svg"
-            size={24}
-            color={AppColors.colorTextPrimary}
-            label={fixedText('Back')}
-          />
-        }
-      />
-      <DepositBody>
-        <CustomTextFieldChooseNetwork title={translate('deposit_usdt_network')} showFee={false} />
-        <DepositQrBlock code="USDT">
-          <DepositQrCode value={SAMPLE_DEPOSIT_ADDRESS} icon="ic_usdt.png" />
-        </DepositQrBlock>
-        <div style={{ display: 'flex', justifyContent: 'center', gap: w(48), marginTop: h(20) }}>
-          <LabelledImage asset="ic_qr_share.png" label={translate('deposit_qr_code_share')} />
-          <LabelledImage asset="ic_qr_download.png" label={translate('deposit_qr_code_download')} />
-        </div>
-        <LineSeparator height={1} margin={`${h(24)} 0`} />
-        <AddressBox address={SAMPLE_DEPOSIT_ADDRESS} background="#F3F2F1" />
-        <CopyRow />
-      </DepositBody>
-    </div>
+      <CustomTextFieldChooseNetwork title={translate('deposit_usdt_network')} showFee={false} />
+      <DepositQrBlock code="USDT">
+        <DepositQrCode value={SAMPLE_DEPOSIT_ADDRESS} icon="ic_usdt.png" />
+      </DepositQrBlock>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(48), marginTop: h(20) }}>
+        <LabelledImage asset="ic_qr_share.png" label={translate('deposit_qr_code_share')} />
+        <LabelledImage asset="ic_qr_download.png" label={translate('deposit_qr_code_download')} />
+      </div>
+      <LineSeparator height={1} margin={`${h(24)} 0`} />
+      <AddressBox address={SAMPLE_DEPOSIT_ADDRESS} background="#F3F2F1" />
+      <CopyRow />
+    </PageFrame>
   );
 }

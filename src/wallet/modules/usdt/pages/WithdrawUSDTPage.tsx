@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AmountField } from '../../../../core/forms/AmountField';
-import { fixedText } from '../../../../core/lang/fixedText';
 import { translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
-import { Nav } from '../../../../core/navigation/Nav';
 import { ColoredButton } from '../../../../core/ui/elements/ColoredButton';
-import { CustomAppBar } from '../../../../core/ui/elements/CustomAppBar';
+import { PageBody, PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { PercentChips } from '../../../../core/ui/elements/PercentChips';
-import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { h, w } from '../../../../core/ui/styles/sizes';
-import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 import { CustomTextField, TextInputType } from '../../../../core/ui/views/text_field/CustomTextField';
 import { CustomTextFieldChooseNetwork } from '../../../../core/ui/views/text_field/CustomTextFieldChooseNetwork';
 import { CustomTextFieldIcon } from '../../../../core/ui/views/text_field/CustomTextFieldIcon';
@@ -27,29 +23,14 @@ export const WithdrawUSDTPage = observer(function WithdrawUSDTPage() {
   const [to, setTo] = useState('');
   const [amount] = useState(() => new AmountField('#,##0.00'));
   return (
-    <div
+    <PageFrame
+      appBar="custom"
+      leading="back"
+      title={translateWithArgs('withdraw_token', ['USDT'])}
       className="withdraw-usdt-page"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: AppColors.colorBackgroundPrimary,
-      }}
+      scroll={false}
     >
-      <CustomAppBar
-        onPressed={() => Nav.back()}
-        title={translateWithArgs('withdraw_token', ['USDT'])}
-        icon={
-          <SvgIconWidget
-            asset="ic_arrow_left.svg"
-            size={24}
-            color={AppColors.colorTextPrimary}
-            label={fixedText('Back')}
-          />
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PageBody>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(20), padding: `${h(8)} ${w(20)} ${h(32)}` }}>
           <CustomTextFieldIcon
             title={translate('wallet_to')}
@@ -81,7 +62,7 @@ export const WithdrawUSDTPage = observer(function WithdrawUSDTPage() {
           />
           <ColoredButton title={translate('wallet_continue')} onPressed={() => {}} />
         </div>
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 });

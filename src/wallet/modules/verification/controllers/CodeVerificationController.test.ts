@@ -6,6 +6,7 @@ import { AppError } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { BaseResponse } from '../../../../core/network/BaseResponse';
 import { overlays } from '../../../../core/overlay/OverlayStack';
+import { deferred, settle as flush } from '../../../../test/async';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { TransferTokenRequest } from '../../../models/TransferTokenRequest';
@@ -13,18 +14,6 @@ import type { ICodeVerificationRepository } from '../repositories/CodeVerificati
 import { CodeVerificationController } from './CodeVerificationController';
 
 const envelope = (status: string, message?: string) => BaseResponse.fromJson({ status, message });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 let toasts: { kind: 'error' | 'success' | 'plain'; text: string }[];
 

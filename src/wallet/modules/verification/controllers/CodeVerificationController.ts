@@ -1,18 +1,22 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { AuthRoutePaths } from '../../../../auth/src/AuthRoutePaths';
 import { AlertUtils, failureText } from '../../../../core/alerts/AlertUtils';
-import { Controller, type Seams } from '../../../../core/controller/Controller';
+import {
+  CODE_INSTRUCTIONS,
+  CodeStepController,
+  refusalEntry,
+  resendChannel,
+} from '../../../../core/code_step/CodeStepController';
+import type { Seams } from '../../../../core/controller/Controller';
 import { BalancesChanged } from '../../../../core/events/BalancesChanged';
-import { type TranslationKey, translate, translateWithArgs } from '../../../../core/lang/LocalizationService';
+import { type TranslationKey, translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
+import { requireSuccess } from '../../../../core/mixins/RepositoryMixin';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
-import { AppError, isUnanswered } from '../../../../core/network/AppError';
+import { isUnanswered } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
-import type { BaseResponse } from '../../../../core/network/BaseResponse';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { isCompleteCode } from '../../../../core/ui/views/pincode/PinCodeModel';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import type { TransferTokenRequest } from '../../../models/TransferTokenRequest';
 import { type CodeVerificationArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
@@ -37,8 +41,7 @@ export const SUBMIT_REFUSALS: Readonly<Record<string, { key: TranslationKey; aft
 
 /** The text and outcome of a failed Submit: the table's, else the failure's own message, staying. */
 export function submitRefusal(error: unknown): { text: string; after: RefusalOutcome } {
-  const code = error instanceof AppError ? error.code : undefined;
-  const known = code !== undefined && Object.hasOwn(SUBMIT_REFUSALS, code) ? SUBMIT_REFUSALS[code] : undefined;
+  const known = refusalEntry(error, SUBMIT_REFUSALS);
   return known ? { text: translate(known.key), after: known.after } : { text: failureText(error), after: 'stay' };
 }
 
@@ -47,13 +50,6 @@ const methods: ReadonlyMap<string, AuthenticationType> = new Map([
   ['SMS', AuthenticationType.sms],
   ['APP', AuthenticationType.app],
 ]);
-
-const instructions: Record<AuthenticationType, TranslationKey> = {
-  [AuthenticationType.sms]: 'code_verify_phone_instruction',
-  [AuthenticationType.app]: 'code_verify_app_instruction',
-  [AuthenticationType.email]: 'code_verify_email_instruction',
-  [AuthenticationType.none]: 'code_verify_email_instruction',
-};
 
 /** What the code step's controller is made with; the seams have production defaults. */
 export interface CodeVerificationDependencies {
@@ -92,129 +88,100 @@ function complete(title: string): void {
 
 /**
  * The code step of a transfer or withdrawal: the code is sent when the step is ready, Submit
- * sends the form's request with the typed code. One Submit runs at a time, and after a
- * "SUCCESS" nothing is sent again from this step.
+ * sends the form's request with the typed code. After a "SUCCESS" nothing is sent again from this
+ * step. Where it differs from the other code steps: it asks for the code itself when it opens
+ * (a failure of that first send says so, except for the authenticator app, which is sent nothing);
+ * the instruction names the second-factor method; Submit has no tap guard of its own, only the
+ * one run at a time of every money request; a refusal may close the step or erase the session
+ * (its table); a final request whose answer never came is not known yet, never a failure.
  */
-export class CodeVerificationController extends Controller {
+export class CodeVerificationController extends CodeStepController {
   readonly transferRequest: TransferTokenRequest;
   readonly type: TransactionVerificationType;
   readonly authenticationType: AuthenticationType;
   readonly instruction: string;
-  code = '';
-  /** Set by a "SUCCESS": the money went, so this step never sends again. */
-  isCompleted = false;
   private readonly deps: Seams<CodeVerificationDependencies>;
 
   readonly repository: ICodeVerificationRepository;
 
   constructor(dependencies: CodeVerificationDependencies) {
-    super();
+    super({ failures: 'toast' });
     this.repository = dependencies.repository;
     const [request, method, type] = dependencies.arguments;
     this.transferRequest = request;
     this.type = type;
     this.authenticationType = methods.get(method) ?? AuthenticationType.email;
-    this.instruction = translate(instructions[this.authenticationType]);
+    this.instruction = translate(CODE_INSTRUCTIONS[this.authenticationType]);
     this.deps = {
       deleteAllData: dependencies.deleteAllData ?? (() => NUStorage.shared.deleteAllData()),
       restartAt: dependencies.restartAt ?? restartAt,
       complete: dependencies.complete ?? complete,
       back: dependencies.back ?? (() => void Nav.back()),
     };
-    makeObservable(this, { code: observable, isCompleted: observable, isSubmitDisabled: computed });
   }
 
   get title(): string {
     return translate('code_verify_email_title');
   }
 
+  /** No resend for a code from the authenticator app: nothing is sent there. */
   get showsResend(): boolean {
     return this.authenticationType !== AuthenticationType.app;
-  }
-
-  get isSubmitDisabled(): boolean {
-    return this.isCompleted || !isCompleteCode(this.code);
   }
 
   override onReady(): void {
     void this.sendCode();
   }
 
-  updateCode(text: string): void {
+  protected override codeTyped(text: string): void {
     this.transferRequest.verificationCode = text;
-    runInAction(() => {
-      this.code = text;
-    });
   }
 
   /** Asks for the code once when the step opens; the authenticator app sends nothing, so it stays silent. */
   async sendCode(): Promise<void> {
     try {
       const answer = await this.withLoading(() => this.repository.sendCode(this.type));
-      if (!answer.isSuccess && this.showsResend) this.showToast(answer.errorMessage);
+      if (!answer.isSuccess && this.showsResend) this.showFailure(answer.errorMessage || unknownError());
     } catch (error) {
-      if (this.showsResend) this.showToast(failureText(error));
+      if (this.showsResend) this.showFailure(failureText(error));
     }
   }
 
   async resendCode(): Promise<void> {
-    let answer: BaseResponse;
-    try {
-      answer = await this.withLoading(() => this.repository.sendCode(this.type));
-    } catch (error) {
-      this.showToast(failureText(error));
-      return;
-    }
-    if (this.isClosed) return;
-    if (!answer.isSuccess) {
-      this.showToast(answer.errorMessage);
-      return;
-    }
-    const where = this.authenticationType === AuthenticationType.sms ? 'sms' : 'email';
-    AlertUtils.showToastSuccess(translateWithArgs('code_verify_check_message', [where]));
+    await this.resendWith(
+      async () => requireSuccess(await this.repository.sendCode(this.type)),
+      resendChannel(this.authenticationType),
+    );
   }
 
-  /** Submit: sends the request once, whatever the taps, keys or loader do meanwhile. */
-  async request(): Promise<void> {
-    if (this.isSubmitDisabled) return;
-    await this.exclusive(() => this.submit());
+  protected override submit(): Promise<void> {
+    const withdraw = this.type === TransactionVerificationType.withdraw;
+    return this.send(
+      () =>
+        withdraw ? this.repository.withdraw(this.transferRequest) : this.repository.transfer(this.transferRequest),
+      (answer) => {
+        if (!answer.isSuccess) {
+          this.showFailure(answer.errorMessage || unknownError());
+          return;
+        }
+        this.markCompleted();
+        BalancesChanged.raise();
+        this.deps.complete(translate(withdraw ? 'withdraw_completed' : 'transfer_completed'));
+      },
+    );
   }
 
-  private async submit(): Promise<void> {
-    if (this.isCompleted) return;
-    let answer: BaseResponse;
-    try {
-      answer = await this.withLoading(() =>
-        this.type === TransactionVerificationType.withdraw
-          ? this.repository.withdraw(this.transferRequest)
-          : this.repository.transfer(this.transferRequest),
-      );
-    } catch (error) {
-      if (!this.isClosed) await this.handleError(error);
-      return;
-    }
-    if (this.isClosed) return;
-    if (!answer.isSuccess) {
-      this.showToast(answer.errorMessage);
-      return;
-    }
-    runInAction(() => {
-      this.isCompleted = true;
-    });
-    BalancesChanged.raise();
-    const title = this.type === TransactionVerificationType.withdraw ? 'withdraw_completed' : 'transfer_completed';
-    this.deps.complete(translate(title));
-  }
-
-  private async handleError(error: unknown): Promise<void> {
+  protected override async refused(error: unknown): Promise<void> {
     if (isUnanswered(error)) {
       // The money may have gone: not a refusal. The step stays, and the history tells; the
       // balances on screen are read again in case it went.
       BalancesChanged.raise();
-      AlertUtils.showSendFailure(error);
+      this.showSendFailure(error);
       return;
     }
     const { text, after } = submitRefusal(error);
+    // The refusal's toast outlives the step: it is shown after the step has left (back to the
+    // form, or the restart), so it goes straight to the alerts, not through the closed-aware helper.
     if (after === 'locked') {
       try {
         await this.deps.deleteAllData();
@@ -228,11 +195,8 @@ export class CodeVerificationController extends Controller {
     if (after === 'back') this.deps.back();
     AlertUtils.showToastError({ message: text });
   }
-
-  /** An error toast, unless the step has closed; no text shows "Unknown error". */
-  private showToast(message: string | undefined): void {
-    if (!this.isClosed) AlertUtils.showToastError({ message: message || translate('common_unknown_error') });
-  }
 }
+
+const unknownError = () => translate('common_unknown_error');
 
 export const CodeVerificationControllerToken = token<CodeVerificationController>('CodeVerificationController');

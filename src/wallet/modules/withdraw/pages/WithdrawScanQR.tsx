@@ -4,8 +4,8 @@ import { translate } from '../../../../core/lang/LocalizationService';
 import { Nav } from '../../../../core/navigation/Nav';
 import { platform } from '../../../../core/platform/platform';
 import { ScannerUnavailableError, type ScanSession } from '../../../../core/platform/ports';
+import { PageFrame } from '../../../../core/ui/elements/PageFrame';
 import { h, w } from '../../../../core/ui/styles/sizes';
-import { SvgIconWidget } from '../../../../core/ui/views/SvgIconWidget';
 
 /** The cut-out of the scan frame: the screen width minus 55, raised by 30 from the centre. */
 const FRAME = 'calc(var(--frame-w) - 55px)';
@@ -77,9 +77,18 @@ export function WithdrawScanQR() {
   }, []);
 
   return (
-    <div
+    <PageFrame
+      title={translate('withdraw_scan_qr')}
+      leading="back"
+      backColor="#FFFFFF"
+      centerTitle={false}
+      titleStyle={{ margin: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}
+      barBackground="transparent"
+      barOver
       className="withdraw-scan-qr"
-      style={{ flex: 1, position: 'relative', overflow: 'hidden', background: '#000000', minHeight: 0 }}
+      background="#000000"
+      style={{ position: 'relative', overflow: 'hidden' }}
+      scroll={false}
     >
       <video
         ref={videoRef}
@@ -105,24 +114,6 @@ export function WithdrawScanQR() {
           <span key={p} style={corner(p)} />
         ))}
       </div>
-      <header
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(12),
-          height: 56,
-          padding: `0 ${w(16)}`,
-        }}
-      >
-        <button type="button" className="app-icon-button" aria-label="Back" onClick={() => Nav.back()}>
-          <SvgIconWidget asset="ic_arrow_left.svg" color="#FFFFFF" size={w(24)} />
-        </button>
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>{translate('withdraw_scan_qr')}</h1>
-      </header>
       <div
         style={{
           position: 'absolute',
@@ -156,6 +147,6 @@ export function WithdrawScanQR() {
           {problem}
         </div>
       ) : null}
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 /**
- * Countries the phone step offers, with their ISO 3166-1 alpha-2 code and international dialling
- * code (ITU-T E.164 country code, with the area code for the members of the North American plan).
+ * Countries the country pickers offer (the phone steps, the profile), with their ISO 3166-1
+ * alpha-2 code and international dialling code (ITU-T E.164 country code, with the area code for
+ * the members of the North American plan).
  * The name is what the server receives as the user's country: plain English names without commas
  * or brackets. Places without a public telephone service of their own are left out.
  *

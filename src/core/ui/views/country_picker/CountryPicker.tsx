@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { overlays } from '../../../core/overlay/OverlayStack';
-import { AppColors } from '../../../core/ui/styles/AppColors';
-import { AppStyles } from '../../../core/ui/styles/AppStyles';
-import { h, sp, w } from '../../../core/ui/styles/sizes';
-import { type Country, searchCountries } from '../../const/countries';
+import { overlays } from '../../../overlay/OverlayStack';
+import { AppColors } from '../../styles/AppColors';
+import { AppStyles } from '../../styles/AppStyles';
+import { h, sp, w } from '../../styles/sizes';
+import { type Country, searchCountries } from './countries';
 
 export const COUNTRY_PICKER_IDENTIFIER = 'auth.sheet.country_picker';
 

@@ -363,7 +363,7 @@ async function minimalRun(context: BrowserContext, minimalUrl: string, cpuSlowdo
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(minimalUrl);
-    await page.locator('button').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: /^Pressed / }).waitFor({ state: 'visible' });
     await cdp.send('Performance.enable');
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await pause(page, 500);

@@ -319,7 +319,7 @@ async function minimalHeap(browser: Browser, minimalUrl: string) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(minimalUrl);
-    const button = page.locator('button');
+    const button = page.getByRole('button', { name: /^Pressed / });
     await button.waitFor({ state: 'visible' });
     await cdp.send('HeapProfiler.enable');
     const out: { presses: number; heapKB: number }[] = [];

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { overlays } from '../../../overlay/OverlayStack';
 import { AppColors } from '../../styles/AppColors';
-import { AppStyles } from '../../styles/AppStyles';
+import { AppStyles, type TextStyle } from '../../styles/AppStyles';
 import { h, sp, w } from '../../styles/sizes';
 import { type Country, searchCountries } from './countries';
+import './country_picker.css';
 
 export const COUNTRY_PICKER_IDENTIFIER = 'auth.sheet.country_picker';
 
@@ -32,6 +33,35 @@ export function showCountryPicker(onSelect: (country: Country) => void, options:
       />
     ),
   });
+}
+
+/** A text style as the custom properties that the row rules of `country_picker.css` read. */
+function textProperties(name: string, style: TextStyle): Record<string, string | number | undefined> {
+  return {
+    [`--country-${name}-color`]: style.color,
+    [`--country-${name}-size`]: style.fontSize,
+    [`--country-${name}-weight`]: style.fontWeight as number | undefined,
+  };
+}
+
+/** The sizes and colours of the rows, set once on the list rather than on every row. */
+function rowProperties(): CSSProperties {
+  return {
+    '--country-gap': w(12),
+    '--country-padding': `${h(12)} ${w(16)}`,
+    '--country-border': AppColors.borderColor,
+    // A row's height (its padding, a line of the name's text and the border) for the rows not
+    // drawn yet; a drawn row's own height replaces it.
+    '--country-row-estimate': `calc(${h(24)} + 1.4 * ${AppStyles.styleTextRegular.fontSize} + 1px)`,
+    '--country-iso-width': w(30),
+    '--country-iso-padding': `${h(2)} 0`,
+    '--country-iso-radius': sp(4),
+    '--country-iso-background': AppColors.colorInput,
+    ...textProperties('iso', AppStyles.styleTextItem),
+    ...textProperties('name', AppStyles.styleTextRegular),
+    ...textProperties('chosen', { ...AppStyles.styleTextSemiBold, color: AppColors.colorAppPrimary }),
+    ...textProperties('dial', AppStyles.styleTextDescription),
+  } as CSSProperties;
 }
 
 function CountryList({
@@ -91,57 +121,32 @@ function CountryList({
           Cancel
         </button>
       </div>
-      <ul aria-label="Countries" style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0 }}>
-        {shown.map((country) => (
-          <li key={country.iso} style={{ listStyle: 'none' }}>
-            <button
-              type="button"
-              ref={country === selected ? selectedRow : undefined}
-              aria-label={namesOnly ? country.name : `${country.name} ${country.dialCode}`}
-              aria-current={country === selected ? 'true' : undefined}
-              onClick={() => onSelect(country)}
-              style={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(12),
-                padding: `${h(12)} ${w(16)}`,
-                background: 'none',
-                border: 0,
-                borderBottom: `1px solid ${AppColors.borderColor}`,
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
-              {namesOnly ? null : (
-                <span
-                  aria-hidden="true"
-                  style={{
-                    ...AppStyles.styleTextItem,
-                    width: w(30),
-                    textAlign: 'center',
-                    padding: `${h(2)} 0`,
-                    borderRadius: sp(4),
-                    background: AppColors.colorInput,
-                  }}
-                >
-                  {country.iso}
-                </span>
-              )}
-              <span
-                style={{
-                  ...(country === selected
-                    ? { ...AppStyles.styleTextSemiBold, color: AppColors.colorAppPrimary }
-                    : AppStyles.styleTextRegular),
-                  flex: 1,
-                }}
+      <ul aria-label="Countries" className="country-list" style={rowProperties()}>
+        {shown.map((country) => {
+          const chosen = country === selected;
+          return (
+            <li key={country.iso} className="country-item">
+              <button
+                type="button"
+                className="country-row"
+                ref={chosen ? selectedRow : undefined}
+                aria-label={namesOnly ? country.name : `${country.name} ${country.dialCode}`}
+                aria-current={chosen ? 'true' : undefined}
+                onClick={() => onSelect(country)}
               >
-                {country.name}
-              </span>
-              {namesOnly ? null : <span style={{ ...AppStyles.styleTextDescription }}>{country.dialCode}</span>}
-            </button>
-          </li>
-        ))}
+                {namesOnly ? null : (
+                  <span aria-hidden="true" className="country-iso">
+                    {country.iso}
+                  </span>
+                )}
+                <span className="country-name" data-chosen={chosen ? '' : undefined}>
+                  {country.name}
+                </span>
+                {namesOnly ? null : <span className="country-dial">{country.dialCode}</span>}
+              </button>
+            </li>
+          );
+        })}
         {shown.length === 0 ? (
           <li style={{ ...AppStyles.styleTextDescription, listStyle: 'none', padding: w(16), textAlign: 'center' }}>
             No country found

@@ -9,7 +9,7 @@ import { NoDataView } from '../../../core/ui/views/list/ListParts';
 import { CrowdSaleEnvironment } from '../../const/CrowdSaleEnvironment';
 import { ICOTransactionsControllerToken } from '../controllers/ICOTransactionsController';
 import type { CrowdSaleTransaction } from '../models/CrowdSaleTransaction';
-import { CrowdSaleRowSeparator, CrowdSaleSectionTitle } from './CrowdSaleRoundsView';
+import { CrowdSaleRowSeparator, CrowdSaleSectionTitle, rowEstimate } from './CrowdSaleRoundsView';
 import './crowdsale.css';
 
 /** One purchase: "Buy ZTV" and the green amount over its time and dollar value. */
@@ -60,6 +60,7 @@ export const ICOTransactionsView = observer(function ICOTransactionsView() {
           display: transactions.length === 0 ? 'flex' : undefined,
           alignItems: 'center',
           justifyContent: 'center',
+          ...rowEstimate(h(64)),
         }}
       >
         {transactions.length === 0 ? (
@@ -67,7 +68,7 @@ export const ICOTransactionsView = observer(function ICOTransactionsView() {
         ) : (
           transactions.map((transaction, index) => (
             // The rows are the positions of the delivered list (key order).
-            <div key={index}>
+            <div key={index} className="crowdsale-row-item">
               {index > 0 ? <CrowdSaleRowSeparator /> : null}
               <ICOTransactionItemView transaction={transaction} />
             </div>

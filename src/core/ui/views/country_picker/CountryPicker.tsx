@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { overlays } from '../../../overlay/OverlayStack';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles, type TextStyle } from '../../styles/AppStyles';
@@ -33,6 +33,26 @@ export function showCountryPicker(onSelect: (country: Country) => void, options:
       />
     ),
   });
+}
+
+/** The rows of the sheet's first frame at the top of the list, and as many around the chosen country. */
+const FIRST_ROWS = 24;
+
+/** False until the frame of the first render has been painted, then true. */
+function useCompleteAfterFirstPaint(): boolean {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    // A task posted from an animation frame runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setComplete(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return complete;
 }
 
 /** A text style as the custom properties that the row rules of `country_picker.css` read. */
@@ -76,12 +96,21 @@ function CountryList({
   const { namesOnly = false, isSelected } = options;
   const selected = useMemo(() => (isSelected ? searchCountries('').find(isSelected) : undefined), [isSelected]);
   const selectedRow = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    // Braced: a scroll may answer a promise, which the effect must not hand back as its cleanup.
-    void selectedRow.current?.scrollIntoView({ block: 'center' });
-  }, []);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
+  const complete = useCompleteAfterFirstPaint();
+  // The first frame draws the rows a user can see when the sheet opens (the top of the list and
+  // those around the chosen country); the whole list follows in the next task.
+  const drawn = useMemo(() => {
+    if (complete) return shown;
+    const chosenAt = selected ? shown.indexOf(selected) : -1;
+    return shown.filter((_, i) => i < FIRST_ROWS || (chosenAt >= 0 && Math.abs(i - chosenAt) < FIRST_ROWS / 2));
+  }, [complete, shown, selected]);
+  useLayoutEffect(() => {
+    // Again once the whole list is in: the rows put in above the chosen one moved it down.
+    // Braced: a scroll may answer a promise, which the effect must not hand back as its cleanup.
+    void selectedRow.current?.scrollIntoView({ block: 'center' });
+  }, [complete]);
   return (
     <div
       role="dialog"
@@ -122,7 +151,7 @@ function CountryList({
         </button>
       </div>
       <ul aria-label="Countries" className="country-list" style={rowProperties()}>
-        {shown.map((country) => {
+        {drawn.map((country) => {
           const chosen = country === selected;
           return (
             <li key={country.iso} className="country-item">

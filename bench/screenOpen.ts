@@ -36,6 +36,11 @@ interface OneOpen {
   ms: number;
   /** The part of `ms` during which a library file was being fetched. */
   libraryMs: number;
+  /**
+   * The part of `ms`, outside `libraryMs`, during which the app waited on the server: a request
+   * to the stand-in (fetch or XHR) or the captcha's own-origin page was on its way.
+   */
+  serverMs: number;
   /** Libraries fetched from the tap until the screen settled. */
   fetched: LibraryFetch[];
   /** Libraries fetched while the screen before was up, before the tap. */
@@ -647,16 +652,24 @@ export async function clearTapGuard(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as Hooks).__e2e?.clearTapGuard());
 }
 
+interface LoggedRequest {
+  url: string;
+  /** Playwright's resource type: `fetch`, `xhr`, `document`, `script`... */
+  type: string;
+  start: number;
+  end?: number;
+}
+
 /** The requests of a page with their wall-clock spans, kept for the whole run. */
 export class RequestLog {
-  readonly entries: { url: string; start: number; end?: number }[] = [];
+  readonly entries: LoggedRequest[] = [];
   private inFlight = 0;
   private lastChange = Date.now();
 
   constructor(page: Page) {
-    const started = new Map<Request, { url: string; start: number; end?: number }>();
+    const started = new Map<Request, LoggedRequest>();
     page.on('request', (request) => {
-      const entry = { url: request.url(), start: Date.now() };
+      const entry: LoggedRequest = { url: request.url(), type: request.resourceType(), start: Date.now() };
       started.set(request, entry);
       this.entries.push(entry);
       this.inFlight++;
@@ -704,7 +717,7 @@ interface Measuring {
   mark: number;
 }
 
-function librariesIn(m: Measuring, entries: { url: string; start: number; end?: number }[]): LibraryFetch[] {
+function librariesIn(m: Measuring, entries: LoggedRequest[]): LibraryFetch[] {
   const byLibrary = new Map<string, LibraryFetch>();
   for (const entry of entries) {
     const file = new URL(entry.url).pathname.replace(/^\/+/, '');
@@ -718,6 +731,16 @@ function librariesIn(m: Measuring, entries: { url: string; start: number; end?: 
     byLibrary.set(library, known);
   }
   return [...byLibrary.values()];
+}
+
+/**
+ * A request whose answer the app waits on, not the app's own work: a call to the stand-in's API
+ * (fetch or XHR) and the captcha's page with everything it loads (a frame of another origin).
+ */
+function waitsOnServer(entry: LoggedRequest): boolean {
+  const origin = new URL(entry.url).origin;
+  if (origin === captchaOrigin()) return true;
+  return (entry.type === 'fetch' || entry.type === 'xhr') && origin === `http://127.0.0.1:${standInPorts.api}`;
 }
 
 /** The time within [from, to] during which at least one of `spans` was in flight. */
@@ -833,9 +856,15 @@ async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
   const tap = times.tap ?? times.painted;
   const during = log.entries.slice(from);
   const libraryFiles = during.filter((e) => m.libraryOf.has(new URL(e.url).pathname.replace(/^\/+/, '')));
+  const libraryMs = covered(libraryFiles, tap, times.painted);
+  // A request that began before the tap and was still out counts from the tap (`covered` cuts it).
+  const waits = [...log.entries.slice(0, from).filter((e) => (e.end ?? Infinity) > tap), ...during].filter(
+    waitsOnServer,
+  );
   return {
     ms: times.painted - tap,
-    libraryMs: covered(libraryFiles, tap, times.painted),
+    libraryMs,
+    serverMs: covered([...libraryFiles, ...waits], tap, times.painted) - libraryMs,
     fetched: librariesIn(m, during),
     ahead: librariesIn(m, aheadEntries),
     alsoMs: alsoAt === undefined ? undefined : alsoAt - tap,
@@ -1073,6 +1102,21 @@ function libraryLine(label: string, fetches: LibraryFetch[][]): string | undefin
   return `      ${label}: ${[...byName.values()].map((f) => `${f.library} ${kBOf(f.gzip)} gzip`).join(', ')}`;
 }
 
+/**
+ * What of the opens' figure was not the app's work, as medians: "(12 fetching, 40 waiting on the
+ * server; 210 ms its own)". Empty when nothing was.
+ */
+function apart(opens: OneOpen[]): string {
+  const fetching = medianOf(opens.map((o) => o.libraryMs));
+  const waiting = medianOf(opens.map((o) => o.serverMs));
+  const own = medianOf(opens.map((o) => o.ms - o.libraryMs - o.serverMs));
+  const parts = [
+    fetching >= 0.5 ? `${fetching.toFixed(0)} fetching` : '',
+    waiting >= 0.5 ? `${waiting.toFixed(0)} waiting on the server` : '',
+  ].filter(Boolean);
+  return parts.length === 0 ? '' : ` (${parts.join(', ')}; ${fmt(own)} its own)`;
+}
+
 /** Prints every screen's open beside the minimal page's and its budgets; answers the misses. */
 export function printScreenOpens(screens: ScreenFigures[], minimal: MinimalFigures, runs: number): string[] {
   const minimalMs = medianOf(minimal.repeats);
@@ -1084,21 +1128,22 @@ export function printScreenOpens(screens: ScreenFigures[], minimal: MinimalFigur
     `  minimal page, one component mounted on a tap: ${fmt(minimalMs)} (first tap ${fmt(medianOf(minimal.firsts))})`,
   );
   console.log(
-    `  budgets: again within minimal + ${REPEAT_OVER_MINIMAL_MS} ms = ${fmt(minimalMs + REPEAT_OVER_MINIMAL_MS)}; first within again + ${FIRST_OVER_REPEAT_MS} ms, library fetches counted apart`,
+    `  budgets: again within minimal + ${REPEAT_OVER_MINIMAL_MS} ms = ${fmt(minimalMs + REPEAT_OVER_MINIMAL_MS)}; first within again + ${FIRST_OVER_REPEAT_MS} ms; both of the app's own part, library fetches and waits on the server counted apart`,
   );
   for (const s of screens) {
     const first = medianOf(s.firsts.map((o) => o.ms));
-    const firstOwn = medianOf(s.firsts.map((o) => o.ms - o.libraryMs));
     const again = medianOf(s.repeats.map((o) => o.ms));
-    const repeatOk = again <= minimalMs + REPEAT_OVER_MINIMAL_MS;
-    const firstOk = firstOwn <= again + FIRST_OVER_REPEAT_MS;
+    // The budgets judge the app's own part: the libraries' fetches and the server's answers apart.
+    const firstOwn = medianOf(s.firsts.map((o) => o.ms - o.libraryMs - o.serverMs));
+    const againOwn = medianOf(s.repeats.map((o) => o.ms - o.libraryMs - o.serverMs));
+    const repeatOk = againOwn <= minimalMs + REPEAT_OVER_MINIMAL_MS;
+    const firstOk = firstOwn <= againOwn + FIRST_OVER_REPEAT_MS;
     const how = [s.by === 'path' ? 'by its path' : 'tap', s.kind === 'page' ? '' : s.kind, s.note ?? '']
       .filter(Boolean)
       .join('; ');
-    const libraryPart = firstOwn < first - 0.5 ? ` (${fmt(first - firstOwn)} of it fetching libraries)` : '';
     console.log(`  ${s.name}  [${how}]`);
     console.log(
-      `      first ${fmt(first)}${libraryPart}: ${verdict(firstOk)}; again ${fmt(again)} (minimal ${fmt(minimalMs)}): ${verdict(repeatOk)}`,
+      `      first ${fmt(first)}${apart(s.firsts)}: ${verdict(firstOk)}; again ${fmt(again)}${apart(s.repeats)} (minimal ${fmt(minimalMs)}): ${verdict(repeatOk)}`,
     );
     if (s.also) {
       const alsoFirst = medianOf(s.firsts.flatMap((o) => (o.alsoMs === undefined ? [] : [o.alsoMs])));
@@ -1114,8 +1159,8 @@ export function printScreenOpens(screens: ScreenFigures[], minimal: MinimalFigur
       console.log(`      NOT MEASURED in ${s.failures.length} run(s): ${s.failures[0]?.slice(0, 200)}`);
       missed.push(`${s.name}: not measured in ${s.failures.length} run(s)`);
     }
-    if (!repeatOk) missed.push(`${s.name}: again ${fmt(again)}`);
-    if (!firstOk) missed.push(`${s.name}: first ${fmt(firstOwn)} without libraries`);
+    if (!repeatOk) missed.push(`${s.name}: again ${fmt(againOwn)} of its own`);
+    if (!firstOk) missed.push(`${s.name}: first ${fmt(firstOwn)} of its own`);
   }
   console.log(missed.length === 0 ? '  every screen within its budgets' : `  MISSED: ${missed.join('; ')}`);
   return missed;

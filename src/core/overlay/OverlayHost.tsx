@@ -33,8 +33,10 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: bool
     if (!blocked || !(front instanceof HTMLElement)) return;
     const active = document.activeElement;
     if (!(active instanceof HTMLElement) || !front.contains(active)) {
-      if (active instanceof HTMLElement) active.blur();
+      // Focusing the front layer blurs the old element in the same step; a blur first would make
+      // the browser bring the whole page's style up to date twice (for the blur and the focus).
       front.focus({ preventScroll: true });
+      if (document.activeElement === active && active instanceof HTMLElement) active.blur();
     }
   });
   useLayoutEffect(

@@ -70,7 +70,17 @@ function toBinaryString(bytes: Uint8Array): string {
   return out;
 }
 
-/** Encrypts passwords and PINs for the server. Holds no state. */
+type PublicKey = import('node-forge').pki.rsa.PublicKey;
+
+let parsed: { pem: string; key: PublicKey } | undefined;
+
+/** The key of `pem`, parsed once: every submit encrypts under the same key. */
+function parsedKey(forge: Forge, pem: string): PublicKey {
+  if (parsed?.pem !== pem) parsed = { pem, key: forge.pki.publicKeyFromPem(pem) as PublicKey };
+  return parsed.key;
+}
+
+/** Encrypts passwords and PINs for the server. Holds no state of its own but the parsed key. */
 export class Utils {
   /**
    * Starts loading the RSA library and the key, so that an encryption soon after (the sign-in's,
@@ -94,7 +104,7 @@ export class Utils {
     if (!PEM_MARKERS.includes(firstLine)) {
       throw new Error('The RSA key is not a PEM public key');
     }
-    const key = forge.pki.publicKeyFromPem(pem) as import('node-forge').pki.rsa.PublicKey;
+    const key = parsedKey(forge, pem);
     const modulusBytes = Math.ceil(key.n.bitLength() / 8);
     const message = new TextEncoder().encode(text);
     const block = toBinaryString(encryptionBlock(message, modulusBytes));

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { translate } from '../../../core/lang/LocalizationService';
 import { useFind } from '../../../core/navigation/RouteContext';
 import { GradientText } from '../../../core/ui/elements/GradientText';
@@ -17,6 +18,11 @@ export function CrowdSaleSectionTitle({ text }: { text: string }) {
       {text}
     </h2>
   );
+}
+
+/** The height of a section's row and its separator, for the rows not drawn yet (`.crowdsale-row-item`). */
+export function rowEstimate(rowHeight: string): CSSProperties {
+  return { '--crowdsale-row-estimate': `calc(${rowHeight} + 1px)` } as CSSProperties;
 }
 
 /** The thin line between two rows, 20 in from both sides, in the input colour. */
@@ -65,10 +71,10 @@ export const CrowdSaleRoundsView = observer(function CrowdSaleRoundsView() {
   return (
     <section data-testid="crowdsale-rounds">
       <CrowdSaleSectionTitle text={translate('crowdsale_round_title')} />
-      <div className="crowdsale-section-scroll" style={{ height: h(262) }}>
+      <div className="crowdsale-section-scroll" style={{ height: h(262), ...rowEstimate(h(72)) }}>
         {rounds.map((round, index) => (
           // A delivery is a whole new list in database order; a row is its position in it.
-          <div key={index}>
+          <div key={index} className="crowdsale-row-item">
             {index > 0 ? <CrowdSaleRowSeparator /> : null}
             <CrowdSaleRoundItemView round={round} />
           </div>

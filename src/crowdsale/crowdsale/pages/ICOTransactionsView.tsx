@@ -10,7 +10,7 @@ import { NoDataView } from '../../../core/ui/views/list/ListParts';
 import { CrowdSaleEnvironment } from '../../const/CrowdSaleEnvironment';
 import { ICOTransactionsControllerToken } from '../controllers/ICOTransactionsController';
 import type { CrowdSaleTransaction } from '../models/CrowdSaleTransaction';
-import { CrowdSaleRowSeparator, CrowdSaleSectionTitle } from './CrowdSaleRoundsView';
+import { CrowdSaleRowSeparator, CrowdSaleSectionTitle, rowEstimate } from './CrowdSaleRoundsView';
 import './crowdsale.css';
 
 /** What a purchase row shows; a row whose texts stay is not rendered again. */
@@ -76,6 +76,7 @@ export const ICOTransactionsView = observer(function ICOTransactionsView() {
           display: transactions.length === 0 ? 'flex' : undefined,
           alignItems: 'center',
           justifyContent: 'center',
+          ...rowEstimate(h(64)),
         }}
       >
         {transactions.length === 0 ? (
@@ -83,7 +84,7 @@ export const ICOTransactionsView = observer(function ICOTransactionsView() {
         ) : (
           transactions.map((transaction, index) => (
             // The rows are the positions of the delivered list (key order).
-            <div key={index}>
+            <div key={index} className="crowdsale-row-item">
               {index > 0 ? <CrowdSaleRowSeparator /> : null}
               <ICOTransactionItemView transaction={transaction} />
             </div>

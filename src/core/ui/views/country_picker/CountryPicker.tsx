@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { overlays } from '../../../overlay/OverlayStack';
 import { AppColors } from '../../styles/AppColors';
-import { AppStyles } from '../../styles/AppStyles';
+import { AppStyles, type TextStyle } from '../../styles/AppStyles';
 import { h, sp, w } from '../../styles/sizes';
 import { type Country, searchCountries } from './countries';
+import './country_picker.css';
 
 export const COUNTRY_PICKER_IDENTIFIER = 'auth.sheet.country_picker';
 
@@ -34,6 +35,55 @@ export function showCountryPicker(onSelect: (country: Country) => void, options:
   });
 }
 
+/** The rows of the sheet's first frame at the top of the list, and as many around the chosen country. */
+const FIRST_ROWS = 24;
+
+/** False until the frame of the first render has been painted, then true. */
+function useCompleteAfterFirstPaint(): boolean {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    // A task posted from an animation frame runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setComplete(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return complete;
+}
+
+/** A text style as the custom properties that the row rules of `country_picker.css` read. */
+function textProperties(name: string, style: TextStyle): Record<string, string | number | undefined> {
+  return {
+    [`--country-${name}-color`]: style.color,
+    [`--country-${name}-size`]: style.fontSize,
+    [`--country-${name}-weight`]: style.fontWeight as number | undefined,
+  };
+}
+
+/** The sizes and colours of the rows, set once on the list rather than on every row. */
+function rowProperties(): CSSProperties {
+  return {
+    '--country-gap': w(12),
+    '--country-padding': `${h(12)} ${w(16)}`,
+    '--country-border': AppColors.borderColor,
+    // A row's height (its padding, a line of the name's text and the border) for the rows not
+    // drawn yet; a drawn row's own height replaces it.
+    '--country-row-estimate': `calc(${h(24)} + 1.4 * ${AppStyles.styleTextRegular.fontSize} + 1px)`,
+    '--country-iso-width': w(30),
+    '--country-iso-padding': `${h(2)} 0`,
+    '--country-iso-radius': sp(4),
+    '--country-iso-background': AppColors.colorInput,
+    ...textProperties('iso', AppStyles.styleTextItem),
+    ...textProperties('name', AppStyles.styleTextRegular),
+    ...textProperties('chosen', { ...AppStyles.styleTextSemiBold, color: AppColors.colorAppPrimary }),
+    ...textProperties('dial', AppStyles.styleTextDescription),
+  } as CSSProperties;
+}
+
 function CountryList({
   onSelect,
   onClose,
@@ -46,12 +96,21 @@ function CountryList({
   const { namesOnly = false, isSelected } = options;
   const selected = useMemo(() => (isSelected ? searchCountries('').find(isSelected) : undefined), [isSelected]);
   const selectedRow = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    // Braced: a scroll may answer a promise, which the effect must not hand back as its cleanup.
-    void selectedRow.current?.scrollIntoView({ block: 'center' });
-  }, []);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
+  const complete = useCompleteAfterFirstPaint();
+  // The first frame draws the rows a user can see when the sheet opens (the top of the list and
+  // those around the chosen country); the whole list follows in the next task.
+  const drawn = useMemo(() => {
+    if (complete) return shown;
+    const chosenAt = selected ? shown.indexOf(selected) : -1;
+    return shown.filter((_, i) => i < FIRST_ROWS || (chosenAt >= 0 && Math.abs(i - chosenAt) < FIRST_ROWS / 2));
+  }, [complete, shown, selected]);
+  useLayoutEffect(() => {
+    // Again once the whole list is in: the rows put in above the chosen one moved it down.
+    // Braced: a scroll may answer a promise, which the effect must not hand back as its cleanup.
+    void selectedRow.current?.scrollIntoView({ block: 'center' });
+  }, [complete]);
   return (
     <div
       role="dialog"
@@ -91,57 +150,32 @@ function CountryList({
           Cancel
         </button>
       </div>
-      <ul aria-label="Countries" style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0 }}>
-        {shown.map((country) => (
-          <li key={country.iso} style={{ listStyle: 'none' }}>
-            <button
-              type="button"
-              ref={country === selected ? selectedRow : undefined}
-              aria-label={namesOnly ? country.name : `${country.name} ${country.dialCode}`}
-              aria-current={country === selected ? 'true' : undefined}
-              onClick={() => onSelect(country)}
-              style={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(12),
-                padding: `${h(12)} ${w(16)}`,
-                background: 'none',
-                border: 0,
-                borderBottom: `1px solid ${AppColors.borderColor}`,
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
-              {namesOnly ? null : (
-                <span
-                  aria-hidden="true"
-                  style={{
-                    ...AppStyles.styleTextItem,
-                    width: w(30),
-                    textAlign: 'center',
-                    padding: `${h(2)} 0`,
-                    borderRadius: sp(4),
-                    background: AppColors.colorInput,
-                  }}
-                >
-                  {country.iso}
-                </span>
-              )}
-              <span
-                style={{
-                  ...(country === selected
-                    ? { ...AppStyles.styleTextSemiBold, color: AppColors.colorAppPrimary }
-                    : AppStyles.styleTextRegular),
-                  flex: 1,
-                }}
+      <ul aria-label="Countries" className="country-list" style={rowProperties()}>
+        {drawn.map((country) => {
+          const chosen = country === selected;
+          return (
+            <li key={country.iso} className="country-item">
+              <button
+                type="button"
+                className="country-row"
+                ref={chosen ? selectedRow : undefined}
+                aria-label={namesOnly ? country.name : `${country.name} ${country.dialCode}`}
+                aria-current={chosen ? 'true' : undefined}
+                onClick={() => onSelect(country)}
               >
-                {country.name}
-              </span>
-              {namesOnly ? null : <span style={{ ...AppStyles.styleTextDescription }}>{country.dialCode}</span>}
-            </button>
-          </li>
-        ))}
+                {namesOnly ? null : (
+                  <span aria-hidden="true" className="country-iso">
+                    {country.iso}
+                  </span>
+                )}
+                <span className="country-name" data-chosen={chosen ? '' : undefined}>
+                  {country.name}
+                </span>
+                {namesOnly ? null : <span className="country-dial">{country.dialCode}</span>}
+              </button>
+            </li>
+          );
+        })}
         {shown.length === 0 ? (
           <li style={{ ...AppStyles.styleTextDescription, listStyle: 'none', padding: w(16), textAlign: 'center' }}>
             No country found

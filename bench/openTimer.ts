@@ -25,6 +25,19 @@
 /** What an open waits for: a text that names the screen, or any of a few (a greeting by the hour). */
 export interface Wanted {
   text: string | readonly string[];
+  /**
+   * An element the opened page shows for a set time before its content (the captcha's cover):
+   * the time it is in the document is stamped, for the bench to count apart.
+   */
+  fixed?: string;
+}
+
+/** When the armed open's fixed element came into the document and when it left it. */
+export interface FixedSpan {
+  start: number;
+  end?: number;
+  /** The first task after the frame that followed its leaving: what it hid is painted. */
+  painted?: number;
 }
 
 export interface OpenTimes {
@@ -46,6 +59,8 @@ export interface OpenTimerHooks {
   result(timeoutMs: number): Promise<OpenTimes>;
   /** The wall-clock time of the last `pointerdown` in this frame. */
   lastTap(): number | undefined;
+  /** The armed open's fixed element's time in the document, once it came. */
+  fixedSpan(): FixedSpan | undefined;
 }
 
 /**
@@ -62,6 +77,7 @@ export function installOpenTimer(autoArm: Record<string, string> = {}): void {
     tap?: number;
     times?: Partial<OpenTimes>;
     done?: OpenTimes;
+    fixed?: FixedSpan;
     waiters: ((times: OpenTimes) => void)[];
   }
   let armed: Armed | undefined;
@@ -117,7 +133,27 @@ export function installOpenTimer(autoArm: Record<string, string> = {}): void {
     }
   };
 
+  /** Stamps the fixed element's coming and going; a change of the DOM is looked at as it happens. */
+  const trackFixed = (at: Armed) => {
+    const selector = at.wanted.fixed;
+    if (selector === undefined || at.fixed?.end !== undefined) return;
+    const present = document.querySelector(selector) !== null;
+    if (present && at.fixed === undefined) at.fixed = { start: wall() };
+    else if (!present && at.fixed !== undefined) {
+      const span = at.fixed;
+      span.end = wall();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          span.painted = wall();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+  };
+
   new MutationObserver((records) => {
+    if (armed) trackFixed(armed);
     if (!armed || armed.times) return;
     const roots = new Set<Node>();
     for (const record of records) {
@@ -159,6 +195,7 @@ export function installOpenTimer(autoArm: Record<string, string> = {}): void {
       });
     },
     lastTap: () => lastTap,
+    fixedSpan: () => armed?.fixed,
   };
   (window as unknown as { __openTimer: OpenTimerHooks }).__openTimer = hooks;
 

@@ -41,6 +41,11 @@ interface OneOpen {
    * to the stand-in (fetch or XHR) or the captcha's own-origin page was on its way.
    */
   serverMs: number;
+  /**
+   * The part of `ms`, outside the two above, during which the screen's fixed wait was up: a cover
+   * that its page keeps for a set time whatever the app does (the captcha's 800 ms).
+   */
+  fixedMs: number;
   /** Libraries fetched from the tap until the screen settled. */
   fetched: LibraryFetch[];
   /** Libraries fetched while the screen before was up, before the tap. */
@@ -88,6 +93,11 @@ interface Screen {
   back: (page: Page) => Promise<void>;
   /** A second moment of the same open: an element's picture shown. */
   also?: { label: string; selector: string };
+  /**
+   * An element the page shows for a set time before its content (a timer, not work): the time it
+   * is up is counted apart, at most that set time (a late timer is the app's work).
+   */
+  fixedWait?: { selector: string; ms: number };
   /** Screens opened from this one, each first and again, while it is up. */
   next?: Screen[];
 }
@@ -95,6 +105,8 @@ interface Screen {
 /** The CPU slowdown of every runtime figure. */
 export const CPU_SLOWDOWN = 4;
 export const OPEN_TIMEOUT_MS = 20_000;
+/** The captcha page's cover time, the app's `CAPTCHA_COVER_MS` (not imported: it brings the store). */
+const CAPTCHA_COVER_MS = 800;
 /** How long the network must be quiet before the screen counts as settled. */
 const QUIET_MS = 300;
 
@@ -265,6 +277,7 @@ const signedOutScreens: Screen[] = [
     by: 'tap',
     title: "I'm not a robot",
     titleIn: 'captcha',
+    fixedWait: { selector: '[data-testid="captcha-cover"]', ms: CAPTCHA_COVER_MS },
     prepare: async (page) => {
       await page.getByLabel('Email').fill(DEMO_USER);
       await page.getByLabel('Password').fill(DEMO_PASSWORD);
@@ -759,8 +772,11 @@ function covered(spans: { start: number; end?: number }[], from: number, to: num
   return sum;
 }
 
-export async function arm(page: Page, title: Wanted['text']): Promise<void> {
-  await page.evaluate((text) => (window as unknown as Hooks).__openTimer.arm({ text }), title);
+export async function arm(page: Page, title: Wanted['text'], fixed?: string): Promise<void> {
+  await page.evaluate(([text, fixed]) => (window as unknown as Hooks).__openTimer.arm({ text, fixed }), [
+    title,
+    fixed,
+  ] as const);
 }
 
 const captchaFrame = (page: Page) =>
@@ -777,17 +793,13 @@ async function readTimes(page: Page, screen: Screen): Promise<OpenTimes> {
     // The frame's own document was armed at its start; the app's cover must be gone too.
     await frame?.waitForFunction(() => (window as unknown as Partial<Hooks>).__openTimer !== undefined);
     const own = await frame?.evaluate((ms) => (window as unknown as Hooks).__openTimer.result(ms), OPEN_TIMEOUT_MS);
-    await page.getByTestId('captcha-cover').waitFor({ state: 'detached', timeout: OPEN_TIMEOUT_MS });
-    const app = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-            channel.port2.postMessage(null);
-          }),
-        ),
-    );
+    // The app's side is painted in the first frame after its cover left (stamped in the page).
+    const app = await page
+      .waitForFunction(() => (window as unknown as Hooks).__openTimer.fixedSpan()?.painted, undefined, {
+        timeout: OPEN_TIMEOUT_MS,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>);
     const tap = await page.evaluate(() => (window as unknown as Hooks).__openTimer.lastTap());
     if (!own) throw new Error('the captcha frame is not there');
     return { tap, seen: own.seen, frame: own.frame, painted: Math.max(own.painted, app) };
@@ -830,7 +842,7 @@ async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
     await settle(page, log);
     await clearTapGuard(page);
   }
-  await arm(page, screen.title);
+  await arm(page, screen.title, screen.fixedWait?.selector);
   const from = log.entries.length;
   const aheadEntries = log.entries.slice(m.mark, from);
   await screen.open(page);
@@ -861,10 +873,22 @@ async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
   const waits = [...log.entries.slice(0, from).filter((e) => (e.end ?? Infinity) > tap), ...during].filter(
     waitsOnServer,
   );
+  const fixed = screen.fixedWait
+    ? await page.evaluate(() => (window as unknown as Hooks).__openTimer.fixedSpan())
+    : undefined;
+  const notOwn = covered([...libraryFiles, ...waits], tap, times.painted);
+  if (process.env.BENCH_SCREEN_DEBUG && fixed)
+    console.log(
+      `  [${screen.name}] tap→cover ${(fixed.start - tap).toFixed(0)}, cover ${((fixed.end ?? 0) - fixed.start).toFixed(0)}, cover gone→painted ${(times.painted - (fixed.end ?? 0)).toFixed(0)}, frame text painted at ${(times.painted - tap).toFixed(0)}`,
+    );
   return {
     ms: times.painted - tap,
     libraryMs,
-    serverMs: covered([...libraryFiles, ...waits], tap, times.painted) - libraryMs,
+    serverMs: notOwn - libraryMs,
+    fixedMs:
+      fixed && screen.fixedWait
+        ? Math.min(screen.fixedWait.ms, covered([...libraryFiles, ...waits, fixed], tap, times.painted) - notOwn)
+        : 0,
     fetched: librariesIn(m, during),
     ahead: librariesIn(m, aheadEntries),
     alsoMs: alsoAt === undefined ? undefined : alsoAt - tap,
@@ -1102,6 +1126,9 @@ function libraryLine(label: string, fetches: LibraryFetch[][]): string | undefin
   return `      ${label}: ${[...byName.values()].map((f) => `${f.library} ${kBOf(f.gzip)} gzip`).join(', ')}`;
 }
 
+/** The app's own part of an open: its figure less the fetches, the server's answers and a fixed wait. */
+const ownPart = (o: OneOpen) => o.ms - o.libraryMs - o.serverMs - o.fixedMs;
+
 /**
  * What of the opens' figure was not the app's work, as medians: "(12 fetching, 40 waiting on the
  * server; 210 ms its own)". Empty when nothing was.
@@ -1109,10 +1136,12 @@ function libraryLine(label: string, fetches: LibraryFetch[][]): string | undefin
 function apart(opens: OneOpen[]): string {
   const fetching = medianOf(opens.map((o) => o.libraryMs));
   const waiting = medianOf(opens.map((o) => o.serverMs));
-  const own = medianOf(opens.map((o) => o.ms - o.libraryMs - o.serverMs));
+  const fixed = medianOf(opens.map((o) => o.fixedMs));
+  const own = medianOf(opens.map(ownPart));
   const parts = [
     fetching >= 0.5 ? `${fetching.toFixed(0)} fetching` : '',
     waiting >= 0.5 ? `${waiting.toFixed(0)} waiting on the server` : '',
+    fixed >= 0.5 ? `${fixed.toFixed(0)} behind the page's fixed cover` : '',
   ].filter(Boolean);
   return parts.length === 0 ? '' : ` (${parts.join(', ')}; ${fmt(own)} its own)`;
 }
@@ -1134,8 +1163,8 @@ export function printScreenOpens(screens: ScreenFigures[], minimal: MinimalFigur
     const first = medianOf(s.firsts.map((o) => o.ms));
     const again = medianOf(s.repeats.map((o) => o.ms));
     // The budgets judge the app's own part: the libraries' fetches and the server's answers apart.
-    const firstOwn = medianOf(s.firsts.map((o) => o.ms - o.libraryMs - o.serverMs));
-    const againOwn = medianOf(s.repeats.map((o) => o.ms - o.libraryMs - o.serverMs));
+    const firstOwn = medianOf(s.firsts.map(ownPart));
+    const againOwn = medianOf(s.repeats.map(ownPart));
     const repeatOk = againOwn <= minimalMs + REPEAT_OVER_MINIMAL_MS;
     const firstOk = firstOwn <= againOwn + FIRST_OVER_REPEAT_MS;
     const how = [s.by === 'path' ? 'by its path' : 'tap', s.kind === 'page' ? '' : s.kind, s.note ?? '']

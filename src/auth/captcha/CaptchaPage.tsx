@@ -15,13 +15,16 @@ import { CaptchaPageState } from './CaptchaPageState';
 export const CaptchaPage = observer(function CaptchaPage() {
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
-  const [state] = useState(
-    () =>
-      new CaptchaPageState((result) => {
-        // Only the captcha route itself is closed, whatever stands above it by then.
-        if (Nav.root.current?.key === route?.key) Nav.back(result);
-      }),
-  );
+  const [state] = useState(() => {
+    const created = new CaptchaPageState((result) => {
+      // Only the captcha route itself is closed, whatever stands above it by then.
+      if (Nav.root.current?.key === route?.key) Nav.back(result);
+    });
+    // The cover's time runs from the page's creation, not from its first effect a frame later;
+    // the effect below finds it running (and starts it afresh after a detach).
+    created.start();
+    return created;
+  });
   const url = CaptchaPageState.captchaUrl;
 
   useEffect(() => {

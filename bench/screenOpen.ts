@@ -14,6 +14,8 @@
  *
  * The minimal page's figure is the same clock on a tap that mounts one new component with a text.
  */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page, Request } from 'playwright';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium';
@@ -728,6 +730,8 @@ interface Measuring {
   dist: string;
   /** Where the request log stood when the last open had settled: what came after, came ahead of the next. */
   mark: number;
+  /** A folder for a Chromium trace of each open of this walk (`BENCH_SCREEN_TRACE`, the first run). */
+  traceDir?: string;
 }
 
 function librariesIn(m: Measuring, entries: LoggedRequest[]): LibraryFetch[] {
@@ -834,7 +838,27 @@ export async function shownAt(page: Page, selector: string): Promise<number | un
     .catch(() => undefined);
 }
 
-async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
+/** Starts a Chromium trace of the open about to start, where this walk traces; answers its stop. */
+async function traceOpen(m: Measuring, screen: Screen, which: 'first' | 'again'): Promise<() => Promise<void>> {
+  const browser = m.page.context().browser();
+  if (!m.traceDir || !browser) return async () => {};
+  mkdirSync(m.traceDir, { recursive: true });
+  const file = `${screen.name.replace(/[^a-zA-Z0-9]+/g, '_').replace(/^_|_$/g, '') || 'root'}-${which}.json`;
+  await browser.startTracing(m.page, { path: join(m.traceDir, file), categories: TRACE_CATEGORIES });
+  return async () => {
+    await browser.stopTracing();
+  };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+async function openOnce(m: Measuring, screen: Screen, which: 'first' | 'again'): Promise<OneOpen> {
   const { page, log } = m;
   await clearTapGuard(page);
   if (screen.prepare) {
@@ -845,6 +869,7 @@ async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
   await arm(page, screen.title, screen.fixedWait?.selector);
   const from = log.entries.length;
   const aheadEntries = log.entries.slice(m.mark, from);
+  const stopTrace = await traceOpen(m, screen, which);
   await screen.open(page);
   // A tap in the captcha's frame is stamped there; the frame goes with the captcha page.
   const frameTap = screen.tapIn
@@ -854,7 +879,9 @@ async function openOnce(m: Measuring, screen: Screen): Promise<OneOpen> {
   try {
     times = await readTimes(page, screen);
     if (frameTap !== undefined) times.tap = frameTap;
+    await stopTrace();
   } catch (error) {
+    await stopTrace().catch(() => {});
     const shown = await topPage(page)
       .innerText({ timeout: 1_000 })
       .catch(() => '');
@@ -940,14 +967,14 @@ async function walk(m: Measuring, screens: readonly Screen[], into: Map<string, 
       }
     };
     await debug('before');
-    figures.firsts.push(await own(() => openOnce(m, screen)));
+    figures.firsts.push(await own(() => openOnce(m, screen, 'first')));
     await debug('opened');
     await own(async () => {
       await screen.back(m.page);
       await settle(m.page, m.log);
     });
     await debug('back');
-    figures.repeats.push(await own(() => openOnce(m, screen)));
+    figures.repeats.push(await own(() => openOnce(m, screen, 'again')));
     if (screen.next) await walk(m, screen.next, into);
     await own(async () => {
       await screen.back(m.page);
@@ -1029,6 +1056,9 @@ const avatarUrl = () => `http://127.0.0.1:${standInPorts.api}/demo/avatars/1.svg
  * `runs` runs of the whole catalogue, each in fresh contexts; `dist` is the measured build (for
  * naming and sizing the library files it fetched).
  */
+/** The folder for the traces of `run`'s opens: the first run only, where `BENCH_SCREEN_TRACE` names one. */
+const traceDirOf = (run: number) => (run === 0 ? process.env.BENCH_SCREEN_TRACE?.trim() || undefined : undefined);
+
 export async function screenOpens(
   browser: Browser,
   appUrl: string,
@@ -1044,7 +1074,7 @@ export async function screenOpens(
       const { context, page } = await signedOutPage(browser, appUrl);
       try {
         await slowed(context, page);
-        const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0 };
+        const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0, traceDir: traceDirOf(run) };
         await settle(page, m.log);
         await walkEach(m, signedOutScreens, figures, '/auth/sign_in', appUrl);
       } finally {
@@ -1065,7 +1095,7 @@ export async function screenOpens(
         await page.locator('body[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 });
         await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
         await slowed(context, page);
-        const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0 };
+        const m: Measuring = { page, log: new RequestLog(page), libraryOf, dist, mark: 0, traceDir: traceDirOf(run) };
         await page.getByText(/^Good (morning|afternoon|evening),$/).waitFor();
         await settle(page, m.log);
         await walkEach(m, signedInScreens, figures, '/', appUrl);

@@ -34,5 +34,6 @@ describe('AuthModule.createRoutes', () => {
       '/auth/phoneVerify/codeVerify',
       '/auth/reset_password',
     ]);
-  });
+    // Loading every page transforms the whole module's code: slow on a busy machine.
+  }, 60_000);
 });

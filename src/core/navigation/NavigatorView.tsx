@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type AnimationEvent, useEffect, useRef, useState } from 'react';
+import { type AnimationEvent, useEffect, useState } from 'react';
 import { Nav } from './Nav';
 import type { Navigator } from './Navigator';
 import { defaultTransitionDuration, type RouteEntry, type TransitionKind } from './Route';
@@ -20,6 +20,31 @@ function transitionOf(entry: RouteEntry): TransitionKind {
 
 function durationOf(entry: RouteEntry): number {
   return entry.definition.transitionDuration ?? defaultTransitionDuration[transitionOf(entry)];
+}
+
+/**
+ * What is shown once the stack is `stack`: its pages in its order, each keeping its phase (a page
+ * that was leaving and is back stays), new pages entering, and the pages that left playing their
+ * exit where they were, above what remains.
+ */
+function nextShown(previous: readonly Shown[], stack: readonly RouteEntry[]): Shown[] {
+  const keys = new Set(stack.map((e) => e.key));
+  const next: Shown[] = [];
+  for (const entry of stack) {
+    const old = previous.find((s) => s.entry.key === entry.key);
+    next.push(old ? { entry, phase: old.phase === 'exit' ? 'idle' : old.phase } : { entry, phase: 'enter' });
+  }
+  for (const old of previous) {
+    if (!keys.has(old.entry.key)) {
+      if (durationOf(old.entry) === 0) continue;
+      const at = previous.indexOf(old);
+      next.splice(Math.min(at, next.length), 0, { entry: old.entry, phase: 'exit' });
+    }
+  }
+  // A page that came in with the same change as another left (offAll) enters without animation
+  // when nothing was shown before.
+  if (previous.length === 0) return next.map((s) => ({ ...s, phase: 'idle' as Phase }));
+  return next;
 }
 
 /** A route's code that arrives within this time shows no loading state at all. */
@@ -58,7 +83,6 @@ function wayOut(navigator: Navigator): { title: string; run: () => void } {
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = navigator.stack;
   const [shown, setShown] = useState<Shown[]>(() => stack.map((entry) => ({ entry, phase: 'idle' })));
-  const first = useRef(true);
 
   // The navigator holds a push from a page back until the page it opened is in place; the view
   // is what knows when that is.
@@ -67,33 +91,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     for (const s of shown) if (s.phase === 'idle') navigator.pageIn(s.entry.key);
   }, [navigator, shown]);
 
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    setShown((previous) => {
-      const keys = new Set(stack.map((e) => e.key));
-      const before = new Set(previous.map((s) => s.entry.key));
-      const next: Shown[] = [];
-      // Keep the order of the stack; leaving pages stay where they were, above what remains.
-      for (const entry of stack) {
-        const old = previous.find((s) => s.entry.key === entry.key);
-        next.push(old ? { entry, phase: old.phase === 'exit' ? 'idle' : old.phase } : { entry, phase: 'enter' });
-      }
-      for (const old of previous) {
-        if (!keys.has(old.entry.key)) {
-          if (durationOf(old.entry) === 0) continue;
-          const at = previous.indexOf(old);
-          next.splice(Math.min(at, next.length), 0, { entry: old.entry, phase: 'exit' });
-        }
-      }
-      // A page that came in with the same change as another left (offAll) enters without animation
-      // when nothing was shown before.
-      if (before.size === 0) return next.map((s) => ({ ...s, phase: 'idle' as Phase }));
-      return next;
-    });
-  }, [stack]);
+  // A changed stack is taken into what is shown in the same render, so that a pushed page is
+  // drawn in the frame after the tap; an effect would commit the old pages once more and draw
+  // the new one a frame later.
+  const [shownFor, setShownFor] = useState(stack);
+  if (shownFor !== stack) {
+    setShownFor(stack);
+    setShown((previous) => nextShown(previous, stack));
+  }
 
   useEffect(() => {
     // Safety net when animation events do not arrive (reduced motion, hidden tabs).

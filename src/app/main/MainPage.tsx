@@ -9,6 +9,8 @@ import { AppTabBar, type AppTabBarItem } from '../../core/ui/views/AppTabBar';
 import { KeepAliveWrapper } from '../../core/ui/views/KeepAliveWrapper';
 import { prepareNetworkImages } from '../../core/ui/views/network_image/NetworkImage';
 import { SvgIconWidget } from '../../core/ui/views/SvgIconWidget';
+import { whenIdle } from '../../core/ui/whenIdle';
+import { TAB_ROOT } from '../routes/AppRoutePaths';
 import { TabRouter } from '../routes/tab_routes/TabRouter';
 import { tabRouters } from '../routes/tab_routes/TabRouters';
 import { MainPageControllerToken } from './MainPageController';
@@ -73,10 +75,39 @@ function useBarMetrics(): { unitPx: number; insetPx: number; probe: RefObject<HT
   return { ...metrics, probe };
 }
 
-/** The signed-in home: four kept-alive tab navigators that cannot be swiped, above the tab bar. */
-/** At the latest this long after the main page is up, the picture cache is opened. */
-const PREPARE_PICTURES_MS = 2_000;
+/**
+ * At the latest this long after the main page is up, the other tabs' code is fetched, and at the
+ * latest as long after that, the picture cache is opened.
+ */
+const PREPARE_AHEAD_MS = 2_000;
 
+/**
+ * Fetches the code of every tab's root page (a tab's navigator loads it on the tab's first show),
+ * so that a first tap on a tab waits for no fetch; a failure is left to that show, which tries again.
+ */
+function prefetchTabPages(): void {
+  for (const tab of tabRouters) {
+    tab
+      .routes(TAB_ROOT, undefined)
+      .load?.()
+      .catch(() => {});
+  }
+}
+
+/** The weights of the app's face (the root declares them once its first page is up). */
+const FACE_WEIGHTS = [400, 500, 600, 700] as const;
+
+/**
+ * Fetches the Latin file of each weight of the app's face, so that a tab's first text, which may
+ * use a weight no screen before has drawn, is laid out in its face at once rather than swapping
+ * to it when the file comes (a second layout and paint, and a visible jump of the text).
+ */
+function preloadFaces(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const weight of FACE_WEIGHTS) document.fonts.load(`${weight} 16px "Open Sans"`, 'A').catch(() => {});
+}
+
+/** The signed-in home: four kept-alive tab navigators that cannot be swiped, above the tab bar. */
 export const MainPage = observer(function MainPage() {
   const controller = useFind(MainPageControllerToken);
   const route = useRoute();
@@ -88,16 +119,21 @@ export const MainPage = observer(function MainPage() {
     Nav.setActiveNested(tabRouters[page]?.id, route?.key);
   }, [page, route]);
 
-  // The tabs' network pictures (the Account tab's avatar) come through the picture cache, whose
-  // worker and database take a while to open: they open while the user is on the first tab, once
-  // the browser is idle, so that a first picture waits only for its own bytes.
+  // While the user is on the first tab, once the browser is idle: the other tabs' page code and
+  // the face's weights, then the picture cache for the tabs' network pictures (the Account tab's
+  // avatar), whose worker and database take a while to open, so that a first tap or picture
+  // waits only for its own work.
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(prepareNetworkImages, PREPARE_PICTURES_MS);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(prepareNetworkImages, { timeout: PREPARE_PICTURES_MS });
-    return () => cancelIdleCallback(idle);
+    let cancelPictures = () => {};
+    const cancelPages = whenIdle(() => {
+      prefetchTabPages();
+      preloadFaces();
+      cancelPictures = whenIdle(prepareNetworkImages, PREPARE_AHEAD_MS);
+    }, PREPARE_AHEAD_MS);
+    return () => {
+      cancelPages();
+      cancelPictures();
+    };
   }, []);
 
   // 80 design units in all on a device with a bottom inset, else 67 (height-scaled).

@@ -1,4 +1,4 @@
-import { type RouteDefinition, routeLoaders } from '../../core/navigation/Route';
+import { type RouteDefinition, type RoutePath, routeLoaders } from '../../core/navigation/Route';
 import { AppRoutePaths } from './AppRoutePaths';
 
 const load = routeLoaders(() => import('./AppRouteContents').then((m) => m.appRouteContents));
@@ -39,6 +39,17 @@ export const Pages = {
       },
     ];
     return pages;
+  },
+
+  /**
+   * Fetches the code of a route of the table ahead of its first open (the navigator's own load
+   * then finds it fetched); a fetch that fails is left to that open, which tries again.
+   */
+  prefetch(name: RoutePath): void {
+    Pages.getPages
+      .find((route) => route.name === name)
+      ?.load?.()
+      .catch(() => {});
   },
 
   /** Forgets the table (tests). */

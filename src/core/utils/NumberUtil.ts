@@ -1,6 +1,11 @@
 import { Money, Rounding } from '../money/Money';
 
-const compact = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
+/**
+ * Made on first use: a compact formatter loads the locale's compact patterns, which takes longer
+ * than any other formatter (tens of milliseconds on a slow phone), and most screens that import
+ * this module never abbreviate.
+ */
+let compact: Intl.NumberFormat | undefined;
 
 /** Number texts in the en_US locale. */
 export const NumberUtil = {
@@ -11,6 +16,7 @@ export const NumberUtil = {
 
   /** The compact short form: 1,500 gives 1.5K, 2,000,000 gives 2M; below one thousand the digits. */
   abbreviate(value: number): string {
+    compact ??= new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
     return compact.format(value).trim();
   },
 };

@@ -113,4 +113,24 @@ describe('Utils.encrypt', () => {
   ])('rejects with %s as the key and answers no text', async (_name, pem) => {
     await expect((await freshUtils(pem)).encrypt('secret')).rejects.toThrow();
   });
+
+  it.each([
+    ['the bundled key', '', undefined],
+    ['a broken body', '-----BEGIN PUBLIC KEY-----\nnot base64 at all\n-----END PUBLIC KEY-----', Error],
+    ['no PEM at all', 'hello', /not a PEM public key/],
+  ])('prepared ahead with %s, encrypts as without it or rejects as without it', async (_name, pem, refusal) => {
+    const utils = await freshUtils(pem);
+    const { Utils } = await import('./Utils');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      Utils.prepare();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      if (refusal === undefined) expect(decrypt(await utils.encrypt('päss'))).toBe('päss');
+      else await expect(utils.encrypt('päss')).rejects.toThrow(refusal);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });

@@ -70,6 +70,16 @@ function toBinaryString(bytes: Uint8Array): string {
   return out;
 }
 
+/** Whether the key text starts with one of the two public-key forms' markers. */
+function isPublicKeyPem(pem: string): boolean {
+  const firstLine =
+    pem
+      .trim()
+      .split(/\r\n|\r|\n/)[0]
+      ?.trim() ?? '';
+  return PEM_MARKERS.includes(firstLine);
+}
+
 type PublicKey = import('node-forge').pki.rsa.PublicKey;
 
 let parsed: { pem: string; key: PublicKey } | undefined;
@@ -83,11 +93,16 @@ function parsedKey(forge: Forge, pem: string): PublicKey {
 /** Encrypts passwords and PINs for the server. Holds no state of its own but the parsed key. */
 export class Utils {
   /**
-   * Starts loading the RSA library and the key, so that an encryption soon after (the sign-in's,
-   * once its captcha is solved) waits for neither. A load that fails is tried again by `encrypt`.
+   * Starts loading the RSA library and the key, and parses the key, so that an encryption soon
+   * after (the sign-in's, once its captcha is solved) waits for none of it. A load or a key that
+   * fails here is tried again by `encrypt`, which reports it.
    */
   static prepare(): void {
-    Promise.all([loadForge(), loadPublicKeyPem()]).catch(() => {});
+    Promise.all([loadForge(), loadPublicKeyPem()])
+      .then(([forge, pem]) => {
+        if (isPublicKeyPem(pem)) parsedKey(forge, pem);
+      })
+      .catch(() => {});
   }
 
   /**
@@ -96,12 +111,7 @@ export class Utils {
    */
   async encrypt(text: string): Promise<string> {
     const [forge, pem] = await Promise.all([loadForge(), loadPublicKeyPem()]);
-    const firstLine =
-      pem
-        .trim()
-        .split(/\r\n|\r|\n/)[0]
-        ?.trim() ?? '';
-    if (!PEM_MARKERS.includes(firstLine)) {
+    if (!isPublicKeyPem(pem)) {
       throw new Error('The RSA key is not a PEM public key');
     }
     const key = parsedKey(forge, pem);

@@ -5,8 +5,8 @@ import type { ISignInRepository } from '../repositories/SignInRepository';
 
 /**
  * The sign-in page's controller. Its providers and repositories (with the streams library) are
- * fetched on the first submit and registered for this route then, so the page itself comes
- * without them; a failed fetch is tried again on the next submit.
+ * fetched once the user starts on the form and registered for this route then, so the page
+ * itself comes without them; a failed fetch is tried again by the calls after the captcha.
  */
 export class SignInBindings implements Binding {
   dependencies(route: RouteEntry): void {

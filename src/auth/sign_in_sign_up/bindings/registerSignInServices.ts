@@ -8,10 +8,17 @@ import { ISignInRepository, SignInRepository } from '../repositories/SignInRepos
 
 /**
  * The sign-in page's providers and repositories, registered for its route and made; answers the
- * repository its controller calls. Loaded with the first submit, not with the page.
+ * repository its controller calls. Loaded once the user starts on the form, not with the page;
+ * the sign-in provider's HTTP client (its library) is fetched as soon as it is made, so that the
+ * calls after the captcha wait for none of that code.
  */
 export function registerSignInServices(): ISignInRepository {
-  registry.lazyPut(ISignInProvider, () => new SignInProvider());
+  registry.lazyPut(ISignInProvider, () => {
+    const provider = new SignInProvider();
+    // A failed fetch is tried again by the first call, which reports it.
+    provider.client.catch(() => {});
+    return provider;
+  });
   registry.lazyPut(ILoggingProvider, () => new LoggingProvider());
   registry.lazyPut(ILoggingRepository, () => new LoggingRepository(registry.find(ILoggingProvider)));
   registry.lazyPut(ICodeVerifyProvider, () => new CodeVerifyProvider());

@@ -271,6 +271,64 @@ describe('the captcha and the encryption', () => {
     expect(events).toEqual(['prepare', 'captcha']);
   });
 
+  describe('what follows the captcha is fetched ahead, once, when the browser is idle', () => {
+    function ahead(repositoryFetch: () => Promise<typeof repository>, captcha?: boolean) {
+      const events: string[] = [];
+      const idle: (() => void)[] = [];
+      const c = new SignInController({
+        repository: () => {
+          events.push('repository');
+          return repositoryFetch();
+        },
+        encrypt,
+        prepareEncryption: () => events.push('prepare'),
+        prefetchNextPages: () => events.push('next pages'),
+        whenIdle: (then) => idle.push(then),
+        openCaptcha: async () => {
+          events.push('captcha');
+          return captcha;
+        },
+      });
+      return { c, events, idle };
+    }
+
+    it.each([
+      ['the first edit', (c: SignInController) => c.updatePassword('Secret@1')],
+      ['a press without an edit before', (c: SignInController) => c.signInPressed()],
+    ])('from %s', async (_name, start) => {
+      const { c, events, idle } = ahead(async () => repository);
+      // A press needs a filled form: set without the edits that would start the fetch.
+      Object.assign(c, { email: 'u@x.io', password: 'Secret@1', signInDisabled: false });
+      await start(c);
+      expect([idle.length, events.includes('repository'), events.includes('next pages')]).toEqual([1, false, false]);
+      idle[0]?.();
+      await settle();
+      c.updateEmail('u@x.io');
+      c.updatePassword('Secret@1');
+      ClickUtils.resetForTests();
+      await c.signInPressed();
+      expect(idle.length).toBe(1);
+      expect(events.filter((e) => e === 'repository' || e === 'next pages')).toEqual(['repository', 'next pages']);
+    });
+
+    it('a fetch that failed ahead is made again by the submit, which goes on', async () => {
+      let fetches = 0;
+      const { c, idle } = ahead(async () => {
+        if (++fetches === 1) throw new Error('offline');
+        return repository;
+      }, true);
+      c.updateEmail('u@x.io');
+      c.updatePassword('Secret@1');
+      idle[0]?.();
+      await settle();
+      await attempt(c);
+      expect([repository.validateTwoFactorAuthType.mock.calls.length, repository.signIn.mock.calls.length]).toEqual([
+        1, 1,
+      ]);
+      expect(shownOverlays()).toEqual([]);
+    });
+  });
+
   it('a double tap opens one captcha', async () => {
     const c = await filled();
     await Promise.all([c.signInPressed(), c.signInPressed()]);
@@ -337,6 +395,47 @@ describe('the captcha and the encryption', () => {
     expect(shownOverlays()).toEqual([]);
     void run;
   });
+
+  it.each([
+    ['answered', undefined, ['enc(Secret@1)#2']],
+    ['refused while the next step’s encryption fails', new AppError('server text', 'INVALID_PASSWORD'), []],
+  ])(
+    'the next step’s ciphertext is made while the validation is on its way; validation %s',
+    async (_name, refusal, logins) => {
+      let answer: (error?: unknown) => void = () => {};
+      repository.validateTwoFactorAuthType.mockReturnValueOnce(
+        new Observable<LoginTwoFactorAuthValidationResponse>((subscriber) => {
+          answer = (error) => {
+            if (error) subscriber.error(error);
+            else subscriber.next(validation({ emailVerified: 1, phoneVerified: 1, type: 'NONE' }));
+            subscriber.complete();
+          };
+        }),
+      );
+      encrypt.mockImplementation(async (text: string) => {
+        encryptions.push(text);
+        if (refusal && encryptions.length === 2) throw new Error('no key');
+        return `enc(${text})#${encryptions.length}`;
+      });
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const c = await filled();
+        void c.signInPressed();
+        await settle();
+        expect(encryptions.length).toBe(2);
+        answer(refusal);
+        await settle();
+        const sent = repository.signIn.mock.calls.map(([r]) => (r.toJson() as { password: string }).password);
+        const [validated] = repository.validateTwoFactorAuthType.mock.calls[0] as [{ toJson(): unknown }];
+        expect([validated.toJson(), sent]).toEqual([{ email: 'u@x.io', password: 'enc(Secret@1)#1' }, logins]);
+        expect(shownOverlays()).toEqual(refusal ? ['dialog:-'] : []);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
 
   it.each([
     ['before the validation', 1],

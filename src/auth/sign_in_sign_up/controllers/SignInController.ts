@@ -3,15 +3,18 @@ import { failureText } from '../../../core/alerts/AlertUtils';
 import { Controller } from '../../../core/controller/Controller';
 import { type TranslationKey, translate } from '../../../core/lang/LocalizationService';
 import { requireSuccess } from '../../../core/mixins/RepositoryMixin';
+import { CoreRoutePaths } from '../../../core/navigation/CoreRoutePaths';
 import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
 import { AuthenticationType, AuthenticationTypeX } from '../../../core/network/AuthenticationType';
-import { token } from '../../../core/registry/Registry';
+import { registry, token } from '../../../core/registry/Registry';
+import { whenIdle } from '../../../core/ui/whenIdle';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
 import { Utils } from '../../../core/utils/Utils';
 import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { AuthRoutePaths } from '../../src/AuthRoutePaths';
+import { IRoutePrefetch } from '../../src/RoutePrefetch';
 import { openSession, removeFocus } from '../../verification/controllers/VerifyFlows';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { LoginRequest } from '../models/LoginRequest';
@@ -40,13 +43,17 @@ export type Encrypt = (text: string) => Promise<string>;
 export interface SignInDependencies {
   /**
    * The repository, or what fetches it when first needed: the binding loads it (with its
-   * providers) on the first submit, so the page comes without that code.
+   * providers) once the user starts on the form, so the page comes without that code.
    */
   repository: ISignInRepository | (() => Promise<ISignInRepository>);
   /** The RSA encryption of the password (Base64). */
   encrypt?: Encrypt;
   /** Starts loading what the encryption needs, while the user solves the captcha. */
   prepareEncryption?: () => void;
+  /** Starts fetching the code of the pages an attempt may lead to. */
+  prefetchNextPages?: () => void;
+  /** Runs work done ahead of the submit once the browser is idle. */
+  whenIdle?: (then: () => void) => void;
   /** Opens the captcha page and answers whether it was solved. */
   openCaptcha?: () => Promise<boolean | undefined>;
 }
@@ -61,6 +68,9 @@ export class SignInController extends Controller {
   private readonly repository: ISignInRepository | (() => Promise<ISignInRepository>);
   private readonly encrypt: Encrypt;
   private readonly prepareEncryption: () => void;
+  private readonly prefetchNextPages: () => void;
+  private readonly whenIdle: (then: () => void) => void;
+  private fetchingAhead = false;
   private readonly openCaptcha: () => Promise<boolean | undefined>;
 
   constructor(dependencies: SignInDependencies) {
@@ -68,6 +78,8 @@ export class SignInController extends Controller {
     this.repository = dependencies.repository;
     this.encrypt = dependencies.encrypt ?? ((text) => new Utils().encrypt(text));
     this.prepareEncryption = dependencies.prepareEncryption ?? (() => Utils.prepare());
+    this.prefetchNextPages = dependencies.prefetchNextPages ?? prefetchSignInPages;
+    this.whenIdle = dependencies.whenIdle ?? ((then) => void whenIdle(then, FETCH_AHEAD_MS));
     this.openCaptcha = dependencies.openCaptcha ?? (() => Nav.toNamed<boolean>(AuthRoutePaths.captcha));
     makeObservable(this, {
       email: observable,
@@ -100,11 +112,29 @@ export class SignInController extends Controller {
   updateEmail(text: string | null | undefined): void {
     this.email = (text ?? '').trim();
     this.signInDisabled = !this._isValidated;
+    this.fetchAhead();
   }
 
   updatePassword(text: string | null | undefined): void {
     this.password = text ?? '';
     this.signInDisabled = !this._isValidated;
+    this.fetchAhead();
+  }
+
+  /**
+   * Once the user starts on the form (or presses the button), fetches, when the browser is idle,
+   * the code of what follows the captcha: the calls, with their HTTP library, and the pages a
+   * sign-in leads to. The user types and then solves the captcha meanwhile, and its page loads
+   * without that work beside it. A fetch that fails is met again, and reported, by the submit.
+   */
+  private fetchAhead(): void {
+    if (this.fetchingAhead) return;
+    this.fetchingAhead = true;
+    this.whenIdle(() => {
+      if (this.isClosed) return;
+      this.signInRepository().catch(() => {});
+      this.prefetchNextPages();
+    });
   }
 
   get validateEmail(): string | undefined {
@@ -132,11 +162,13 @@ export class SignInController extends Controller {
    * guard's second is ignored) and goes on with its result; nothing happens when the captcha page
    * was left without a result. From the first tap until the chain ends (captcha, first
    * encryption, which loads the library and the key, and the calls) no other press starts one.
+   * The RSA library and the key load while the user solves the captcha.
    */
   async signInPressed(): Promise<void> {
     if (this.signInDisabled || !ClickUtils.canClick()) return;
     await this.exclusive(async () => {
       this.prepareEncryption();
+      this.fetchAhead();
       const result = await this.openCaptcha();
       if (result === undefined || this.isClosed) return;
       await this.signIn(result);
@@ -159,24 +191,31 @@ export class SignInController extends Controller {
     if (password === undefined || this.isClosed) return;
     request.password = password;
     let answer: LoginTwoFactorAuthValidationResponse;
+    let next: Promise<string> | undefined;
     try {
-      answer = await this.once((await this.signInRepository()).validateTwoFactorAuthType(request));
+      const sent = this.once((await this.signInRepository()).validateTwoFactorAuthType(request));
+      next = this.encryptWhileSent();
+      answer = await sent;
     } catch (error) {
       this.showError({ desc: validationErrorText(error) });
       return;
     }
     if (this.isClosed) return;
-    await this._navigateToPage(answer);
+    await this._navigateToPage(answer, next);
   }
 
-  async _navigateToPage(answer: LoginTwoFactorAuthValidationResponse): Promise<void> {
+  /**
+   * Where the validation leads. `next` is the ciphertext made while the validation was on its
+   * way, for the one step that follows (none: a fresh encryption there).
+   */
+  async _navigateToPage(answer: LoginTwoFactorAuthValidationResponse, next?: Promise<string>): Promise<void> {
     const data = answer.data;
     if (data === undefined) {
       this.showToastError();
       return;
     }
     if (data.phoneVerified === 0) {
-      const password = await this.encrypted();
+      const password = await this.encrypted(next);
       if (password === undefined || this.isClosed) return;
       const model = new VerifyCodeRequestModel({
         email: this.validationRequest.email,
@@ -188,15 +227,15 @@ export class SignInController extends Controller {
       return;
     }
     if (answer.useTwoFactorValidation) {
-      await this._sendVerificationCode(AuthenticationTypeX.code(data.getAuthenticationType));
+      await this._sendVerificationCode(AuthenticationTypeX.code(data.getAuthenticationType), next);
       return;
     }
-    await this._login();
+    await this._login(next);
   }
 
   /** Leads to the code page of the method; the server has sent the code with the validation. */
-  async _sendVerificationCode(methodCode: string): Promise<void> {
-    const password = await this.encrypted();
+  async _sendVerificationCode(methodCode: string, next?: Promise<string>): Promise<void> {
+    const password = await this.encrypted(next);
     if (password === undefined || this.isClosed) return;
     const model = new VerifyCodeRequestModel({
       email: this.validationRequest.email,
@@ -215,8 +254,8 @@ export class SignInController extends Controller {
    * The direct sign-in. Only an answer with "SUCCESS" and an access token opens a session;
    * any other answer is a failed sign-in, shown as an error toast, and stores nothing.
    */
-  async _login(): Promise<void> {
-    const password = await this.encrypted();
+  async _login(next?: Promise<string>): Promise<void> {
+    const password = await this.encrypted(next);
     if (password === undefined || this.isClosed) return;
     const request = new LoginRequest({ email: this.validationRequest.email, password });
     try {
@@ -234,17 +273,46 @@ export class SignInController extends Controller {
   }
 
   /**
-   * A fresh encryption of the password. When it fails nothing is sent: the error dialog says
-   * so, as for the flow's other failures.
+   * A fresh encryption of the password (or `made`, one made ahead for this step alone). When it
+   * fails nothing is sent: the error dialog says so, as for the flow's other failures.
    */
-  private async encrypted(): Promise<string | undefined> {
+  private async encrypted(made?: Promise<string>): Promise<string | undefined> {
     try {
-      return await this.encrypt(this.validationRequest.rawPassword);
+      return await (made ?? this.encrypt(this.validationRequest.rawPassword));
     } catch {
       this.showError();
       return undefined;
     }
   }
+
+  /**
+   * A fresh encryption of the password for the step after the validation, made while the
+   * validation is on its way (in a later task, once the request has gone out) so that the step
+   * waits for no arithmetic. Its failure is reported by the step that uses it, if one does.
+   */
+  private encryptWhileSent(): Promise<string> {
+    const made = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+      this.encrypt(this.validationRequest.rawPassword),
+    );
+    made.catch(() => {});
+    return made;
+  }
+}
+
+/** At the latest this long after the first edit, what follows the captcha is fetched. */
+const FETCH_AHEAD_MS = 1_000;
+
+/** The pages a sign-in leads to. */
+const SIGN_IN_NEXT_PAGES = [
+  CoreRoutePaths.main,
+  AuthRoutePaths.phoneVerify,
+  AuthRoutePaths.phoneVerifyCode,
+  AuthRoutePaths.codeVerify,
+] as const;
+
+function prefetchSignInPages(): void {
+  const routes = registry.maybeFind(IRoutePrefetch);
+  for (const path of SIGN_IN_NEXT_PAGES) routes?.prefetch(path);
 }
 
 export const SignInControllerToken = token<SignInController>('SignInController');

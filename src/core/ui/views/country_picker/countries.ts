@@ -266,10 +266,14 @@ const rows: readonly Row[] = [
   ['ZW', 'Zimbabwe', '+263'],
 ];
 
-/** Every country, in alphabetical order of its name. */
+/**
+ * Every country, in alphabetical order of its name. One collator for the whole sort: a
+ * `localeCompare` with a locale makes a new one for each of its thousands of comparisons.
+ */
+const byName = new Intl.Collator('en');
 export const countries: readonly Country[] = Object.freeze(
   [...rows]
-    .sort((a, b) => a[1].localeCompare(b[1], 'en'))
+    .sort((a, b) => byName.compare(a[1], b[1]))
     .map(([iso, name, dialCode]) => Object.freeze({ iso, name, dialCode })),
 );
 

@@ -29,7 +29,7 @@ interface TraceEvent {
 }
 
 interface CpuProfile {
-  nodes?: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; parent?: number }[];
+  nodes?: { id: number; callFrame: { functionName: string; url?: string; lineNumber: number }; parent?: number }[];
   samples?: number[];
 }
 
@@ -119,7 +119,9 @@ function functionsOf(events: TraceEvent[], main: string): void {
     const data = e.args?.data;
     for (const n of data?.cpuProfile?.nodes ?? []) {
       const f = n.callFrame;
-      nodes.set(n.id, { name: `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() ?? ''}:${f.lineNumber}` });
+      nodes.set(n.id, {
+        name: `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() ?? ''}:${f.lineNumber}`,
+      });
     }
     const samples = data?.cpuProfile?.samples ?? [];
     const deltas = data?.timeDeltas ?? [];

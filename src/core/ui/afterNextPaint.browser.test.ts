@@ -5,15 +5,19 @@ import { afterNextPaint } from './afterNextPaint';
 const frameThenTask = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('afterNextPaint', () => {
-  it('runs the work in a task after the next frame, not before', async () => {
+  it('runs the work in a task after the next frame, behind what that frame posted before it', async () => {
     const seen: string[] = [];
-    requestAnimationFrame(() => seen.push('frame'));
+    const earlier = new MessageChannel();
+    earlier.port1.onmessage = () => seen.push('posted before');
+    requestAnimationFrame(() => {
+      seen.push('frame');
+      earlier.port2.postMessage(null);
+    });
     afterNextPaint(() => seen.push('work'));
     seen.push('asked');
     await Promise.resolve();
     expect(seen).toEqual(['asked']);
-    await frameThenTask();
-    expect(seen).toEqual(['asked', 'frame', 'work']);
+    await expect.poll(() => seen).toEqual(['asked', 'frame', 'posted before', 'work']);
   });
 
   it.each([

@@ -10,17 +10,18 @@ export function afterNextPaint(work: () => void): () => void {
     return () => {};
   }
   let cancelled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The frame's style, layout and paint run after its animation callbacks: a task posted from one
-  // of them runs once that frame is painted.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (!cancelled) work();
-    }, 0);
-  });
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) work();
+  };
+  // The frame's style, layout and paint run after its animation callbacks: a message posted from
+  // one of them is taken once that frame is painted, in the order of the messages posted before it
+  // (a timer may be taken sooner).
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    channel.port1.close();
   };
 }

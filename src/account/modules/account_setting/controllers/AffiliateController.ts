@@ -6,6 +6,7 @@ import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { platform } from '../../../../core/platform/platform';
 import { token } from '../../../../core/registry/Registry';
+import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import type { AffiliationInfo } from '../models/AffiliationInfo';
 import type { IAccountSettingsRepository } from '../repositories/AccountSettingsRepository';
 
@@ -33,8 +34,9 @@ export class AffiliateController extends Controller {
     makeObservable<AffiliateController, 'setInfo'>(this, { affiliationInfo: observableRef, setInfo: action });
   }
 
+  /** The data is asked for once the page has been painted, so that its loader does not hold the page up. */
   override onReady(): void {
-    void this.getData();
+    this.own(afterNextPaint(() => void this.getData()));
   }
 
   async getData(): Promise<void> {

@@ -9,6 +9,7 @@ import { requireSuccess } from '../../../../core/mixins/RepositoryMixin';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
+import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { Utils } from '../../../../core/utils/Utils';
 import { type FieldRule, FieldRules, fieldMessage, firstFieldMessage } from '../../../../core/utils/Validator';
 import { ChangePasswordRequest } from '../models/ChangePasswordRequest';
@@ -91,9 +92,9 @@ export class ChangePasswordController extends Controller {
     });
   }
 
-  /** The code goes out once the page is on screen (its loader cannot open while the page renders). */
+  /** The code goes out once the page has been painted, so that its loader does not hold the page up. */
   override onReady(): void {
-    void this.sendVerificationCode();
+    this.own(afterNextPaint(() => void this.sendVerificationCode()));
   }
 
   /** A field's edit. */

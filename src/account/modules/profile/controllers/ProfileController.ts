@@ -9,6 +9,7 @@ import { StreamSubscriptionsMixin } from '../../../../core/mixins/StreamSubscrip
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
+import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { type FieldRule, FieldRules, firstFieldMessage } from '../../../../core/utils/Validator';
 import type { IMediaRepository } from '../../../common/MediaRepository';
 import { type PictureBytesReader, readPictureBytesOffThread } from '../../../common/PictureBytesReader';
@@ -151,8 +152,9 @@ export class ProfileController extends StreamSubscriptionsMixin(Controller) {
     });
   }
 
+  /** The record is asked for once the page has been painted, so that its loader does not hold the page up. */
   override onReady(): void {
-    void this._getData();
+    this.own(afterNextPaint(() => void this._getData()));
   }
 
   /** The loaded record replaces the shown one and the form starts from it; Reset comes back to it. */

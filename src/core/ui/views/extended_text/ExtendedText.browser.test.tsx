@@ -86,6 +86,24 @@ describe('ExtendedText', () => {
   });
 
   it.each([
+    { from: 320, to: 180 },
+    { from: 180, to: 320 },
+    { from: 180, to: 600 },
+  ])('lays the line out again when its width goes from $from to $to px', async ({ from, to }) => {
+    const expected = drawn((await show(to, ADDRESS)).line);
+    const { view, line } = await show(from, ADDRESS);
+    expect(drawn(line)).not.toEqual(expected);
+    // Only the frame changes: the view sees its new width through its resize observer.
+    const frame = view.parentElement as HTMLElement;
+    await act(async () => {
+      frame.style.width = `${to}px`;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    expect(drawn(view.querySelector('.extended-text-line') as HTMLElement)).toEqual(expected);
+    expect(view.querySelector('.extended-text-line .extended-text-element') === null).toBe(expected.tail === '');
+  });
+
+  it.each([
     ['a short value', '0x8f3C'],
     ['a missing value', ''],
   ])('%s is drawn unchanged, without the element', async (_, data) => {

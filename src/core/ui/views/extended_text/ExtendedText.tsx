@@ -106,6 +106,8 @@ export function ExtendedText({
   const measureRef = useRef<HTMLSpanElement>(null);
   const elementRef = useRef<HTMLSpanElement>(null);
   const [layout, setLayout] = useState<MiddleOverflowLayout>({ fits: true });
+  /** The line width of the last layout: every test layout of a text forces the browser's layout. */
+  const laidOutAt = useRef<number | undefined>(undefined);
 
   const relayout = useCallback(() => {
     const box = boxRef.current;
@@ -116,6 +118,7 @@ export function ExtendedText({
       return;
     }
     const lineWidth = box.clientWidth;
+    laidOutAt.current = lineWidth;
     const elementWidth = element.getBoundingClientRect().width;
     const next = layoutMiddleOverflow(data, lineWidth, elementWidth, overflowWidget.align, domMeasurer(measure));
     setLayout((prev) => (sameLayout(prev, next) ? prev : next));
@@ -125,12 +128,18 @@ export function ExtendedText({
     relayout();
     const box = boxRef.current;
     if (!box) return;
-    const observer = new ResizeObserver(() => relayout());
+    // The observer's first call reports the width just measured; only a new width needs a layout.
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth !== laidOutAt.current) relayout();
+    });
     observer.observe(box);
     let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) relayout();
-    });
+    // Fonts still loading change the widths once they are in; fonts already in do not.
+    if (document.fonts && document.fonts.status !== 'loaded') {
+      void document.fonts.ready.then(() => {
+        if (live) relayout();
+      });
+    }
     return () => {
       live = false;
       observer.disconnect();

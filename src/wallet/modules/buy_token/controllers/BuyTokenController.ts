@@ -10,6 +10,7 @@ import { type Decimal, Money, PERCENT_CHIPS, Rounding, USD_PATTERN } from '../..
 import { Nav } from '../../../../core/navigation/Nav';
 import { isUnanswered } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
+import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { WalletEnvironment } from '../../../const/WalletEnvironment';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
@@ -139,8 +140,13 @@ export class BuyTokenController extends Controller {
   override onReady(): void {
     const chosen = this.chosenWallet.type;
     this.wallets = PAYING_COINS.map((type) => new CoinToken(type, { selected: type === chosen }));
-    void this.getBaseTokenNetwork();
-    this.activateTimer();
+    // The requests start once the page has been painted, so that the loader does not hold the page up.
+    this.own(
+      afterNextPaint(() => {
+        void this.getBaseTokenNetwork();
+        this.activateTimer();
+      }),
+    );
   }
 
   /** The sheet's callback: a new paying wallet, with empty amounts and no rate until its own arrives. */

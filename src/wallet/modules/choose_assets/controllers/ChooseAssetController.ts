@@ -4,6 +4,7 @@ import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
 import { token } from '../../../../core/registry/Registry';
+import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { WalletEnvironment } from '../../../const/WalletEnvironment';
 import { ChooseAssetsAction } from '../../../enums/ChooseAssetsAction';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
@@ -52,8 +53,15 @@ export class ChooseAssetController extends Controller {
     makeObservable<ChooseAssetController, 'updateRate'>(this, { coins: observableRef, updateRate: action });
   }
 
-  /** The live rates; the loader stays until the first list (or the stream's failure) has come. */
+  /**
+   * The live rates, once the page has been painted (so that the loader does not hold the page up);
+   * the loader stays until the first list (or the stream's failure) has come.
+   */
   override onReady(): void {
+    this.own(afterNextPaint(() => this.listenToRates()));
+  }
+
+  private listenToRates(): void {
     void this.withLoading(
       () =>
         new Promise<void>((firstDelivery) => {

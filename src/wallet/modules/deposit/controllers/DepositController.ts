@@ -6,6 +6,7 @@ import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { platform } from '../../../../core/platform/platform';
 import { token } from '../../../../core/registry/Registry';
+import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { CoinToken } from '../../../models/CoinToken';
 import type { MyAssetModel } from '../../../models/MyAssetModel';
@@ -77,9 +78,9 @@ export class DepositController extends Controller {
     return address ?? '';
   }
 
-  /** The networks load once the page is on screen (their loader cannot open while the page renders). */
+  /** The networks load once the page has been painted, so that their loader does not hold the page up. */
   override onReady(): void {
-    if (this.hasNetworks) void this.getAssetNetwork();
+    if (this.hasNetworks) this.own(afterNextPaint(() => void this.getAssetNetwork()));
   }
 
   /**

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
 import type { PictureName } from '../../../../core/assets/images/imageAsset';
-import { logger } from '../../../../core/logger/logger';
 import { AppColors } from '../../../../core/ui/styles/AppColors';
 import { AppStyles } from '../../../../core/ui/styles/AppStyles';
 import { w } from '../../../../core/ui/styles/sizes';
+import { type QrDrawing, useQrDataUrl } from '../../../../core/ui/views/qr/useQrDataUrl';
 import { resolveAsset } from '../../../../core/ui/views/SvgIconWidget';
 
-/** Pixels of the drawn code: more than its largest size on screen, so it stays sharp. */
-const RENDER_PIXELS = 640;
+/** Drawn larger than its largest size on screen, so it stays sharp. */
+const DRAWING: QrDrawing = { errorCorrectionLevel: 'H', margin: 1, width: 640 };
 
 /**
  * The QR code of a text, black on white, with the coin's icon (60 by 60) over its centre. The
@@ -25,21 +24,7 @@ export function DepositQrCode({
   size?: number;
   emptyText?: string;
 }) {
-  const [drawn, setDrawn] = useState<{ value: string; url: string } | undefined>(undefined);
-  useEffect(() => {
-    if (value === '') return;
-    let live = true;
-    import('qrcode')
-      .then((qr) => qr.toDataURL(value, { errorCorrectionLevel: 'H', margin: 1, width: RENDER_PIXELS }))
-      .then((url) => {
-        if (live) setDrawn({ value, url });
-      })
-      .catch((error: unknown) => logger.e(`deposit: the QR code was not drawn: ${String(error)}`));
-    return () => {
-      live = false;
-    };
-  }, [value]);
-  const url = drawn?.value === value && value !== '' ? drawn.url : undefined;
+  const url = useQrDataUrl(value, DRAWING, 'deposit');
   return (
     <div
       data-testid="deposit-qr"

@@ -4,7 +4,6 @@ import { Controller } from '../../core/controller/Controller';
 import { DeviceInfoUtils } from '../../core/device/DeviceInfoUtils';
 import { LOGGING_DEVICE_INFO } from '../../core/navigation/CoreRoutePaths';
 import { registry, token } from '../../core/registry/Registry';
-import { afterFirstPaint } from '../../core/ui/afterFirstPaint';
 import { PageController } from './PageController';
 
 /** What the main page asks of the home tab's controller. */
@@ -61,8 +60,7 @@ export class MainPageController extends Controller {
   override onReady(): void {
     if (this.routeArguments !== LOGGING_DEVICE_INFO || this.isDeviceInfoLogged) return;
     this.isDeviceInfoLogged = true;
-    // After the main page's first paint, which the record's reading and sending do not hold up.
-    this.own(afterFirstPaint(() => void this.postDeviceRecord()));
+    void this.postDeviceRecord();
   }
 
   override onClose(): void {

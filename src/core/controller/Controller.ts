@@ -9,6 +9,7 @@ import {
 import { translate } from '../lang/LocalizationService';
 import { logger } from '../logger/logger';
 import { platform } from '../platform/platform';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { CompositeSubscription, end, type Owned } from './CompositeSubscription';
 
 export type { Owned } from './CompositeSubscription';
@@ -127,7 +128,7 @@ function runTick(tick: () => void | Promise<void>): void {
 export abstract class Controller {
   private started = false;
   private closedFlag = false;
-  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelReady: (() => void) | undefined;
   private exclusiveRunning = false;
   private readonly slots = new Map<string, LatestSlot>();
 
@@ -143,10 +144,12 @@ export abstract class Controller {
     if (this.started) return;
     this.started = true;
     this.onInit();
-    this.readyTimer = setTimeout(() => {
-      this.readyTimer = undefined;
+    // What a screen starts on open (its requests, their loader) comes after the frame that shows
+    // the page, so that it does not hold that frame up.
+    this.cancelReady = afterNextPaint(() => {
+      this.cancelReady = undefined;
       if (!this.closedFlag) this.onReady();
-    }, 0);
+    });
   }
 
   onInit(): void {}
@@ -160,8 +163,8 @@ export abstract class Controller {
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
-    if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
-    this.readyTimer = undefined;
+    this.cancelReady?.();
+    this.cancelReady = undefined;
     this.bag.unsubscribe();
     this.onClose();
   }

@@ -11,7 +11,6 @@ import { StreamSubscriptionsMixin } from '../../../core/mixins/StreamSubscriptio
 import { Money } from '../../../core/money/Money';
 import type { Token } from '../../../core/registry/Registry';
 import { NUStorage } from '../../../core/storage/NUStorage';
-import { afterFirstPaint } from '../../../core/ui/afterFirstPaint';
 import type { User } from '../../../core/user/User';
 import type { CrowdSaleRound } from '../../../crowdsale/crowdsale/models/CrowdSaleRound';
 import { CrowdSaleRoundsResponse } from '../../../crowdsale/crowdsale/models/CrowdSaleRoundsResponse';
@@ -128,11 +127,6 @@ export class HomeController extends StreamSubscriptionsMixin(Controller) {
   }
 
   override onReady(): void {
-    // After the tab's first paint: its frame and greeting do not wait for the loader and the calls.
-    this.own(afterFirstPaint(() => this.start()));
-  }
-
-  private start(): void {
     void this.getData();
     // A send or purchase completed anywhere: the coin rows show the balances after it.
     this.own(BalancesChanged.listen(() => this.reloadData()));

@@ -90,7 +90,8 @@ export class SignInController extends Controller {
     });
   }
 
-  override onReady(): void {
+  /** The request follows the fields from the first keystroke, which may come before the first frame. */
+  override onInit(): void {
     const byEmail = reaction(
       () => this.email,
       (email) => {

@@ -6,7 +6,6 @@ import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { platform } from '../../../../core/platform/platform';
 import { token } from '../../../../core/registry/Registry';
-import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import type { AffiliationInfo } from '../models/AffiliationInfo';
 import type { IAccountSettingsRepository } from '../repositories/AccountSettingsRepository';
 
@@ -36,7 +35,7 @@ export class AffiliateController extends Controller {
 
   /** The data is asked for once the page has been painted, so that its loader does not hold the page up. */
   override onReady(): void {
-    this.own(afterNextPaint(() => void this.getData()));
+    void this.getData();
   }
 
   async getData(): Promise<void> {

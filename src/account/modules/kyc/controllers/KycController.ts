@@ -131,17 +131,18 @@ export class KycController extends Controller {
       { type: KycIdentificationType.passport, isSelected: false },
       { type: KycIdentificationType.driverLicense, isSelected: false },
     ];
+    // What the form shows is set for its first frame; the earlier request loads after it.
+    if (this.routeArguments === undefined) {
+      this.kycModel.identificationType = KycIdentificationTypeExtension.value(KycIdentificationType.idCard);
+    } else {
+      runInAction(() => {
+        this.isUpdate = true;
+      });
+    }
   }
 
   override onReady(): void {
-    if (this.routeArguments === undefined) {
-      this.kycModel.identificationType = KycIdentificationTypeExtension.value(KycIdentificationType.idCard);
-      return;
-    }
-    runInAction(() => {
-      this.isUpdate = true;
-    });
-    void this.loadPreviousRequest();
+    if (this.routeArguments !== undefined) void this.loadPreviousRequest();
   }
 
   /** The photo address shown for a kind. */

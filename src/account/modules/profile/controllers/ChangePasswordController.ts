@@ -9,7 +9,6 @@ import { requireSuccess } from '../../../../core/mixins/RepositoryMixin';
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { Utils } from '../../../../core/utils/Utils';
 import { type FieldRule, FieldRules, fieldMessage, firstFieldMessage } from '../../../../core/utils/Validator';
 import { ChangePasswordRequest } from '../models/ChangePasswordRequest';
@@ -94,7 +93,7 @@ export class ChangePasswordController extends Controller {
 
   /** The code goes out once the page has been painted, so that its loader does not hold the page up. */
   override onReady(): void {
-    this.own(afterNextPaint(() => void this.sendVerificationCode()));
+    void this.sendVerificationCode();
   }
 
   /** A field's edit. */

@@ -9,7 +9,6 @@ import { StreamSubscriptionsMixin } from '../../../../core/mixins/StreamSubscrip
 import { AppError } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { type FieldRule, FieldRules, firstFieldMessage } from '../../../../core/utils/Validator';
 import type { IMediaRepository } from '../../../common/MediaRepository';
 import { type PictureBytesReader, readPictureBytesOffThread } from '../../../common/PictureBytesReader';
@@ -154,7 +153,7 @@ export class ProfileController extends StreamSubscriptionsMixin(Controller) {
 
   /** The record is asked for once the page has been painted, so that its loader does not hold the page up. */
   override onReady(): void {
-    this.own(afterNextPaint(() => void this._getData()));
+    void this._getData();
   }
 
   /** The loaded record replaces the shown one and the form starts from it; Reset comes back to it. */

@@ -64,6 +64,7 @@ function setUp(routeToken = new CoinToken(TokenEnum.bitcoin)) {
   } satisfies IBuyTokenRepository;
   const close = vi.fn();
   const controller = new BuyTokenController({ repository, arguments: routeToken, baseToken: () => BASE, close });
+  controller.onInit();
   controller.onReady();
   const lastRate = (code: string) => rates.filter((c) => c.code === code).at(-1)?.answer;
   const lastWallets = (code: string) => wallets.filter((c) => c.code === code).at(-1)?.answer;

@@ -10,7 +10,6 @@ import { type Decimal, Money, PERCENT_CHIPS, Rounding, USD_PATTERN } from '../..
 import { Nav } from '../../../../core/navigation/Nav';
 import { isUnanswered } from '../../../../core/network/AppError';
 import { token } from '../../../../core/registry/Registry';
-import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { WalletEnvironment } from '../../../const/WalletEnvironment';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import { CoinToken } from '../../../models/CoinToken';
@@ -137,16 +136,15 @@ export class BuyTokenController extends Controller {
     return TokenEnumExtension.code(this.chosenWallet.type);
   }
 
-  override onReady(): void {
+  /** The paying wallets are there for the page's first frame; its requests start after it. */
+  override onInit(): void {
     const chosen = this.chosenWallet.type;
     this.wallets = PAYING_COINS.map((type) => new CoinToken(type, { selected: type === chosen }));
-    // The requests start once the page has been painted, so that the loader does not hold the page up.
-    this.own(
-      afterNextPaint(() => {
-        void this.getBaseTokenNetwork();
-        this.activateTimer();
-      }),
-    );
+  }
+
+  override onReady(): void {
+    void this.getBaseTokenNetwork();
+    this.activateTimer();
   }
 
   /** The sheet's callback: a new paying wallet, with empty amounts and no rate until its own arrives. */

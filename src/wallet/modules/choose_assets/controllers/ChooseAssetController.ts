@@ -4,7 +4,6 @@ import { logger } from '../../../../core/logger/logger';
 import { Nav } from '../../../../core/navigation/Nav';
 import type { RoutePath } from '../../../../core/navigation/Route';
 import { token } from '../../../../core/registry/Registry';
-import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { WalletEnvironment } from '../../../const/WalletEnvironment';
 import { ChooseAssetsAction } from '../../../enums/ChooseAssetsAction';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
@@ -58,7 +57,7 @@ export class ChooseAssetController extends Controller {
    * the loader stays until the first list (or the stream's failure) has come.
    */
   override onReady(): void {
-    this.own(afterNextPaint(() => this.listenToRates()));
+    this.listenToRates();
   }
 
   private listenToRates(): void {

@@ -6,7 +6,6 @@ import { translate } from '../../../../core/lang/LocalizationService';
 import { logger } from '../../../../core/logger/logger';
 import { platform } from '../../../../core/platform/platform';
 import { token } from '../../../../core/registry/Registry';
-import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { CoinToken } from '../../../models/CoinToken';
 import type { MyAssetModel } from '../../../models/MyAssetModel';
@@ -80,7 +79,7 @@ export class DepositController extends Controller {
 
   /** The networks load once the page has been painted, so that their loader does not hold the page up. */
   override onReady(): void {
-    if (this.hasNetworks) this.own(afterNextPaint(() => void this.getAssetNetwork()));
+    if (this.hasNetworks) void this.getAssetNetwork();
   }
 
   /**

@@ -8,7 +8,6 @@ import { Money } from '../../../../core/money/Money';
 import { Nav } from '../../../../core/navigation/Nav';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { afterFirstPaint } from '../../../../core/ui/afterFirstPaint';
 import { WalletEnvironment } from '../../../const/WalletEnvironment';
 import { ChooseAssetsAction } from '../../../enums/ChooseAssetsAction';
 import { TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
@@ -73,11 +72,6 @@ export class HomeWalletController extends Controller {
   }
 
   override onReady(): void {
-    // After the tab's first paint: its frame and title do not wait for the loader and the calls.
-    this.own(afterFirstPaint(() => this.start()));
-  }
-
-  private start(): void {
     void this.getConfig();
     void this.getMyAsset();
     // A send or purchase completed on a page above the tab: the rows show the balances after it.

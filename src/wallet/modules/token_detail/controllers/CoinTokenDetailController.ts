@@ -93,7 +93,11 @@ export class CoinTokenDetailController extends Controller {
     return this.token.moduleConfig?.isTransferOn === true;
   }
 
-  override onReady(): void {
+  /**
+   * The history opens refreshed: the subject holds true before the list subscribes, so the list's
+   * first page is that refresh and no second page 1 is asked for, however soon it is answered.
+   */
+  override onInit(): void {
     this.reload();
   }
 

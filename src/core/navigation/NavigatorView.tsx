@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type AnimationEvent, useEffect, useRef, useState } from 'react';
+import { type AnimationEvent, useEffect, useState } from 'react';
 import { Nav } from './Nav';
 import type { Navigator } from './Navigator';
 import { defaultTransitionDuration, type RouteEntry, type TransitionKind } from './Route';
@@ -51,14 +51,50 @@ function wayOut(navigator: Navigator): { title: string; run: () => void } {
   return { title: 'Start again', run: () => Nav.recover() };
 }
 
+/** The pages to show for a new stack, from those shown before: new ones enter, removed ones leave. */
+function arrange(previous: readonly Shown[], stack: readonly RouteEntry[]): Shown[] {
+  const keys = new Set(stack.map((e) => e.key));
+  const next: Shown[] = [];
+  // Keep the order of the stack; leaving pages stay where they were, above what remains.
+  for (const entry of stack) {
+    const old = previous.find((s) => s.entry.key === entry.key);
+    next.push(old ? { entry, phase: old.phase === 'exit' ? 'idle' : old.phase } : { entry, phase: 'enter' });
+  }
+  for (const old of previous) {
+    if (!keys.has(old.entry.key)) {
+      if (durationOf(old.entry) === 0) continue;
+      const at = previous.indexOf(old);
+      next.splice(Math.min(at, next.length), 0, { entry: old.entry, phase: 'exit' });
+    }
+  }
+  // A page that came in with the same change as another left (offAll) enters without animation
+  // when nothing was shown before.
+  if (previous.length === 0) return next.map((s) => ({ ...s, phase: 'idle' as Phase }));
+  return next;
+}
+
 /**
  * Shows a navigator's stack. Pages below the top stay mounted (hidden), so their state and scroll
  * position survive; a removed page plays its exit animation before it unmounts.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = navigator.stack;
-  const [shown, setShown] = useState<Shown[]>(() => stack.map((entry) => ({ entry, phase: 'idle' })));
-  const first = useRef(true);
+  const [state, setState] = useState<{ stack: readonly RouteEntry[]; shown: Shown[] }>(() => ({
+    stack,
+    shown: stack.map((entry) => ({ entry, phase: 'idle' })),
+  }));
+  // A new stack is taken in while rendering, not in an effect after the commit: a commit in between
+  // would draw the old top as covered with nothing above it yet (a blank frame) and restyle it twice.
+  let shown = state.shown;
+  if (state.stack !== stack) {
+    shown = arrange(shown, stack);
+    setState({ stack, shown });
+  }
+  const setShown = (update: (previous: Shown[]) => Shown[]) =>
+    setState((previous) => {
+      const next = update(previous.shown);
+      return next === previous.shown ? previous : { ...previous, shown: next };
+    });
 
   // The navigator holds a push from a page back until the page it opened is in place; the view
   // is what knows when that is.
@@ -66,34 +102,6 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   useEffect(() => {
     for (const s of shown) if (s.phase === 'idle') navigator.pageIn(s.entry.key);
   }, [navigator, shown]);
-
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    setShown((previous) => {
-      const keys = new Set(stack.map((e) => e.key));
-      const before = new Set(previous.map((s) => s.entry.key));
-      const next: Shown[] = [];
-      // Keep the order of the stack; leaving pages stay where they were, above what remains.
-      for (const entry of stack) {
-        const old = previous.find((s) => s.entry.key === entry.key);
-        next.push(old ? { entry, phase: old.phase === 'exit' ? 'idle' : old.phase } : { entry, phase: 'enter' });
-      }
-      for (const old of previous) {
-        if (!keys.has(old.entry.key)) {
-          if (durationOf(old.entry) === 0) continue;
-          const at = previous.indexOf(old);
-          next.splice(Math.min(at, next.length), 0, { entry: old.entry, phase: 'exit' });
-        }
-      }
-      // A page that came in with the same change as another left (offAll) enters without animation
-      // when nothing was shown before.
-      if (before.size === 0) return next.map((s) => ({ ...s, phase: 'idle' as Phase }));
-      return next;
-    });
-  }, [stack]);
 
   useEffect(() => {
     // Safety net when animation events do not arrive (reduced motion, hidden tabs).

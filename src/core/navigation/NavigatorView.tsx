@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type AnimationEvent, useEffect, useState } from 'react';
+import { type AnimationEvent, type ComponentProps, useEffect, useState } from 'react';
+import { INERT_BY_ITSELF, overlays } from '../overlay/OverlayStack';
 import { Nav } from './Nav';
 import type { Navigator } from './Navigator';
 import { defaultTransitionDuration, type RouteEntry, type TransitionKind } from './Route';
@@ -41,6 +42,27 @@ const RouteLoading = observer(function RouteLoading({ navigator }: { navigator: 
   return (
     <div className="nav-loading" role="progressbar" aria-label="Loading">
       <span className="nav-loading-ring" />
+    </div>
+  );
+});
+
+interface NavPageProps extends Omit<ComponentProps<'div'>, 'inert'> {
+  isTop: boolean;
+  /** The root navigator's pages: the overlays are drawn above them. */
+  underOverlays: boolean;
+}
+
+/**
+ * One page of a stack: inert unless it is on top, and the root navigator's top page inert while a
+ * loader, dialog or sheet shows too. Only this wrapper follows the overlays, so a show or hide
+ * restyles the top page alone and draws none of the pages' content again (its children are the
+ * same elements).
+ */
+const NavPage = observer(function NavPage({ isTop, underOverlays, children, ...rest }: NavPageProps) {
+  const blocked = isTop && underOverlays && overlays.isBlocking;
+  return (
+    <div {...rest} aria-hidden={isTop ? undefined : true} inert={!isTop || blocked}>
+      {children}
     </div>
   );
 });
@@ -149,8 +171,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
       </div>
     );
   }
+  const underOverlays = navigator.id === 'root';
   return (
-    <div className="nav-stack">
+    <div className="nav-stack" {...(underOverlays ? { [INERT_BY_ITSELF]: '' } : {})}>
       <RouteLoading navigator={navigator} />
       {shown.map((s, index) => {
         const kind = transitionOf(s.entry);
@@ -174,13 +197,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           .filter(Boolean)
           .join(' ');
         return (
-          <div
+          <NavPage
             key={s.entry.key}
+            isTop={isTop}
+            underOverlays={underOverlays}
             className={classes}
             style={{ animationDuration: `${durationOf(s.entry)}ms` }}
             data-route={s.entry.name}
-            aria-hidden={isTop ? undefined : true}
-            inert={!isTop}
             onClickCapture={() => navigator.tapped(s.entry.key)}
             onAnimationEnd={(event: AnimationEvent) => {
               if (event.target === event.currentTarget) settle(s.entry.key);
@@ -189,7 +212,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             <RouteErrorBoundary actionTitle={wayOut(navigator).title} onAction={() => wayOut(navigator).run()}>
               <RouteContext.Provider value={s.entry}>{s.entry.content.page(s.entry)}</RouteContext.Provider>
             </RouteErrorBoundary>
-          </div>
+          </NavPage>
         );
       })}
     </div>

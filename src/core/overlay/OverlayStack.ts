@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 export type OverlayKind = 'loading' | 'dialog' | 'toast' | 'sheet';
@@ -26,6 +26,13 @@ export interface OverlayEntry extends OverlaySpec {
 let nextId = 1;
 
 /**
+ * Marks an element drawn beside the overlay host that makes what it holds inert by itself while a
+ * blocking overlay shows (the root navigator, whose covered pages are inert already): the host
+ * leaves it alone rather than making the whole of it inert.
+ */
+export const INERT_BY_ITSELF = 'data-inert-by-itself';
+
+/**
  * Loading indicators, dialogs, toasts and sheets over the pages, in the order they were shown.
  * The top-most entry is the one the user sees in front.
  */
@@ -33,7 +40,11 @@ export class OverlayStack {
   entries: readonly OverlayEntry[] = [];
 
   constructor() {
-    makeObservable<OverlayStack, 'setEntries'>(this, { entries: observableRef, setEntries: action });
+    makeObservable<OverlayStack, 'setEntries'>(this, {
+      entries: observableRef,
+      isBlocking: computed,
+      setEntries: action,
+    });
   }
 
   show(options: OverlaySpec): OverlayEntry {
@@ -67,6 +78,11 @@ export class OverlayStack {
       if (entry.kind !== 'toast') return entry;
     }
     return undefined;
+  }
+
+  /** Whether a loader, dialog or sheet shows, so that nothing under the overlays takes input. */
+  get isBlocking(): boolean {
+    return this.topBlocking !== undefined;
   }
 
   /** The back press closes a dismissible overlay on top; a blocking one swallows it. */

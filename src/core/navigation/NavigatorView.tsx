@@ -54,12 +54,12 @@ interface NavPageProps extends Omit<ComponentProps<'div'>, 'inert'> {
 
 /**
  * One page of a stack: inert unless it is on top, and the root navigator's top page inert while a
- * loader, dialog or sheet shows too. Only this wrapper follows the overlays, so a show or hide
- * restyles the top page alone and draws none of the pages' content again (its children are the
- * same elements).
+ * loader, dialog or sheet shows too (until the frame that draws it gone: `pagesHeld`). Only this
+ * wrapper follows the overlays, so a show or hide restyles the top page alone and draws none of
+ * the pages' content again (its children are the same elements).
  */
 const NavPage = observer(function NavPage({ isTop, underOverlays, children, ...rest }: NavPageProps) {
-  const blocked = isTop && underOverlays && overlays.isBlocking;
+  const blocked = isTop && underOverlays && overlays.pagesHeld;
   return (
     <div {...rest} aria-hidden={isTop ? undefined : true} inert={!isTop || blocked}>
       {children}

@@ -98,6 +98,7 @@ describe('the root navigator under a blocking overlay', () => {
   /** Inert itself or inside something inert: no input, focus or screen reader reaches it. */
   const blocked = (el: Element) => el.closest('[inert]') !== null;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 300));
+  const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
   beforeAll(() => {
     AppEnvironment.setEnvironment();
@@ -128,6 +129,7 @@ describe('the root navigator under a blocking overlay', () => {
     expect(pageOf('home').contains(hit)).toBe(false);
     expect(sent).toEqual([]);
     await act(async () => loader?.hide());
+    await nextFrame();
     expect(blocked(pageOf('home'))).toBe(false);
     await userEvent.click(buttonOf('home'));
     expect(sent).toEqual(['home']);
@@ -146,6 +148,7 @@ describe('the root navigator under a blocking overlay', () => {
     buttonOf('next').focus();
     expect(document.activeElement).not.toBe(buttonOf('next'));
     await act(async () => loader?.hide());
+    await nextFrame();
     expect([blocked(pageOf('home')), blocked(pageOf('next'))]).toEqual([true, false]);
     await userEvent.click(buttonOf('next'));
     expect(sent).toEqual(['next']);
@@ -153,6 +156,28 @@ describe('the root navigator under a blocking overlay', () => {
     await act(async () => nav.back());
     await settled();
     expect(blocked(pageOf('home'))).toBe(false);
+  });
+
+  // Until the frame that draws the overlay gone, every tap was aimed at the overlay; a page covered
+  // by a push made in that time never takes input again before it is on top.
+  it('keeps the top page inert until the next frame, so a push after the loader never frees the page it covers', async () => {
+    let loader: LoadingHandle | undefined;
+    await act(async () => {
+      loader = AlertUtils.showLoading();
+    });
+    const home = pageOf('home');
+    const freed: boolean[] = [];
+    const observer = new MutationObserver(() => freed.push(!blocked(home)));
+    observer.observe(host, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+    // The answer's handler: the loader hides, then the next page is pushed a few steps later,
+    // still in the same task.
+    loader?.hide();
+    for (let step = 0; step < 5; step++) await Promise.resolve();
+    void nav.toNamed(testPath('/next'));
+    await settled();
+    observer.disconnect();
+    expect(freed).not.toContain(true);
+    expect([blocked(home), blocked(pageOf('next'))]).toEqual([true, false]);
   });
 
   it('makes the error view of a failed route inert too', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type AnimationEvent, type ComponentProps, useEffect, useState } from 'react';
+import { type AnimationEvent, type ComponentProps, useEffect, useRef, useState } from 'react';
 import { INERT_BY_ITSELF, overlays } from '../overlay/OverlayStack';
 import { Nav } from './Nav';
 import type { Navigator } from './Navigator';
@@ -59,7 +59,12 @@ interface NavPageProps extends Omit<ComponentProps<'div'>, 'inert'> {
  * the pages' content again (its children are the same elements).
  */
 const NavPage = observer(function NavPage({ isTop, underOverlays, children, ...rest }: NavPageProps) {
-  const blocked = isTop && underOverlays && overlays.pagesHeld;
+  // Held only when this page was blocked itself: a page opened once the overlays have gone takes
+  // input from its first frame (and is not restyled in it a second time).
+  const wasBlocked = useRef(false);
+  const blocking = isTop && underOverlays && overlays.isBlocking;
+  const blocked = blocking || (isTop && underOverlays && wasBlocked.current && overlays.pagesHeld);
+  wasBlocked.current = blocked;
   return (
     <div {...rest} aria-hidden={isTop ? undefined : true} inert={!isTop || blocked}>
       {children}

@@ -160,15 +160,21 @@ describe('the root navigator under a blocking overlay', () => {
 
   // Until the frame that draws the overlay gone, every tap was aimed at the overlay; a page covered
   // by a push made in that time never takes input again before it is on top.
-  it('keeps the top page inert until the next frame, so a push after the loader never frees the page it covers', async () => {
+  it('keeps the top page inert until the next frame, so a push after the loader never frees the page it covers, and holds no new page', async () => {
     let loader: LoadingHandle | undefined;
     await act(async () => {
       loader = AlertUtils.showLoading();
     });
     const home = pageOf('home');
     const freed: boolean[] = [];
-    const observer = new MutationObserver(() => freed.push(!blocked(home)));
-    observer.observe(host, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+    // The page opened once the loader has gone takes input from its first frame.
+    const nextHeld: boolean[] = [];
+    const observer = new MutationObserver(() => {
+      freed.push(!blocked(home));
+      const next = host.querySelector('[data-testid=next]');
+      if (next) nextHeld.push(blocked(next));
+    });
+    observer.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
     // The answer's handler: the loader hides, then the next page is pushed a few steps later,
     // still in the same task.
     loader?.hide();
@@ -177,6 +183,7 @@ describe('the root navigator under a blocking overlay', () => {
     await settled();
     observer.disconnect();
     expect(freed).not.toContain(true);
+    expect(nextHeld).not.toContain(true);
     expect([blocked(home), blocked(pageOf('next'))]).toEqual([true, false]);
   });
 

@@ -13,8 +13,8 @@ const MADE_INERT = 'data-inert-under-overlay';
  * pages) is inert: no click, no key, no focus reaches it. The keyboard focus, if it was there,
  * moves to the overlay in front, so that Enter or Space on a button that sent a request cannot
  * send it again. What is marked `INERT_BY_ITSELF` (the root navigator) does this for its own
- * content: making the whole of it inert would restyle and repaint every page it holds on each
- * show and hide, where only its top page changes.
+ * content: making the whole of it inert would restyle every page it holds on each show and hide,
+ * where only its top page changes (the others are inert already).
  */
 function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: boolean) {
   useLayoutEffect(() => {

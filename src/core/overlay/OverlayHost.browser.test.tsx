@@ -11,18 +11,18 @@ import { Registry } from '../registry/Registry';
 import { installColorVariables } from '../ui/styles/AppColors';
 import { overlays } from './OverlayStack';
 
+beforeAll(() => {
+  AppEnvironment.setEnvironment();
+  installColorVariables();
+});
+afterAll(() => AppEnvironment.clearForTests());
+
 describe('the page under a blocking overlay', () => {
   let host: HTMLElement;
   let sent: string[];
 
   const page = () => host.querySelector('[data-testid=page]') as HTMLElement;
   const button = () => host.querySelector('[data-testid=send]') as HTMLButtonElement;
-
-  beforeAll(() => {
-    AppEnvironment.setEnvironment();
-    installColorVariables();
-  });
-  afterAll(() => AppEnvironment.clearForTests());
 
   beforeEach(async () => {
     sent = [];
@@ -99,12 +99,6 @@ describe('the root navigator under a blocking overlay', () => {
   const blocked = (el: Element) => el.closest('[inert]') !== null;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 300));
   const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-
-  beforeAll(() => {
-    AppEnvironment.setEnvironment();
-    installColorVariables();
-  });
-  afterAll(() => AppEnvironment.clearForTests());
 
   beforeEach(async () => {
     sent = [];

@@ -50,4 +50,39 @@ describe('NavigatorView', () => {
     expect(host.querySelector('[data-testid=next]')).toBeNull();
     expect(getComputedStyle(host.querySelector('[data-route="/"]') as HTMLElement).visibility).toBe('visible');
   });
+
+  // Every state the document passes through on a push and on a back, as an observer sees it after
+  // each change: no state may show a blank (no page drawn) or a leaving page hidden before its exit.
+  it.each([
+    { move: 'push', run: (nav: Navigator) => void nav.toNamed(testPath('/next')), blank: 'home hidden, next absent' },
+    { move: 'back', run: (nav: Navigator) => nav.back(), blank: 'home shown, next hidden' },
+  ])('draws a page at every moment of a $move', async ({ move, run, blank }) => {
+    const nav = new Navigator('root', (name) => table[name] as RouteDefinition, new Registry());
+    void nav.toNamed(testPath('/'));
+    const { host } = await render(<NavigatorView navigator={nav} />, {
+      style: 'position:relative;width:375px;height:667px',
+      overlays: false,
+    });
+    if (move === 'back') {
+      await act(async () => {
+        void nav.toNamed(testPath('/next'));
+      });
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    }
+    const states: string[] = [];
+    const look = () => {
+      const home = host.querySelector('[data-route="/"]') as HTMLElement;
+      const next = host.querySelector('[data-route="/next"]');
+      const nextState = !next ? 'absent' : next.classList.contains('nav-hidden') ? 'hidden' : 'shown';
+      states.push(`home ${home.classList.contains('nav-hidden') ? 'hidden' : 'shown'}, next ${nextState}`);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(host, { subtree: true, childList: true, attributes: true });
+    // From outside React's act(), as a tap's handler does in the app.
+    run(nav);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    observer.disconnect();
+    expect(states).not.toContain(blank);
+    expect(states.at(-1)).toBe(move === 'push' ? 'home hidden, next shown' : 'home shown, next absent');
+  });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type AnimationEvent, useEffect, useState } from 'react';
+import { type AnimationEvent, type ComponentProps, useEffect, useRef, useState } from 'react';
+import { INERT_BY_ITSELF, overlays } from '../overlay/OverlayStack';
 import { Nav } from './Nav';
 import type { Navigator } from './Navigator';
 import { defaultTransitionDuration, type RouteEntry, type TransitionKind } from './Route';
@@ -20,31 +21,6 @@ function transitionOf(entry: RouteEntry): TransitionKind {
 
 function durationOf(entry: RouteEntry): number {
   return entry.definition.transitionDuration ?? defaultTransitionDuration[transitionOf(entry)];
-}
-
-/**
- * What is shown once the stack is `stack`: its pages in its order, each keeping its phase (a page
- * that was leaving and is back stays), new pages entering, and the pages that left playing their
- * exit where they were, above what remains.
- */
-function nextShown(previous: readonly Shown[], stack: readonly RouteEntry[]): Shown[] {
-  const keys = new Set(stack.map((e) => e.key));
-  const next: Shown[] = [];
-  for (const entry of stack) {
-    const old = previous.find((s) => s.entry.key === entry.key);
-    next.push(old ? { entry, phase: old.phase === 'exit' ? 'idle' : old.phase } : { entry, phase: 'enter' });
-  }
-  for (const old of previous) {
-    if (!keys.has(old.entry.key)) {
-      if (durationOf(old.entry) === 0) continue;
-      const at = previous.indexOf(old);
-      next.splice(Math.min(at, next.length), 0, { entry: old.entry, phase: 'exit' });
-    }
-  }
-  // A page that came in with the same change as another left (offAll) enters without animation
-  // when nothing was shown before.
-  if (previous.length === 0) return next.map((s) => ({ ...s, phase: 'idle' as Phase }));
-  return next;
 }
 
 /** A route's code that arrives within this time shows no loading state at all. */
@@ -70,10 +46,58 @@ const RouteLoading = observer(function RouteLoading({ navigator }: { navigator: 
   );
 });
 
+interface NavPageProps extends Omit<ComponentProps<'div'>, 'inert'> {
+  isTop: boolean;
+  /** The root navigator's pages: the overlays are drawn above them. */
+  underOverlays: boolean;
+}
+
+/**
+ * One page of a stack: inert unless it is on top, and the root navigator's top page inert while a
+ * loader, dialog or sheet shows too (until the frame that draws it gone: `pagesHeld`). Only this
+ * wrapper follows the overlays, so a show or hide restyles the top page alone and draws none of
+ * the pages' content again (its children are the same elements).
+ */
+const NavPage = observer(function NavPage({ isTop, underOverlays, children, ...rest }: NavPageProps) {
+  // Held only when this page was blocked itself: a page opened once the overlays have gone takes
+  // input from its first frame (and is not restyled in it a second time).
+  const wasBlocked = useRef(false);
+  const blocking = isTop && underOverlays && overlays.isBlocking;
+  const blocked = blocking || (isTop && underOverlays && wasBlocked.current && overlays.pagesHeld);
+  wasBlocked.current = blocked;
+  return (
+    <div {...rest} aria-hidden={isTop ? undefined : true} inert={!isTop || blocked}>
+      {children}
+    </div>
+  );
+});
+
 /** Going back where the navigator can, else starting again from the first route. */
 function wayOut(navigator: Navigator): { title: string; run: () => void } {
   if (navigator.canPop) return { title: 'Go back', run: () => navigator.back() };
   return { title: 'Start again', run: () => Nav.recover() };
+}
+
+/** The pages to show for a new stack, from those shown before: new ones enter, removed ones leave. */
+function arrange(previous: readonly Shown[], stack: readonly RouteEntry[]): Shown[] {
+  const keys = new Set(stack.map((e) => e.key));
+  const next: Shown[] = [];
+  // Keep the order of the stack; leaving pages stay where they were, above what remains.
+  for (const entry of stack) {
+    const old = previous.find((s) => s.entry.key === entry.key);
+    next.push(old ? { entry, phase: old.phase === 'exit' ? 'idle' : old.phase } : { entry, phase: 'enter' });
+  }
+  for (const old of previous) {
+    if (!keys.has(old.entry.key)) {
+      if (durationOf(old.entry) === 0) continue;
+      const at = previous.indexOf(old);
+      next.splice(Math.min(at, next.length), 0, { entry: old.entry, phase: 'exit' });
+    }
+  }
+  // A page that came in with the same change as another left (offAll) enters without animation
+  // when nothing was shown before.
+  if (previous.length === 0) return next.map((s) => ({ ...s, phase: 'idle' as Phase }));
+  return next;
 }
 
 /**
@@ -82,7 +106,22 @@ function wayOut(navigator: Navigator): { title: string; run: () => void } {
  */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = navigator.stack;
-  const [shown, setShown] = useState<Shown[]>(() => stack.map((entry) => ({ entry, phase: 'idle' })));
+  const [state, setState] = useState<{ stack: readonly RouteEntry[]; shown: Shown[] }>(() => ({
+    stack,
+    shown: stack.map((entry) => ({ entry, phase: 'idle' })),
+  }));
+  // A new stack is taken in while rendering, not in an effect after the commit: a commit in between
+  // would draw the old top as covered with nothing above it yet (a blank frame) and restyle it twice.
+  let shown = state.shown;
+  if (state.stack !== stack) {
+    shown = arrange(shown, stack);
+    setState({ stack, shown });
+  }
+  const setShown = (update: (previous: Shown[]) => Shown[]) =>
+    setState((previous) => {
+      const next = update(previous.shown);
+      return next === previous.shown ? previous : { ...previous, shown: next };
+    });
 
   // The navigator holds a push from a page back until the page it opened is in place; the view
   // is what knows when that is.
@@ -90,15 +129,6 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   useEffect(() => {
     for (const s of shown) if (s.phase === 'idle') navigator.pageIn(s.entry.key);
   }, [navigator, shown]);
-
-  // A changed stack is taken into what is shown in the same render, so that a pushed page is
-  // drawn in the frame after the tap; an effect would commit the old pages once more and draw
-  // the new one a frame later.
-  const [shownFor, setShownFor] = useState(stack);
-  if (shownFor !== stack) {
-    setShownFor(stack);
-    setShown((previous) => nextShown(previous, stack));
-  }
 
   useEffect(() => {
     // Safety net when animation events do not arrive (reduced motion, hidden tabs).
@@ -146,8 +176,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
       </div>
     );
   }
+  const underOverlays = navigator.id === 'root';
   return (
-    <div className="nav-stack">
+    <div className="nav-stack" {...(underOverlays ? { [INERT_BY_ITSELF]: '' } : {})}>
       <RouteLoading navigator={navigator} />
       {shown.map((s, index) => {
         const kind = transitionOf(s.entry);
@@ -171,13 +202,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           .filter(Boolean)
           .join(' ');
         return (
-          <div
+          <NavPage
             key={s.entry.key}
+            isTop={isTop}
+            underOverlays={underOverlays}
             className={classes}
             style={{ animationDuration: `${durationOf(s.entry)}ms` }}
             data-route={s.entry.name}
-            aria-hidden={isTop ? undefined : true}
-            inert={!isTop}
             onClickCapture={() => navigator.tapped(s.entry.key)}
             onAnimationEnd={(event: AnimationEvent) => {
               if (event.target === event.currentTarget) settle(s.entry.key);
@@ -186,7 +217,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             <RouteErrorBoundary actionTitle={wayOut(navigator).title} onAction={() => wayOut(navigator).run()}>
               <RouteContext.Provider value={s.entry}>{s.entry.content.page(s.entry)}</RouteContext.Provider>
             </RouteErrorBoundary>
-          </div>
+          </NavPage>
         );
       })}
     </div>

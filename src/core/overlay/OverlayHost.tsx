@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { Nav } from '../navigation/Nav';
 import { warmUpLazyViews } from './lazyView';
-import { type OverlayEntry, type OverlayStack, overlays as processOverlays } from './OverlayStack';
+import { INERT_BY_ITSELF, type OverlayEntry, type OverlayStack, overlays as processOverlays } from './OverlayStack';
 import './overlay.css';
 
 /** Marks what the host itself made inert, so that it gives back only that. */
@@ -12,7 +12,9 @@ const MADE_INERT = 'data-inert-under-overlay';
  * While a blocking overlay (loader, dialog, sheet) shows, everything drawn beside the host (the
  * pages) is inert: no click, no key, no focus reaches it. The keyboard focus, if it was there,
  * moves to the overlay in front, so that Enter or Space on a button that sent a request cannot
- * send it again.
+ * send it again. What is marked `INERT_BY_ITSELF` (the root navigator) does this for its own
+ * content: making the whole of it inert would restyle every page it holds on each show and hide,
+ * where only its top page changes (the others are inert already).
  */
 function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: boolean) {
   useLayoutEffect(() => {
@@ -20,7 +22,9 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: bool
     if (!parent) return;
     const children = Array.from(parent.children);
     for (const child of children) {
-      if (child === anchor.current || child.hasAttribute('data-overlay')) continue;
+      if (child === anchor.current || child.hasAttribute('data-overlay') || child.hasAttribute(INERT_BY_ITSELF)) {
+        continue;
+      }
       if (blocked && !child.hasAttribute('inert')) {
         child.setAttribute('inert', '');
         child.setAttribute(MADE_INERT, '');

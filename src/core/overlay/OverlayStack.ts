@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 export type OverlayKind = 'loading' | 'dialog' | 'toast' | 'sheet';
@@ -25,15 +25,47 @@ export interface OverlayEntry extends OverlaySpec {
 
 let nextId = 1;
 
+/** Runs `then` at the next animation frame (a task later where there are no frames); answers a cancel. */
+function nextFrame(then: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(then);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(then, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Marks an element drawn beside the overlay host that makes what it holds inert by itself while a
+ * blocking overlay shows (the root navigator, whose covered pages are inert already): the host
+ * leaves it alone rather than making the whole of it inert.
+ */
+export const INERT_BY_ITSELF = 'data-inert-by-itself';
+
 /**
  * Loading indicators, dialogs, toasts and sheets over the pages, in the order they were shown.
  * The top-most entry is the one the user sees in front.
  */
 export class OverlayStack {
   entries: readonly OverlayEntry[] = [];
+  /**
+   * Whether the pages under the overlays are held inert: at once when a loader, dialog or sheet
+   * shows, and until the next frame after the last one has gone. Every tap before that frame was
+   * aimed at the overlay the screen still showed; and a page that the same task covers with a
+   * push (the answer that hid a loader opens the next page) is never freed and taken back, which
+   * would restyle and repaint it twice for nothing.
+   */
+  pagesHeld = false;
+  private release: (() => void) | undefined;
 
   constructor() {
-    makeObservable<OverlayStack, 'setEntries'>(this, { entries: observableRef, setEntries: action });
+    makeObservable<OverlayStack, 'setEntries' | 'setPagesHeld'>(this, {
+      entries: observableRef,
+      pagesHeld: observable,
+      isBlocking: computed,
+      setEntries: action,
+      setPagesHeld: action,
+    });
   }
 
   show(options: OverlaySpec): OverlayEntry {
@@ -69,6 +101,11 @@ export class OverlayStack {
     return undefined;
   }
 
+  /** Whether a loader, dialog or sheet shows, so that nothing under the overlays takes input. */
+  get isBlocking(): boolean {
+    return this.topBlocking !== undefined;
+  }
+
   /** The back press closes a dismissible overlay on top; a blocking one swallows it. */
   handleBack(): boolean {
     const top = this.topBlocking;
@@ -94,6 +131,20 @@ export class OverlayStack {
 
   private setEntries(entries: readonly OverlayEntry[]): void {
     this.entries = entries;
+    if (this.isBlocking) {
+      this.release?.();
+      this.release = undefined;
+      this.pagesHeld = true;
+    } else if (this.pagesHeld && !this.release) {
+      this.release = nextFrame(() => {
+        this.release = undefined;
+        if (!this.isBlocking) this.setPagesHeld(false);
+      });
+    }
+  }
+
+  private setPagesHeld(held: boolean): void {
+    this.pagesHeld = held;
   }
 }
 

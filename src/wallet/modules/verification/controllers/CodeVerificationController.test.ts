@@ -37,6 +37,8 @@ afterEach(() => {
 
 function setUp(method = 'EMAIL', type = TransactionVerificationType.transfer) {
   const events: string[] = [];
+  /** What waits for the next page's first paint. */
+  const painted: (() => void)[] = [];
   const request = new TransferTokenRequest({ address: 'bc1qx', amount: Money.parse('0.1'), pin: 'cipher' });
   request.token = TokenEnum.ethereum;
   const repository = {
@@ -55,8 +57,12 @@ function setUp(method = 'EMAIL', type = TransactionVerificationType.transfer) {
     },
     complete: (title) => events.push(`completed ${title}`),
     back: () => events.push('back'),
+    afterPaint: (then) => painted.push(then),
   });
-  return { controller, repository, request, events };
+  const paint = () => {
+    for (const then of painted.splice(0)) then();
+  };
+  return { controller, repository, request, events, paint };
 }
 
 describe('the method', () => {
@@ -121,7 +127,7 @@ describe('Submit', () => {
   ] as const)(
     '$type: one request, the completion page, and never again after SUCCESS',
     async ({ type, call, title }) => {
-      const { controller, repository, events, request } = setUp('EMAIL', type);
+      const { controller, repository, events, request, paint } = setUp('EMAIL', type);
       const moved = vi.fn();
       const stop = BalancesChanged.listen(moved);
       const answer = deferred<BaseResponse>();
@@ -138,7 +144,10 @@ describe('Submit', () => {
       expect(repository[call]).toHaveBeenCalledWith(request);
       expect(events).toEqual([`completed ${title}`]);
       expect(controller.isSubmitDisabled).toBe(true);
-      // Every tab that shows balances reads them again.
+      // Every tab that shows balances reads them again, once the completion page has painted:
+      // their requests and redraws would otherwise come before its first frame.
+      expect(moved).not.toHaveBeenCalled();
+      paint();
       expect(moved).toHaveBeenCalledTimes(1);
       stop();
     },

@@ -17,6 +17,7 @@ import { isUnanswered } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
+import { afterContentPaint } from '../../../../core/ui/afterContentPaint';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import type { TransferTokenRequest } from '../../../models/TransferTokenRequest';
 import { type CodeVerificationArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
@@ -64,6 +65,8 @@ export interface CodeVerificationDependencies {
   complete?: (title: string) => void;
   /** Closes this step, back to the form. */
   back?: () => void;
+  /** Runs `then` in a task after the next frame, once the page just opened has painted. */
+  afterPaint?: (then: () => void) => void;
 }
 
 function restartAt(path: RoutePath): Promise<void> {
@@ -117,6 +120,7 @@ export class CodeVerificationController extends CodeStepController {
       restartAt: dependencies.restartAt ?? restartAt,
       complete: dependencies.complete ?? complete,
       back: dependencies.back ?? (() => void Nav.back()),
+      afterPaint: dependencies.afterPaint ?? ((then) => void afterContentPaint(then)),
     };
   }
 
@@ -165,8 +169,11 @@ export class CodeVerificationController extends CodeStepController {
           return;
         }
         this.markCompleted();
-        BalancesChanged.raise();
         this.deps.complete(translate(withdraw ? 'withdraw_completed' : 'transfer_completed'));
+        // The tabs read their balances again once the completion page is on screen: their
+        // requests and redraws, started now, would hold up its first frame. Not tied to this
+        // step, which the completion page replaces.
+        this.deps.afterPaint(() => BalancesChanged.raise());
       },
     );
   }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { Nav } from '../navigation/Nav';
+import { whenIdle } from '../ui/whenIdle';
 import { warmUpLazyViews } from './lazyView';
 import { INERT_BY_ITSELF, type OverlayEntry, type OverlayStack, overlays as processOverlays } from './OverlayStack';
 import './overlay.css';
@@ -68,12 +69,10 @@ function useWarmUpViews(anyShown: boolean) {
   }, [anyShown]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const later = () => {
       timer = setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') {
-          idle = requestIdleCallback(() => void warmUpLazyViews(), { timeout: 2_000 });
-        } else void warmUpLazyViews();
+        cancelIdle = whenIdle(() => void warmUpLazyViews(), 2_000);
       }, WARM_UP_AFTER_FIRST_ROUTE_MS);
     };
     let stopListening: (() => void) | undefined;
@@ -88,7 +87,7 @@ function useWarmUpViews(anyShown: boolean) {
     return () => {
       stopListening?.();
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelIdle?.();
     };
   }, []);
 }

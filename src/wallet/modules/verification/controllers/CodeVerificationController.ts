@@ -17,7 +17,7 @@ import { isUnanswered } from '../../../../core/network/AppError';
 import { AuthenticationType } from '../../../../core/network/AuthenticationType';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
-import { afterContentPaint } from '../../../../core/ui/afterContentPaint';
+import { afterNextPaint } from '../../../../core/ui/afterNextPaint';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import type { TransferTokenRequest } from '../../../models/TransferTokenRequest';
 import { type CodeVerificationArguments, WalletRoutePaths } from '../../../src/WalletRoutePaths';
@@ -120,7 +120,7 @@ export class CodeVerificationController extends CodeStepController {
       restartAt: dependencies.restartAt ?? restartAt,
       complete: dependencies.complete ?? complete,
       back: dependencies.back ?? (() => void Nav.back()),
-      afterPaint: dependencies.afterPaint ?? ((then) => void afterContentPaint(then)),
+      afterPaint: dependencies.afterPaint ?? ((then) => void afterNextPaint(then)),
     };
   }
 

@@ -14,11 +14,11 @@ export interface IconHistoryProps {
   iconSize: string | number;
 }
 
-/** The kind icon of a transaction row: a circle with the icon centred in it. */
+/** The kind icon of a transaction row: a circle with the icon centred in it (a bitmap once drawn: rows repeat it). */
 export function IconHistory({ iconAsset, backgroundColor, iconColor, diameter, iconSize }: IconHistoryProps) {
   return (
     <span className="icon-history" style={{ width: px(diameter), height: px(diameter), background: backgroundColor }}>
-      <SvgIconWidget asset={iconAsset} color={iconColor} size={px(iconSize)} />
+      <SvgIconWidget asset={iconAsset} color={iconColor} size={px(iconSize)} bitmap />
     </span>
   );
 }

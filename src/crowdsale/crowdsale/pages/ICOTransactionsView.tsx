@@ -13,16 +13,39 @@ import type { CrowdSaleTransaction } from '../models/CrowdSaleTransaction';
 import { CrowdSaleRowSeparator, CrowdSaleSectionTitle, rowEstimate } from './CrowdSaleRoundsView';
 import './crowdsale.css';
 
+interface RowTexts {
+  readonly amount: string;
+  readonly time: string;
+  readonly usd: string;
+}
+
+/** A purchase's texts, formatted once per record: amounts, dollars and dates are costly to format. */
+const texts = new WeakMap<CrowdSaleTransaction, RowTexts>();
+
+function rowTexts(transaction: CrowdSaleTransaction): RowTexts {
+  let made = texts.get(transaction);
+  if (!made) {
+    made = {
+      amount: transaction.tokenAmountString,
+      time: transaction.transactionTime,
+      usd: transaction.transactionUSDValue,
+    };
+    texts.set(transaction, made);
+  }
+  return made;
+}
+
 /** What a purchase row shows; a row whose texts stay is not rendered again. */
-const sameRow = (a: { transaction: CrowdSaleTransaction }, b: { transaction: CrowdSaleTransaction }) =>
-  a.transaction === b.transaction ||
-  (a.transaction.tokenAmountString === b.transaction.tokenAmountString &&
-    a.transaction.transactionTime === b.transaction.transactionTime &&
-    a.transaction.transactionUSDValue === b.transaction.transactionUSDValue);
+const sameRow = (a: { transaction: CrowdSaleTransaction }, b: { transaction: CrowdSaleTransaction }) => {
+  if (a.transaction === b.transaction) return true;
+  const was = rowTexts(a.transaction);
+  const now = rowTexts(b.transaction);
+  return was.amount === now.amount && was.time === now.time && was.usd === now.usd;
+};
 
 /**
  * One purchase: "Buy ZTV" and the green amount over its time and dollar value. Every change of
- * the live node delivers every record anew, so a row is compared by its texts: a change of one
+ * the live node delivers every record again, so a row is compared by its texts: a change of one
  * purchase renders that row only.
  */
 export const ICOTransactionItemView = memo(function ICOTransactionItemView({
@@ -30,6 +53,7 @@ export const ICOTransactionItemView = memo(function ICOTransactionItemView({
 }: {
   transaction: CrowdSaleTransaction;
 }) {
+  const t = rowTexts(transaction);
   const description = { color: AppColors.colorTextDescription, fontSize: sp(12) };
   return (
     <div
@@ -49,18 +73,29 @@ export const ICOTransactionItemView = memo(function ICOTransactionItemView({
           <span style={{ ...AppStyles.styleTextSemiBold, fontSize: sp(15) }}>
             {`${translate('crowd_sale_buy_text')} ${CrowdSaleEnvironment.baseToken ?? ''}`}
           </span>
-          <span style={{ color: AppColors.colorSuccess, fontSize: sp(15), fontWeight: 600 }}>
-            {`+${transaction.tokenAmountString}`}
-          </span>
+          <span style={{ color: AppColors.colorSuccess, fontSize: sp(15), fontWeight: 600 }}>{`+${t.amount}`}</span>
         </div>
         <div className="crowdsale-row-line" style={{ gap: w(12) }}>
-          <span style={description}>{transaction.transactionTime}</span>
-          <span style={description}>{transaction.transactionUSDValue}</span>
+          <span style={description}>{t.time}</span>
+          <span style={description}>{t.usd}</span>
         </div>
       </div>
     </div>
   );
 }, sameRow);
+
+/** A purchase with the line above it (none above the first); rendered again only when its row would be. */
+const ICOTransactionListItem = memo(
+  function ICOTransactionListItem({ transaction, first }: { transaction: CrowdSaleTransaction; first: boolean }) {
+    return (
+      <div className="crowdsale-row-item">
+        {first ? null : <CrowdSaleRowSeparator />}
+        <ICOTransactionItemView transaction={transaction} />
+      </div>
+    );
+  },
+  (a, b) => a.first === b.first && sameRow(a, b),
+);
 
 /** The first purchases by key, as delivered; "No data" while there are none. */
 export const ICOTransactionsView = observer(function ICOTransactionsView() {
@@ -84,10 +119,7 @@ export const ICOTransactionsView = observer(function ICOTransactionsView() {
         ) : (
           transactions.map((transaction, index) => (
             // The rows are the positions of the delivered list (key order).
-            <div key={index} className="crowdsale-row-item">
-              {index > 0 ? <CrowdSaleRowSeparator /> : null}
-              <ICOTransactionItemView transaction={transaction} />
-            </div>
+            <ICOTransactionListItem key={index} transaction={transaction} first={index === 0} />
           ))
         )}
       </div>

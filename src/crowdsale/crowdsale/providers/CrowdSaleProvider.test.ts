@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../../../core/evn/AppEnvironment';
 import { FirebaseUtils } from '../../../core/firebase/FirebaseUtils';
 import type { Result } from '../../../core/firebase/Result';
@@ -7,7 +7,7 @@ import { FakeRealtime } from '../../../core/platform/fake/FakeRealtime';
 import { installPorts } from '../../../core/platform/platform';
 import { CrowdSaleEnvironment } from '../../const/CrowdSaleEnvironment';
 import { CrowdSaleRepository } from '../repositories/CrowdSaleRepository';
-import { CrowdSaleProvider } from './CrowdSaleProvider';
+import { CrowdSaleProvider, reusingUnchanged } from './CrowdSaleProvider';
 
 let fake: FakeRealtime;
 const subscriptions: Subscription[] = [];
@@ -73,5 +73,34 @@ describe('purchases of "crowdsale_transactions"', () => {
     const items = collect(repository().getLimitedCrowdSaleTransactions(50));
     fake.set('crowdsale_transactions', { '-Nx': { id: 1 } });
     expect(items.map((i) => i.ok && i.value.map((t) => [t.id, t.transactionCode]))).toEqual([[[1, undefined]], []]);
+  });
+});
+
+describe('a purchase list delivered again', () => {
+  const purchases = (amounts: number[]) =>
+    amounts.map((tokenAmount, id) => ({ id, transactionDate: { time: 0 }, tokenAmount }));
+
+  it('keeps the records that did not change and reads the changed one anew', () => {
+    fake.set('crowdsale_transactions', purchases([10, 20, 30]));
+    const items = collect(repository().getLimitedCrowdSaleTransactions(50));
+    fake.set('crowdsale_transactions', purchases([10, 21, 30]));
+    fake.set('crowdsale_transactions', purchases([10, 21, 30, 40]));
+    const [first, second, third] = items.map((i) => (i.ok ? i.value : []));
+    expect(second?.map((t) => t.tokenAmount)).toEqual([10, 21, 30]);
+    expect(second?.map((t, i) => t === first?.[i])).toEqual([true, false, true]);
+    expect(third?.map((t, i) => t === second?.[i])).toEqual([true, true, true, false]);
+  });
+
+  it('reads a record again once it has been out of two deliveries', () => {
+    const convert = vi.fn((raw: unknown) => ({ raw }));
+    const read = reusingUnchanged(convert, 2);
+    const deliver = (list: unknown[]) => list.map(read);
+    const [a] = deliver([{ id: 1 }, { id: 2 }]);
+    deliver([{ id: 3 }, { id: 4 }]);
+    deliver([{ id: 3 }, { id: 4 }]);
+    const [again] = deliver([{ id: 1 }, { id: 2 }]);
+    expect(again).not.toBe(a);
+    expect(again).toEqual(a);
+    expect(convert).toHaveBeenCalledTimes(6);
   });
 });

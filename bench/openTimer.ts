@@ -9,8 +9,10 @@
  *   tap, is in the document and visible (`checkVisibility`, so a page or tab hidden below the top
  *   does not count): a MutationObserver looks at what each change added or un-hid.
  * - Painted is the first task after the next animation frame: the frame's rendering steps (style,
- *   layout, paint) run after its animation callbacks and before any later task, so a message
- *   posted from that frame's callback arrives once the main thread has painted the title.
+ *   layout, paint) run after its animation callbacks and before any later task, so a task posted
+ *   from that frame's callback runs once the main thread has painted the title. It is posted at
+ *   the highest priority (`scheduler.postTask`, "user-blocking"): work the app starts once its
+ *   page is painted, posted from the same frame, comes after the paint and is not counted.
  *   Element timing would need an attribute on each title in the app and reports an element only
  *   once it intersects the viewport, which a page sliding in from the edge does only part way
  *   through its transition; the paint-timing entries come once a document.
@@ -108,17 +110,32 @@ export function installOpenTimer(autoArm: Record<string, string> = {}): void {
     return found;
   };
 
+  /**
+   * Calls `stamp` in the first task after the frame whose animation callback asks for it: a task
+   * of the highest priority, so that the app's own tasks posted from the same frame (work it
+   * starts once the page is painted) run after it and are not counted in the paint.
+   */
+  const afterThisFrame = (stamp: () => void) => {
+    const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: object): unknown } })
+      .scheduler;
+    if (scheduler) {
+      void scheduler.postTask(stamp, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = stamp;
+    channel.port2.postMessage(null);
+  };
+
   const painted = (at: Armed) => {
     at.times = { tap: at.tap, seen: wall() };
     requestAnimationFrame(() => {
       if (at.times) at.times.frame = wall();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      afterThisFrame(() => {
         const times = { ...at.times, painted: wall() } as OpenTimes;
         at.done = times;
         for (const waiter of at.waiters.splice(0)) waiter(times);
-      };
-      channel.port2.postMessage(null);
+      });
     });
   };
 
@@ -142,13 +159,11 @@ export function installOpenTimer(autoArm: Record<string, string> = {}): void {
     else if (!present && at.fixed !== undefined) {
       const span = at.fixed;
       span.end = wall();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+      requestAnimationFrame(() =>
+        afterThisFrame(() => {
           span.painted = wall();
-        };
-        channel.port2.postMessage(null);
-      });
+        }),
+      );
     }
   };
 

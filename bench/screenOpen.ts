@@ -823,10 +823,18 @@ export async function shownAt(page: Page, selector: string): Promise<number | un
             const found = document.querySelector(sel as string);
             const loaded = !(found instanceof HTMLImageElement) || (found.complete && found.naturalWidth > 0);
             if (found && loaded && found.checkVisibility({ visibilityProperty: true })) {
+              // The first task after the frame, ahead of the app's own (as the open timer's).
               requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-                channel.port2.postMessage(null);
+                const stamp = () => resolve(performance.timeOrigin + performance.now());
+                const scheduler = (
+                  globalThis as { scheduler?: { postTask(task: () => void, options: object): unknown } }
+                ).scheduler;
+                if (scheduler) void scheduler.postTask(stamp, { priority: 'user-blocking' });
+                else {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = stamp;
+                  channel.port2.postMessage(null);
+                }
               });
             } else if (performance.now() > until) reject(new Error('not shown'));
             else requestAnimationFrame(look);
@@ -904,6 +912,10 @@ async function openOnce(m: Measuring, screen: Screen, which: 'first' | 'again'):
     ? await page.evaluate(() => (window as unknown as Hooks).__openTimer.fixedSpan())
     : undefined;
   const notOwn = covered([...libraryFiles, ...waits], tap, times.painted);
+  if (process.env.BENCH_SCREEN_DEBUG)
+    console.log(
+      `  [${screen.name}] ${which}: seen ${(times.seen - tap).toFixed(0)}, frame ${(times.frame - tap).toFixed(0)}, painted ${(times.painted - tap).toFixed(0)} ms after the tap`,
+    );
   if (process.env.BENCH_SCREEN_DEBUG && fixed)
     console.log(
       `  [${screen.name}] tap→cover ${(fixed.start - tap).toFixed(0)}, cover ${((fixed.end ?? 0) - fixed.start).toFixed(0)}, cover gone→painted ${(times.painted - (fixed.end ?? 0)).toFixed(0)}, frame text painted at ${(times.painted - tap).toFixed(0)}`,

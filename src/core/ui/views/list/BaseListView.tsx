@@ -34,14 +34,16 @@ export interface BaseListViewProps<T> {
 const OVERSCAN_AHEAD_PX = 200;
 const OVERSCAN_BEHIND_PX = 100;
 
-/** The window around a view, widened towards the way it is scrolling (`ahead` pixels). */
-function viewWindow(rows: RowHeights, view: ListView, ahead = OVERSCAN_AHEAD_PX): RowWindow {
+/** The window around a view, widened towards the way it is scrolling. */
+function viewWindow(rows: RowHeights, view: ListView): RowWindow {
   const up = view.direction < 0;
-  return rows.window(view.top, view.height, up ? ahead : OVERSCAN_BEHIND_PX, up ? OVERSCAN_BEHIND_PX : ahead);
+  return rows.window(
+    view.top,
+    view.height,
+    up ? OVERSCAN_AHEAD_PX : OVERSCAN_BEHIND_PX,
+    up ? OVERSCAN_BEHIND_PX : OVERSCAN_AHEAD_PX,
+  );
 }
-
-/** Whether two windows have no row in common. */
-const apart = (a: RowWindow, b: RowWindow) => a.start >= b.end || b.start >= a.end;
 
 interface ListView {
   top: number;
@@ -204,9 +206,6 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
   // A rendered row's key is its index less `keyBase`: a window that jumps moves the base with it,
   // so each row's key (and elements) stays with its place.
   const placed = useRef({ start: 0, keyBase: 0 });
-  // Set when the rows ahead of the viewport were left for the next frame (see below).
-  const aheadLeft = useRef(false);
-  const readNextFrame = useRef<() => void>(() => {});
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -226,22 +225,16 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
     const update = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
-    readNextFrame.current = update;
     update();
     el.addEventListener('scroll', update, { passive: true });
     const observer = new ResizeObserver(update);
     observer.observe(el);
     return () => {
-      readNextFrame.current = () => {};
       cancelAnimationFrame(frame);
       el.removeEventListener('scroll', update);
       observer.disconnect();
     };
   }, [virtual, scrollRef, rows]);
-  // The rows ahead that a jump left out are added once it is on screen.
-  useEffect(() => {
-    if (aheadLeft.current) readNextFrame.current();
-  });
   // Rows are observed while they are mounted and no longer: a row taken out of the DOM would be
   // reported with a height of 0, and those zeros would pull the rows below it up over the top.
   const measurer = useRef<ResizeObserver | null>(null);
@@ -290,15 +283,7 @@ function ItemRows<T>({ items, itemBuilder, separatorBuilder, scrollRef }: RowsPr
     return <>{items.map((item, index) => row(item, index, index))}</>;
   }
   rows.setCount(items.length);
-  // A window that jumps clear of the one on screen (a fling by wheel or trackpad) brings only new
-  // rows, and each costs its frame its style, layout and paint: that frame gets the rows up to the
-  // viewport's far edge, and the rows ahead of it come in the next frame, unless the list has
-  // jumped again by then.
-  const full = viewWindow(rows, view.current);
-  const last = shown.current;
-  const jumped = last !== null && apart(full, last);
-  const win = jumped ? viewWindow(rows, view.current, 0) : full;
-  aheadLeft.current = jumped;
+  const win = viewWindow(rows, view.current);
   shown.current = win;
   const was = placed.current;
   const moved = win.start - was.start;

@@ -5,6 +5,7 @@ import { mainDelegate } from './app/main_delegate/mainDelegate';
 import { EnvironmentDetector } from './core/evn/EnvironmentDetector';
 import { partnerBrandName } from './core/evn/partnerBrandName';
 import { logConsole } from './core/logger/LogConsole';
+import { logger } from './core/logger/logger';
 import { Nav } from './core/navigation/Nav';
 import { routePath } from './core/navigation/Route';
 import { platform } from './core/platform/platform';
@@ -31,9 +32,15 @@ function installE2EHooks(): void {
     storage: () => NUStorage.shared,
     // Routes no screen opens (reached by their path only) are opened here by name.
     open: (path: string, args?: unknown) => void Nav.toNamed(routePath<unknown>(path), { arguments: args }),
-    logs: () => logConsole.events.map((event) => event.lines.join('\n')),
+    logs: () => {
+      logger.flush();
+      return logConsole.events.map((event) => event.lines.join('\n'));
+    },
     // The log buffer keeps its latest 1000 events: benchmarks empty it before they read the heap.
-    clearLogs: () => logConsole.clear(),
+    clearLogs: () => {
+      logger.flush();
+      logConsole.clear();
+    },
     logFiles: readLogFiles,
     // Lets a flow tap again at once instead of waiting out the one-second tap guard.
     clearTapGuard: () => ClickUtils.resetForTests(),

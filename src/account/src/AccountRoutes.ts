@@ -13,8 +13,22 @@ const load = routeLoaders(() => import('./AccountRouteContents').then((m) => m.a
 export const AccountRoutes = {
   createRoutes(): RouteDefinition[] {
     const security = (): RouteDefinition[] => [
-      { name: AccountRoutePaths.security, load: load('security'), ...slide },
-      { name: AccountRoutePaths.changePhoneNumber, load: load('changePhoneNumber'), ...slide },
+      {
+        name: AccountRoutePaths.security,
+        load: load('security'),
+        ...slide,
+        leadsTo: [
+          AccountRoutePaths.verificationCode,
+          AccountRoutePaths.changePhoneNumber,
+          AccountRoutePaths.changePinCode,
+        ],
+      },
+      {
+        name: AccountRoutePaths.changePhoneNumber,
+        load: load('changePhoneNumber'),
+        ...slide,
+        leadsTo: [AccountRoutePaths.newPhoneNumberVerification],
+      },
       { name: AccountRoutePaths.changePinCode, load: load('changePinCode'), ...slide },
       { name: AccountRoutePaths.resetPinCode, load: load('resetPinCode'), ...slide },
       { name: AccountRoutePaths.setupPinCode, load: load('setupPinCode'), ...slide },
@@ -25,8 +39,9 @@ export const AccountRoutes = {
         name: AccountRoutePaths.profile,
         load: load('profile'),
         transition: 'default',
+        leadsTo: [AccountRoutePaths.changePassword],
       },
-      { name: AccountRoutePaths.kyc, load: load('kyc'), ...slide },
+      { name: AccountRoutePaths.kyc, load: load('kyc'), ...slide, leadsTo: [AccountRoutePaths.kycStatus] },
       {
         name: AccountRoutePaths.changePassword,
         load: load('changePassword'),

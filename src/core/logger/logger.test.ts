@@ -40,6 +40,34 @@ describe('Logger', () => {
     expect(printed.map((e) => e.level)).toEqual([LogLevel.debug, LogLevel.error]);
   });
 
+  it('with a scheduler, prints what came when the flush runs, in order, with the times it came; an error at once', () => {
+    const printed: LogEvent[] = [];
+    const flushes: (() => void)[] = [];
+    let now = 10;
+    const logger = new Logger(
+      () => () => true,
+      (e) => printed.push(e),
+      () => now++,
+      (flush) => flushes.push(flush),
+    );
+    logger.d('one');
+    logger.i('two');
+    expect(printed).toEqual([]);
+    expect(flushes).toHaveLength(1);
+    flushes[0]?.();
+    expect(printed.map((e) => [e.time, e.lines[3]])).toEqual([
+      [10, '│ one'],
+      [11, '│ two'],
+    ]);
+
+    logger.w('three');
+    logger.e('four');
+    expect(printed.map((e) => e.lines[3])).toEqual(['│ one', '│ two', '│ three', '│ four']);
+    // The flush asked for by "three" finds nothing left.
+    flushes[1]?.();
+    expect(printed).toHaveLength(4);
+  });
+
   it('prints nothing in a release build outside development', () => {
     const printed: LogEvent[] = [];
     const logger = new Logger(

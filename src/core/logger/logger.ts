@@ -1,4 +1,5 @@
 import { EnvironmentDetector, EnvironmentType } from '../evn/EnvironmentDetector';
+import { whenIdle } from '../ui/whenIdle';
 import { type LogConsole, type LogEvent, LogLevel, logConsole } from './LogConsole';
 
 export { LogLevel } from './LogConsole';
@@ -103,14 +104,33 @@ export function getLoggerFilter(
   return () => isDebugBuild;
 }
 
-/** A logger over a filter and an output; the filter is chosen when the first event arrives. */
+/** Runs a logger's `flush` later; a logger given none prints each event as it comes. */
+export type LogScheduler = (flush: () => void) => void;
+
+interface PendingEvent {
+  level: LogLevel;
+  time: number;
+  message: unknown;
+  error: unknown;
+}
+
+/**
+ * A logger over a filter and an output; the filter is chosen when the first event arrives.
+ *
+ * With a scheduler, events below the error level are framed and printed when it runs the flush
+ * (the process-wide logger's runs once the browser is idle), in the order they came and stamped
+ * with the time they came: a request's log must not hold up the frame its answer draws. An error
+ * prints at once, after what is pending, with the call stack of where it was logged.
+ */
 export class Logger {
   private filter: LogFilter | undefined;
+  private pending: PendingEvent[] = [];
 
   constructor(
     private readonly chooseFilter: () => LogFilter,
     private readonly output: LogOutput,
     private readonly clock: () => number = () => Date.now(),
+    private readonly schedule?: LogScheduler,
   ) {}
 
   /** Whether an event of this level is printed; lets a caller skip work done only for the log. */
@@ -121,7 +141,25 @@ export class Logger {
 
   log(level: LogLevel, message: unknown, error?: unknown): void {
     if (!this.isEnabled(level)) return;
-    const time = this.clock();
+    const event = { level, time: this.clock(), message, error };
+    if (!this.schedule || level >= LogLevel.error) {
+      this.flush();
+      this.print(event);
+      return;
+    }
+    this.pending.push(event);
+    if (this.pending.length === 1) this.schedule(() => this.flush());
+  }
+
+  /** Prints every pending event now. */
+  flush(): void {
+    const events = this.pending;
+    if (events.length === 0) return;
+    this.pending = [];
+    for (const event of events) this.print(event);
+  }
+
+  private print({ level, time, message, error }: PendingEvent): void {
     this.output({ level, time, lines: prettyLines(level, message, error, time) });
   }
 
@@ -145,5 +183,13 @@ export class Logger {
 /** The process-wide console output with the in-application log console behind it. */
 export const logOutput: LogOutput = withLogConsole(consoleOutput, logConsole);
 
-/** The process-wide logger. */
-export const logger = new Logger(() => getLoggerFilter(), logOutput);
+/** How long a pending event waits at most for the browser to be idle. */
+const LOG_IDLE_TIMEOUT_MS = 1_000;
+
+/** The process-wide logger: its events are printed once the browser is idle. */
+export const logger = new Logger(
+  () => getLoggerFilter(),
+  logOutput,
+  undefined,
+  (flush) => void whenIdle(flush, LOG_IDLE_TIMEOUT_MS),
+);

@@ -121,6 +121,11 @@ class NavHub {
     return this.navigator(options.id).offNamedUntil<R, A>(name, keep, options);
   }
 
+  /** Fetches a route's code ahead of its first open (see `Navigator.prefetch`). */
+  prefetch(name: RoutePath, options: { id?: number } = {}): void {
+    this.navigator(options.id).prefetch(name);
+  }
+
   back(result?: unknown, options: { id?: number } = {}): boolean {
     return this.navigator(options.id).back(result);
   }

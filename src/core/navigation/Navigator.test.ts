@@ -200,6 +200,55 @@ describe('Navigator', () => {
     expect(nav.loading).toBe(false);
   });
 
+  it('fetches the code of the routes a page leads to once the user started on it and the browser is idle; a failed fetch is left to the open', async () => {
+    vi.useFakeTimers();
+    try {
+      const next = vi.fn(async (): Promise<RouteContent> => ({ page: () => null }));
+      let brokenTries = 0;
+      const broken = vi.fn(async (): Promise<RouteContent> => {
+        brokenTries++;
+        if (brokenTries === 1) throw new Error('chunk failed');
+        return { page: () => null };
+      });
+      const routes: RouteDefinition[] = [
+        { name: testPath('/'), page: () => null },
+        {
+          name: testPath('/form'),
+          page: () => null,
+          leadsTo: [testPath('/code'), testPath('/broken'), testPath('/not/in/the/table')],
+        },
+        { name: testPath('/code'), load: next },
+        { name: testPath('/broken'), load: broken },
+      ];
+      const nav = new Navigator(
+        'root',
+        tableResolver(() => routes),
+        new Registry(),
+      );
+      void nav.toNamed(testPath('/'));
+      void nav.toNamed(testPath('/form'));
+      await vi.advanceTimersByTimeAsync(2_000);
+      // Opening the page fetches nothing: its own first work comes first.
+      expect(next).not.toHaveBeenCalled();
+      const form = nav.stack[1] as RouteEntry;
+      nav.engaged(form);
+      nav.engaged(form);
+      expect(next).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect([next.mock.calls.length, broken.mock.calls.length]).toEqual([1, 1]);
+      void nav.toNamed(testPath('/code'));
+      expect(names(nav)).toEqual(['/', '/form', '/code']);
+      expect(next).toHaveBeenCalledTimes(1);
+      nav.back();
+      void nav.toNamed(testPath('/broken'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names(nav)).toEqual(['/', '/form', '/broken']);
+      expect(broken).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails for a name that is not in the table', () => {
     const { nav } = makeNavigator();
     expect(() => nav.toNamed(testPath('/missing'))).toThrow(/not in the route table/);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { registry as processRegistry, type Registry } from '../registry/Registry';
+import { whenIdle } from '../ui/whenIdle';
 import {
   defaultTransitionDuration,
   type NavigatorId,
@@ -61,6 +62,9 @@ function transitionTime(definition: RouteDefinition): number {
 
 let nextKey = 1;
 
+/** How long the next steps' code waits at most for the browser to be idle. */
+const PREFETCH_IDLE_TIMEOUT_MS = 2_000;
+
 /** Contents of routes loaded on demand, by definition (a definition is loaded once per process). */
 const loaded = new WeakMap<RouteDefinition, RouteContent>();
 
@@ -105,6 +109,8 @@ export class Navigator {
   failure: unknown = undefined;
   private readonly pending = new Map<string, Pending>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** The routes whose next steps' code was asked for. */
+  private readonly engagedRoutes = new WeakSet<RouteDefinition>();
   private waiting = 0;
   private openings: Opening[] = [];
   /** Views showing this navigator; without one no page comes in with a transition. */
@@ -187,6 +193,36 @@ export class Navigator {
       while (cut > 0 && !keep(this.stack[cut - 1] as RouteEntry)) cut--;
       return cut;
     });
+  }
+
+  /**
+   * Fetches the code of a route ahead of its first open, so that the open finds it at hand. A
+   * route this navigator does not know, or whose fetch fails, is left to its open (which then
+   * tries again).
+   */
+  prefetch(name: RoutePath): void {
+    let definition: RouteDefinition;
+    try {
+      definition = this.resolveRoute(name, undefined);
+    } catch {
+      return;
+    }
+    if (!definition.load || contentNow(definition)) return;
+    loadContent(definition).catch(() => {});
+  }
+
+  /**
+   * The user has started on a page (a touch or a key in it): the code of the routes it leads to
+   * is fetched once the browser is idle, while the user is busy with the page rather than while
+   * it opens, so that the next step opens without a fetch. Once per route.
+   */
+  engaged(entry: RouteEntry): void {
+    const next = entry.definition.leadsTo;
+    if (!next?.length || this.engagedRoutes.has(entry.definition)) return;
+    this.engagedRoutes.add(entry.definition);
+    whenIdle(() => {
+      for (const path of next) this.prefetch(path);
+    }, PREFETCH_IDLE_TIMEOUT_MS);
   }
 
   /** Pops the top route, handing `result` to whoever awaits it. The last route stays. */

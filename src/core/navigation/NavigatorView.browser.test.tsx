@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '../../test/render';
 import { testPath } from '../../test/testPath';
 import { Registry } from '../registry/Registry';
@@ -85,4 +85,36 @@ describe('NavigatorView', () => {
     expect(states).not.toContain(blank);
     expect(states.at(-1)).toBe(move === 'push' ? 'home hidden, next shown' : 'home shown, next absent');
   });
+
+  it.each(['pointerdown', 'keydown'])(
+    'fetches the next steps of a page once a %s reaches it, and not before',
+    async (type) => {
+      let loads = 0;
+      const routes: Record<string, RouteDefinition> = {
+        '/': { name: testPath('/'), page: () => <Page label="home" />, leadsTo: [testPath('/code')] },
+        '/code': {
+          name: testPath('/code'),
+          load: async () => {
+            loads++;
+            return { page: () => <Page label="code" /> };
+          },
+        },
+      };
+      const nav = new Navigator('root', (name) => routes[name] as RouteDefinition, new Registry());
+      void nav.toNamed(testPath('/'));
+      const { host } = await render(<NavigatorView navigator={nav} />, { overlays: false });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(loads).toBe(0);
+      const home = host.querySelector('[data-testid=home]') as HTMLElement;
+      home.dispatchEvent(
+        type === 'keydown' ? new KeyboardEvent(type, { bubbles: true }) : new PointerEvent(type, { bubbles: true }),
+      );
+      await vi.waitFor(() => expect(loads).toBe(1), { timeout: 3_000 });
+      await act(async () => {
+        void nav.toNamed(testPath('/code'));
+      });
+      expect(host.querySelector('[data-testid=code]')).not.toBeNull();
+      expect(loads).toBe(1);
+    },
+  );
 });

@@ -210,6 +210,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             style={{ animationDuration: `${durationOf(s.entry)}ms` }}
             data-route={s.entry.name}
             onClickCapture={() => navigator.tapped(s.entry.key)}
+            onPointerDownCapture={() => navigator.engaged(s.entry)}
+            onKeyDownCapture={() => navigator.engaged(s.entry)}
             onAnimationEnd={(event: AnimationEvent) => {
               if (event.target === event.currentTarget) settle(s.entry.key);
             }}

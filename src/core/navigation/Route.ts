@@ -90,6 +90,12 @@ export interface RouteDefinition<A = unknown> extends Partial<RouteContent<A>> {
   fullscreenDialog?: boolean;
   /** Whether the page below shifts while this one comes in (default true). */
   parallax?: boolean;
+  /**
+   * The routes this page leads on to (the next step of its flow): their code is fetched once the
+   * user has started on the page and the browser is idle, so that the next step opens without a
+   * fetch.
+   */
+  leadsTo?: readonly RoutePath[];
 }
 
 /** One page on a navigator's stack. */

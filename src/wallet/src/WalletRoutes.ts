@@ -24,6 +24,7 @@ export const WalletRoutes = {
       {
         name: WalletRoutePaths.withdraw,
         load: load('withdraw'),
+        leadsTo: [WalletRoutePaths.codeVerification],
         ...modal,
         fullscreenDialog: true,
       },
@@ -68,12 +69,14 @@ export const WalletRoutes = {
       {
         name: WalletRoutePaths.transfer,
         load: load('transfer'),
+        leadsTo: [WalletRoutePaths.codeVerification],
         ...modal,
         fullscreenDialog: true,
       },
       {
         name: WalletRoutePaths.codeVerification,
         load: load('codeVerification'),
+        leadsTo: [WalletRoutePaths.withdrawCompleted],
         ...modal,
       },
       {

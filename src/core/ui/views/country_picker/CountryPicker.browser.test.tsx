@@ -39,4 +39,19 @@ describe('the country sheet', () => {
     expect(row.bottom).toBeLessThanOrEqual(box.bottom + 1);
     await act(async () => overlays.clear());
   });
+
+  it('shows the chosen country in view on its first frame, before the whole list is in', async () => {
+    await render(<main />);
+    await act(async () => {
+      showCountryPicker(() => {}, { isSelected: (c) => c.iso === 'VN' });
+    });
+    expect(rows().length).toBeLessThan(countries.length);
+    const chosen = list().querySelector('[aria-current="true"]') as HTMLElement;
+    expect(chosen.getAttribute('aria-label')).toContain('Vietnam');
+    const box = list().getBoundingClientRect();
+    const row = chosen.getBoundingClientRect();
+    expect(row.top).toBeGreaterThanOrEqual(box.top);
+    expect(row.bottom).toBeLessThanOrEqual(box.bottom + 1);
+    await act(async () => overlays.clear());
+  });
 });

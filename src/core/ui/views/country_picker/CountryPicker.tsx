@@ -35,8 +35,19 @@ export function showCountryPicker(onSelect: (country: Country) => void, options:
   });
 }
 
-/** The rows of the sheet's first frame at the top of the list, and as many around the chosen country. */
-const FIRST_ROWS = 24;
+/**
+ * The rows of the sheet's first frame at the top of the list, and as many around the chosen
+ * country. Rows and sheet both scale with the screen's height, so some twelve rows fill the list
+ * on any phone; this leaves a few to spare on either side.
+ */
+const FIRST_ROWS = 16;
+
+/**
+ * Whether the browser scrolls a list to a marked row in its own first layout. Where it does, the
+ * chosen row is marked (`scroll-initial-target`) and the tap's task does not lay the sheet out
+ * early to scroll to it.
+ */
+const scrollsToInitialTarget = typeof CSS !== 'undefined' && CSS.supports('scroll-initial-target', 'nearest');
 
 /** False until the frame of the first render has been painted, then true. */
 function useCompleteAfterFirstPaint(): boolean {
@@ -107,7 +118,9 @@ function CountryList({
     return shown.filter((_, i) => i < FIRST_ROWS || (chosenAt >= 0 && Math.abs(i - chosenAt) < FIRST_ROWS / 2));
   }, [complete, shown, selected]);
   useLayoutEffect(() => {
-    // Again once the whole list is in: the rows put in above the chosen one moved it down.
+    // The first frame's scroll is the browser's own where it can; again once the whole list is
+    // in, as the rows put in above the chosen one moved it down.
+    if (!complete && scrollsToInitialTarget) return;
     // Braced: a scroll may answer a promise, which the effect must not hand back as its cleanup.
     void selectedRow.current?.scrollIntoView({ block: 'center' });
   }, [complete]);
@@ -154,7 +167,7 @@ function CountryList({
         {drawn.map((country) => {
           const chosen = country === selected;
           return (
-            <li key={country.iso} className="country-item">
+            <li key={country.iso} className="country-item" data-chosen={chosen ? '' : undefined}>
               <button
                 type="button"
                 className="country-row"

@@ -41,17 +41,49 @@ export type RequestBody = FormData | Blob | Record<string, unknown> | readonly u
 type HttpLogging = typeof HttpLoggingUtils;
 
 let httpLogging: Promise<HttpLogging> | undefined;
+/** The request log once fetched: a request body is logged without waiting a task for it. */
+let httpLoggingLoaded: HttpLogging | undefined;
 
 /** The request and answer log, fetched with the HTTP client (again after a failed fetch). */
 function loadHttpLogging(): Promise<HttpLogging> {
   if (!httpLogging) {
-    const loading = import('./HttpLoggingUtils').then((module) => module.HttpLoggingUtils);
+    const loading = import('./HttpLoggingUtils').then((module) => {
+      httpLoggingLoaded = module.HttpLoggingUtils;
+      return module.HttpLoggingUtils;
+    });
     httpLogging = loading;
     loading.catch(() => {
       if (httpLogging === loading) httpLogging = undefined;
     });
   }
   return httpLogging;
+}
+
+interface ClientModules {
+  axios: AxiosStatic;
+  logging: HttpLogging;
+}
+
+let clientModules: Promise<ClientModules> | undefined;
+/**
+ * The HTTP library and the request log once fetched. A provider made after that builds its client
+ * at once, so that its first request leaves in the task that asked for it: even a module fetched
+ * before answers a dynamic import a task later, and the request would wait for the frame between.
+ */
+let clientModulesLoaded: ClientModules | undefined;
+
+function loadClientModules(): Promise<ClientModules> {
+  if (!clientModules) {
+    const loading = Promise.all([import('axios'), loadHttpLogging()]).then(([{ default: axios }, logging]) => {
+      clientModulesLoaded = { axios, logging };
+      return clientModulesLoaded;
+    });
+    clientModules = loading;
+    loading.catch(() => {
+      if (clientModules === loading) clientModules = undefined;
+    });
+  }
+  return clientModules;
 }
 
 function textOf(value: unknown): string {
@@ -143,10 +175,10 @@ export class BaseProvider extends Controller {
    */
   get client(): Promise<AxiosInstance> {
     this.onStart();
-    if (!this.http) {
-      const made = Promise.all([import('axios'), loadHttpLogging()]).then(([{ default: axios }, logging]) =>
-        this.createClient(axios, logging),
-      );
+    if (!this.http && clientModulesLoaded) {
+      this.http = Promise.resolve(this.createClient(clientModulesLoaded.axios, clientModulesLoaded.logging));
+    } else if (!this.http) {
+      const made = loadClientModules().then(({ axios, logging }) => this.createClient(axios, logging));
       this.http = made;
       made.catch(() => {
         if (this.http === made) this.http = undefined;
@@ -199,7 +231,7 @@ export class BaseProvider extends Controller {
 
   private async withBody(method: 'post' | 'put', url: string, body: RequestBody): Promise<AxiosRequestConfig> {
     // Without its log the request still goes: the client's own fetch then answers it.
-    const logging = await loadHttpLogging().catch(() => undefined);
+    const logging = httpLoggingLoaded ?? (await loadHttpLogging().catch(() => undefined));
     if (body instanceof FormData || body instanceof Blob) {
       await logging?.uploadLog(body);
       const contentType = body instanceof Blob ? body.type || 'application/octet-stream' : MULTIPART_CONTENT_TYPE;

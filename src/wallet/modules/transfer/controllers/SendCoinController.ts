@@ -9,6 +9,7 @@ import type { RoutePath } from '../../../../core/navigation/Route';
 import { AppError } from '../../../../core/network/AppError';
 import { NUStorage } from '../../../../core/storage/NUStorage';
 import { ClickUtils } from '../../../../core/utils/ClickUtils';
+import { EncryptionAhead } from '../../../../core/utils/EncryptionAhead';
 import { Utils } from '../../../../core/utils/Utils';
 import { type TokenEnum, TokenEnumExtension } from '../../../enums/TokenEnum';
 import type { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
@@ -72,6 +73,8 @@ export abstract class SendCoinController extends Controller {
 
   private refreshTimer: RepeatingTimer | undefined;
   protected readonly deps: Seams<SendCoinDependencies>;
+  /** The PIN's ciphertext, made while the user is still on the form. */
+  private readonly pinCipher: EncryptionAhead;
 
   protected abstract readonly verificationType: TransactionVerificationType;
   /** The key of the title ("Transfer %s" or "Withdraw %s"). */
@@ -90,6 +93,7 @@ export abstract class SendCoinController extends Controller {
       canClick: dependencies.canClick ?? (() => ClickUtils.canClick()),
       open: dependencies.open ?? ((path, args) => Nav.toNamed(path, { arguments: args })),
     };
+    this.pinCipher = new EncryptionAhead(this.deps.encrypt);
     makeObservable(this, {
       addressController: observable,
       address: observable,
@@ -127,6 +131,9 @@ export abstract class SendCoinController extends Controller {
       if (active && this.refreshTimer === undefined) this.activeTimer();
     });
     this.activeTimer();
+    // A form that asks for no PIN sends the encrypted empty text.
+    this.pinCipher.changed(this.pin);
+    this.own(() => this.pinCipher.drop());
   }
 
   /** The amount field's text after an edit: no chip. */
@@ -146,6 +153,7 @@ export abstract class SendCoinController extends Controller {
 
   updatePin(text: string): void {
     this.pin = text;
+    this.pinCipher.changed(text);
   }
 
   /** Continue, after the double-tap guard; a chain that is still running turns it away. */
@@ -202,7 +210,7 @@ export abstract class SendCoinController extends Controller {
     this.request.pin = undefined;
     try {
       const answer = await this.withLoading(async () => {
-        const encrypted = await this.deps.encrypt(this.request.inputPin ?? '');
+        const encrypted = await this.pinCipher.take(this.request.inputPin ?? '');
         this.request.pin = encrypted;
         return this.repository.validatePin(encrypted);
       });

@@ -61,6 +61,8 @@ describe('the page under a blocking overlay', () => {
     });
     const [loaderLayer, dialogLayer] = [...host.querySelectorAll<HTMLElement>('.overlay-layer')];
     expect([loaderLayer?.inert, dialogLayer?.inert, page().inert]).toEqual([true, false, true]);
+    // The dialog takes the focus in its first frame.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(dialogLayer?.contains(document.activeElement)).toBe(true);
     await act(async () => overlays.clear());
     await act(async () => AlertUtils.showToastSuccess('Saved'));

@@ -37,12 +37,17 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: bool
     const front = children.filter((c) => c.classList.contains('overlay-layer')).pop();
     if (!blocked || !(front instanceof HTMLElement)) return;
     const active = document.activeElement;
-    if (!(active instanceof HTMLElement) || !front.contains(active)) {
-      // Focusing the front layer blurs the old element in the same step; a blur first would make
-      // the browser bring the whole page's style up to date twice (for the blur and the focus).
-      front.focus({ preventScroll: true });
-      if (document.activeElement === active && active instanceof HTMLElement) active.blur();
-    }
+    if (active instanceof HTMLElement && front.contains(active)) return;
+    // The element that had the focus loses it at once, so that no key reaches it; the front
+    // layer takes the focus in the next frame's animation step. Focusing needs the page's style
+    // up to date, and here, in the task that showed the overlay, that would hold up what the task
+    // goes on to do (a loader's request would leave only after it); in the frame it is the
+    // frame's own style work, done once.
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    const frame = requestAnimationFrame(() => {
+      if (front.isConnected && !front.contains(document.activeElement)) front.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   });
   useLayoutEffect(
     () => () => {

@@ -117,6 +117,11 @@ describe('the root navigator under a blocking overlay', () => {
       loader = AlertUtils.showLoading();
     });
     expect(blocked(pageOf('home'))).toBe(true);
+    // Until the loader takes the focus in its first frame, it keeps keys from the page.
+    const early = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    buttonOf('home').dispatchEvent(early);
+    expect(early.defaultPrevented).toBe(true);
+    await nextFrame();
     expect(document.activeElement).not.toBe(buttonOf('home'));
     for (const key of ['{Enter}', ' ', '{Tab}', '{Tab}']) await userEvent.keyboard(key);
     expect(pageOf('home').contains(document.activeElement)).toBe(false);

@@ -6,6 +6,9 @@ import { warmUpLazyViews } from './lazyView';
 import { INERT_BY_ITSELF, type OverlayEntry, type OverlayStack, overlays as processOverlays } from './OverlayStack';
 import './overlay.css';
 
+/** The key events kept from the page until the overlay in front has the focus. */
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
 /** Marks what the host itself made inert, so that it gives back only that. */
 const MADE_INERT = 'data-inert-under-overlay';
 
@@ -38,16 +41,24 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: bool
     if (!blocked || !(front instanceof HTMLElement)) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && front.contains(active)) return;
-    // The element that had the focus loses it at once, so that no key reaches it; the front
-    // layer takes the focus in the next frame's animation step. Focusing needs the page's style
-    // up to date, and here, in the task that showed the overlay, that would hold up what the task
-    // goes on to do (a loader's request would leave only after it); in the frame it is the
-    // frame's own style work, done once.
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    // The front layer takes the focus in the next frame's animation step: focusing (and blurring)
+    // needs the page's style up to date, and here, in the task that showed the overlay, that
+    // would hold up what the task goes on to do (a loader's request would leave only after it);
+    // in the frame it is the frame's own style work, done once. Until then no key reaches what
+    // had the focus.
+    const swallow = (event: KeyboardEvent) => {
+      if (event.target instanceof Node && front.contains(event.target)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    for (const type of KEY_EVENTS) document.addEventListener(type, swallow, true);
     const frame = requestAnimationFrame(() => {
       if (front.isConnected && !front.contains(document.activeElement)) front.focus({ preventScroll: true });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const type of KEY_EVENTS) document.removeEventListener(type, swallow, true);
+    };
   });
   useLayoutEffect(
     () => () => {

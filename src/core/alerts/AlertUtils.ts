@@ -24,6 +24,11 @@ export const LOADING_IDENTIFIER = 'app.alert.loading';
 
 /** How long the loading overlay stays at most, and how long a toast shows. */
 export const LOADING_SELF_HIDE_MS = 10_000;
+/**
+ * How long a loader stands before it is drawn: an answer that comes sooner flashes nothing on
+ * screen (the loader takes the page's taps and keys from the start all the same).
+ */
+export const LOADING_DRAWN_AFTER_MS = 200;
 export const TOAST_DURATION_MS = 3_000;
 
 /** An error dialog: one red button; every field has a default. */
@@ -114,6 +119,7 @@ export const AlertUtils = {
       identifier: LOADING_IDENTIFIER,
       barrierColor: AppColors.colorOverlayDark,
       render: () => createElement(LoadingIndicator),
+      drawnAfterMs: LOADING_DRAWN_AFTER_MS,
       onClosed: () => clearTimeout(timer),
     });
     // Each overlay's own timer closes that overlay only, wherever it stands by then.

@@ -2,14 +2,24 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { act, render } from '../../test/render';
 import { testPath } from '../../test/testPath';
-import { AlertUtils, type LoadingHandle } from '../alerts/AlertUtils';
+import { AlertUtils, LOADING_DRAWN_AFTER_MS, type LoadingHandle } from '../alerts/AlertUtils';
 import { AppEnvironment } from '../evn/AppEnvironment';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { RouteDefinition } from '../navigation/Route';
 import { Registry } from '../registry/Registry';
 import { installColorVariables } from '../ui/styles/AppColors';
-import { overlays } from './OverlayStack';
+import { type OverlayEntry, overlays } from './OverlayStack';
+
+/** A loader that has stood long enough to be drawn. */
+async function drawnLoader(): Promise<LoadingHandle> {
+  let loader: LoadingHandle | undefined;
+  await act(async () => {
+    loader = AlertUtils.showLoading();
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, LOADING_DRAWN_AFTER_MS + 20)));
+  return loader as LoadingHandle;
+}
 
 beforeAll(() => {
   AppEnvironment.setEnvironment();
@@ -38,10 +48,7 @@ describe('the page under a blocking overlay', () => {
 
   it.each(['{Enter}', ' '])('takes no %j from the focused button while the loader shows', async (key) => {
     button().focus();
-    let loader: LoadingHandle | undefined;
-    await act(async () => {
-      loader = AlertUtils.showLoading();
-    });
+    const loader = await drawnLoader();
     await userEvent.keyboard(key);
     expect(sent).toEqual([]);
     expect(page().inert).toBe(true);
@@ -51,12 +58,12 @@ describe('the page under a blocking overlay', () => {
     button().focus();
     await userEvent.keyboard(key);
     expect(sent).toEqual(['send']);
-    loader?.hide();
+    loader.hide();
   });
 
   it('keeps the dialog in front usable and the loader under it inert; a toast blocks nothing', async () => {
+    await drawnLoader();
     await act(async () => {
-      AlertUtils.showLoading();
       AlertUtils.showError({ desc: 'failed', identifier: 'err' });
     });
     const [loaderLayer, dialogLayer] = [...host.querySelectorAll<HTMLElement>('.overlay-layer')];
@@ -73,7 +80,7 @@ describe('the page under a blocking overlay', () => {
 
   it('leaves alone what was inert before it', async () => {
     page().inert = true;
-    await act(async () => AlertUtils.showLoading());
+    await drawnLoader();
     await act(async () => overlays.clear());
     expect(page().inert).toBe(true);
   });
@@ -112,16 +119,8 @@ describe('the root navigator under a blocking overlay', () => {
 
   it('lets no key, tab or click reach the top page while the loader shows, and gives it back after', async () => {
     buttonOf('home').focus();
-    let loader: LoadingHandle | undefined;
-    await act(async () => {
-      loader = AlertUtils.showLoading();
-    });
+    const loader = await drawnLoader();
     expect(blocked(pageOf('home'))).toBe(true);
-    // Until the loader takes the focus in its first frame, it keeps keys from the page.
-    const early = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
-    buttonOf('home').dispatchEvent(early);
-    expect(early.defaultPrevented).toBe(true);
-    await nextFrame();
     expect(document.activeElement).not.toBe(buttonOf('home'));
     for (const key of ['{Enter}', ' ', '{Tab}', '{Tab}']) await userEvent.keyboard(key);
     expect(pageOf('home').contains(document.activeElement)).toBe(false);
@@ -129,18 +128,70 @@ describe('the root navigator under a blocking overlay', () => {
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     expect(pageOf('home').contains(hit)).toBe(false);
     expect(sent).toEqual([]);
-    await act(async () => loader?.hide());
+    await act(async () => loader.hide());
     await nextFrame();
     expect(blocked(pageOf('home'))).toBe(false);
     await userEvent.click(buttonOf('home'));
     expect(sent).toEqual(['home']);
   });
 
-  it('keeps a page pushed while blocked inert, and the page it covered inert after the loader hides', async () => {
+  it('lets no key or tap reach the page while a loader stands before it is drawn, and leaves the page as drawn', async () => {
+    buttonOf('home').focus();
+    const inertChanges: boolean[] = [];
+    const observer = new MutationObserver(() => inertChanges.push(blocked(pageOf('home'))));
+    observer.observe(host, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+    // A loader that stays undrawn for the whole test, however slow the machine.
+    let loader: OverlayEntry | undefined;
+    await act(async () => {
+      loader = overlays.show({
+        kind: 'loading',
+        render: () => (
+          <div role="progressbar" aria-label="Loading">
+            …
+          </div>
+        ),
+        drawnAfterMs: 60_000,
+      });
+    });
+    // Until the loader takes the focus in its first frame, it keeps keys from the page.
+    const early = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    buttonOf('home').dispatchEvent(early);
+    expect(early.defaultPrevented).toBe(true);
+    await nextFrame();
+    expect(pageOf('home').contains(document.activeElement)).toBe(false);
+    for (const key of ['{Tab}', '{Enter}', ' ', '{Tab}', '{Tab}', '{Enter}']) await userEvent.keyboard(key);
+    expect(pageOf('home').contains(document.activeElement)).toBe(false);
+    const box = buttonOf('home').getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    expect(pageOf('home').contains(hit)).toBe(false);
+    const indicator = host.querySelector('[role=progressbar]') as HTMLElement;
+    expect(indicator.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(sent).toEqual([]);
+    // A quick answer: the loader goes before it is drawn, and the page was never made inert.
+    await act(async () => {
+      if (loader) overlays.close(loader.id);
+    });
+    await nextFrame();
+    observer.disconnect();
+    expect(inertChanges).toEqual([]);
+    await userEvent.click(buttonOf('home'));
+    expect(sent).toEqual(['home']);
+  });
+
+  it('draws a loader that stands long enough, and only then makes the page inert', async () => {
     let loader: LoadingHandle | undefined;
     await act(async () => {
       loader = AlertUtils.showLoading();
     });
+    expect(blocked(pageOf('home'))).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, LOADING_DRAWN_AFTER_MS + 20)));
+    const indicator = host.querySelector('[role=progressbar]') as HTMLElement;
+    expect([indicator.checkVisibility({ visibilityProperty: true }), blocked(pageOf('home'))]).toEqual([true, true]);
+    await act(async () => loader?.hide());
+  });
+
+  it('keeps a page pushed while blocked inert, and the page it covered inert after the loader hides', async () => {
+    const loader = await drawnLoader();
     await act(async () => {
       void nav.toNamed(testPath('/next'));
     });
@@ -148,7 +199,7 @@ describe('the root navigator under a blocking overlay', () => {
     expect([blocked(pageOf('home')), blocked(pageOf('next'))]).toEqual([true, true]);
     buttonOf('next').focus();
     expect(document.activeElement).not.toBe(buttonOf('next'));
-    await act(async () => loader?.hide());
+    await act(async () => loader.hide());
     await nextFrame();
     expect([blocked(pageOf('home')), blocked(pageOf('next'))]).toEqual([true, false]);
     await userEvent.click(buttonOf('next'));
@@ -162,10 +213,7 @@ describe('the root navigator under a blocking overlay', () => {
   // Until the frame that draws the overlay gone, every tap was aimed at the overlay; a page covered
   // by a push made in that time never takes input again before it is on top.
   it('keeps the top page inert until the next frame, so a push after the loader never frees the page it covers, and holds no new page', async () => {
-    let loader: LoadingHandle | undefined;
-    await act(async () => {
-      loader = AlertUtils.showLoading();
-    });
+    const loader = await drawnLoader();
     const home = pageOf('home');
     const freed: boolean[] = [];
     // The page opened once the loader has gone takes input from its first frame.
@@ -178,7 +226,7 @@ describe('the root navigator under a blocking overlay', () => {
     observer.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
     // The answer's handler: the loader hides, then the next page is pushed a few steps later,
     // still in the same task.
-    loader?.hide();
+    loader.hide();
     for (let step = 0; step < 5; step++) await Promise.resolve();
     void nav.toNamed(testPath('/next'));
     await settled();
@@ -200,9 +248,7 @@ describe('the root navigator under a blocking overlay', () => {
     });
     const way = failed.querySelector('.nav-error-button') as HTMLButtonElement;
     expect(way).not.toBeNull();
-    await act(async () => {
-      AlertUtils.showLoading();
-    });
+    await drawnLoader();
     expect(blocked(way)).toBe(true);
     await act(async () => overlays.clear());
     expect(blocked(way)).toBe(false);

@@ -6,21 +6,22 @@ import { warmUpLazyViews } from './lazyView';
 import { INERT_BY_ITSELF, type OverlayEntry, type OverlayStack, overlays as processOverlays } from './OverlayStack';
 import './overlay.css';
 
-/** The key events kept from the page until the overlay in front has the focus. */
+/** The key events kept from what lies beside the overlay in front. */
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
 /** Marks what the host itself made inert, so that it gives back only that. */
 const MADE_INERT = 'data-inert-under-overlay';
 
 /**
- * While a blocking overlay (loader, dialog, sheet) shows, everything drawn beside the host (the
- * pages) is inert: no click, no key, no focus reaches it. The keyboard focus, if it was there,
- * moves to the overlay in front, so that Enter or Space on a button that sent a request cannot
- * send it again. What is marked `INERT_BY_ITSELF` (the root navigator) does this for its own
+ * While a blocking overlay (loader, dialog, sheet) is drawn, everything drawn beside the host (the
+ * pages) is inert (`inert`): no click, no key, no focus reaches it. While one shows at all
+ * (`blocked`, a loader not drawn yet included) its layer takes the taps, and the keyboard focus,
+ * if it was on the page, moves to the overlay in front, so that Enter or Space on a button that
+ * sent a request cannot send it again. What is marked `INERT_BY_ITSELF` (the root navigator) does this for its own
  * content: making the whole of it inert would restyle every page it holds on each show and hide,
  * where only its top page changes (the others are inert already).
  */
-function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: boolean) {
+function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, inert: boolean, blocked: boolean) {
   useLayoutEffect(() => {
     const parent = anchor.current?.parentElement;
     if (!parent) return;
@@ -29,35 +30,43 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: bool
       if (child === anchor.current || child.hasAttribute('data-overlay') || child.hasAttribute(INERT_BY_ITSELF)) {
         continue;
       }
-      if (blocked && !child.hasAttribute('inert')) {
+      if (inert && !child.hasAttribute('inert')) {
         child.setAttribute('inert', '');
         child.setAttribute(MADE_INERT, '');
-      } else if (!blocked && child.hasAttribute(MADE_INERT)) {
+      } else if (!inert && child.hasAttribute(MADE_INERT)) {
         child.removeAttribute('inert');
         child.removeAttribute(MADE_INERT);
       }
     }
     const front = children.filter((c) => c.classList.contains('overlay-layer')).pop();
     if (!blocked || !(front instanceof HTMLElement)) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && front.contains(active)) return;
-    // The front layer takes the focus in the next frame's animation step: focusing (and blurring)
-    // needs the page's style up to date, and here, in the task that showed the overlay, that
-    // would hold up what the task goes on to do (a loader's request would leave only after it);
-    // in the frame it is the frame's own style work, done once. Until then no key reaches what
-    // had the focus.
+    // No key reaches what lies beside the overlay in front, and the focus goes back to it from
+    // there: a loader not drawn yet leaves the page as it is, not inert.
     const swallow = (event: KeyboardEvent) => {
       if (event.target instanceof Node && front.contains(event.target)) return;
       event.preventDefault();
       event.stopPropagation();
     };
+    const refocus = (event: FocusEvent) => {
+      if (event.target instanceof Node && !front.contains(event.target)) front.focus({ preventScroll: true });
+    };
     for (const type of KEY_EVENTS) document.addEventListener(type, swallow, true);
-    const frame = requestAnimationFrame(() => {
-      if (front.isConnected && !front.contains(document.activeElement)) front.focus({ preventScroll: true });
-    });
+    document.addEventListener('focusin', refocus, true);
+    // The front layer takes the focus in the next frame's animation step: focusing (and blurring)
+    // needs the page's style up to date, and here, in the task that showed the overlay, that
+    // would hold up what the task goes on to do (a loader's request would leave only after it);
+    // in the frame it is the frame's own style work, done once.
+    const active = document.activeElement;
+    const frame =
+      active instanceof HTMLElement && front.contains(active)
+        ? undefined
+        : requestAnimationFrame(() => {
+            if (front.isConnected && !front.contains(document.activeElement)) front.focus({ preventScroll: true });
+          });
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       for (const type of KEY_EVENTS) document.removeEventListener(type, swallow, true);
+      document.removeEventListener('focusin', refocus, true);
     };
   });
   useLayoutEffect(
@@ -112,7 +121,7 @@ function useWarmUpViews(anyShown: boolean) {
 export const OverlayHost = observer(function OverlayHost({ stack = processOverlays }: { stack?: OverlayStack }) {
   const anchor = useRef<HTMLSpanElement>(null);
   const front: OverlayEntry | undefined = stack.topBlocking;
-  useInertBeside(anchor, front !== undefined);
+  useInertBeside(anchor, stack.blocksPages, front !== undefined);
   useWarmUpViews(stack.entries.length > 0);
   return (
     <>
@@ -135,7 +144,7 @@ export const OverlayHost = observer(function OverlayHost({ stack = processOverla
         return (
           <div
             key={entry.id}
-            className={`overlay-layer overlay-${entry.kind}`}
+            className={`overlay-layer overlay-${entry.kind}${stack.isDrawn(entry) ? '' : ' overlay-pending'}`}
             data-overlay={entry.kind}
             data-identifier={entry.identifier}
             role="presentation"

@@ -17,6 +17,12 @@ export interface OverlaySpec {
   closeOnBack?: boolean;
   /** Runs once when the overlay is removed, however that happens. */
   onClosed?: () => void;
+  /**
+   * Drawn only once it has stood this long (a loader, so that a quick answer flashes nothing on
+   * screen). Until then it takes the taps and keys meant for the page but leaves the page as it
+   * is drawn: the page is made inert only once the overlay is drawn.
+   */
+  drawnAfterMs?: number;
 }
 
 export interface OverlayEntry extends OverlaySpec {
@@ -50,26 +56,35 @@ export class OverlayStack {
   entries: readonly OverlayEntry[] = [];
   /**
    * Whether the pages under the overlays are held inert: at once when a loader, dialog or sheet
-   * shows, and until the next frame after the last one has gone. Every tap before that frame was
+   * is drawn, and until the next frame after the last one has gone. Every tap before that frame was
    * aimed at the overlay the screen still showed; and a page that the same task covers with a
    * push (the answer that hid a loader opens the next page) is never freed and taken back, which
    * would restyle and repaint it twice for nothing.
    */
   pagesHeld = false;
+  /** The overlays not drawn yet (`drawnAfterMs`), with the timers that draw them. */
+  private waiting: ReadonlyMap<number, ReturnType<typeof setTimeout>> = new Map();
   private release: (() => void) | undefined;
 
   constructor() {
-    makeObservable<OverlayStack, 'setEntries' | 'setPagesHeld'>(this, {
+    makeObservable<OverlayStack, 'setEntries' | 'setPagesHeld' | 'waiting' | 'draw' | 'wait' | 'forget'>(this, {
       entries: observableRef,
       pagesHeld: observable,
+      waiting: observableRef,
       isBlocking: computed,
+      blocksPages: computed,
       setEntries: action,
       setPagesHeld: action,
+      draw: action,
+      wait: action,
+      forget: action,
     });
   }
 
   show(options: OverlaySpec): OverlayEntry {
     const entry: OverlayEntry = { ...options, id: nextId++ };
+    const delay = entry.drawnAfterMs ?? 0;
+    if (delay > 0) this.wait(entry.id, delay);
     this.setEntries([...this.entries, entry]);
     return entry;
   }
@@ -78,9 +93,15 @@ export class OverlayStack {
   close(id: number): boolean {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return false;
+    this.forget(id);
     this.setEntries(this.entries.filter((e) => e.id !== id));
     entry.onClosed?.();
     return true;
+  }
+
+  /** Whether the overlay is drawn (one shown with `drawnAfterMs` is not, until that time is up). */
+  isDrawn(entry: OverlayEntry): boolean {
+    return !this.waiting.has(entry.id);
   }
 
   /** Whether the overlay with this entry id is still shown. */
@@ -106,6 +127,11 @@ export class OverlayStack {
     return this.topBlocking !== undefined;
   }
 
+  /** Whether a blocking overlay is drawn, so that the pages under it are made inert. */
+  get blocksPages(): boolean {
+    return this.entries.some((entry) => entry.kind !== 'toast' && !this.waiting.has(entry.id));
+  }
+
   /** The back press closes a dismissible overlay on top; a blocking one swallows it. */
   handleBack(): boolean {
     const top = this.topBlocking;
@@ -125,20 +151,51 @@ export class OverlayStack {
   /** Removes everything (tests). */
   clear(): void {
     const all = this.entries;
+    for (const entry of all) this.forget(entry.id);
     this.setEntries([]);
     for (const entry of all) entry.onClosed?.();
   }
 
   private setEntries(entries: readonly OverlayEntry[]): void {
     this.entries = entries;
-    if (this.isBlocking) {
+    this.holdPages();
+  }
+
+  /** Draws an overlay whose `drawnAfterMs` is up. */
+  private draw(id: number): void {
+    if (!this.waiting.has(id)) return;
+    this.forget(id);
+    this.holdPages();
+  }
+
+  private wait(id: number, delay: number): void {
+    const waiting = new Map(this.waiting);
+    waiting.set(
+      id,
+      setTimeout(() => this.draw(id), delay),
+    );
+    this.waiting = waiting;
+  }
+
+  /** Stops waiting to draw an overlay (it is drawn, or closed). */
+  private forget(id: number): void {
+    const timer = this.waiting.get(id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    const waiting = new Map(this.waiting);
+    waiting.delete(id);
+    this.waiting = waiting;
+  }
+
+  private holdPages(): void {
+    if (this.blocksPages) {
       this.release?.();
       this.release = undefined;
       this.pagesHeld = true;
     } else if (this.pagesHeld && !this.release) {
       this.release = nextFrame(() => {
         this.release = undefined;
-        if (!this.isBlocking) this.setPagesHeld(false);
+        if (!this.blocksPages) this.setPagesHeld(false);
       });
     }
   }

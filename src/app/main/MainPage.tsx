@@ -9,6 +9,7 @@ import { AppTabBar, type AppTabBarItem } from '../../core/ui/views/AppTabBar';
 import { KeepAliveWrapper } from '../../core/ui/views/KeepAliveWrapper';
 import { prepareNetworkImages } from '../../core/ui/views/network_image/NetworkImage';
 import { SvgIconWidget } from '../../core/ui/views/SvgIconWidget';
+import { prepareIcons } from '../../core/ui/views/SvgIconWidgetAhead';
 import { whenIdle } from '../../core/ui/whenIdle';
 import { TAB_ROOT } from '../routes/AppRoutePaths';
 import { TabRouter } from '../routes/tab_routes/TabRouter';
@@ -25,6 +26,16 @@ export const TAB_ITEMS: readonly { label: string; icon: PictureName }[] = [
   { label: 'Crowdsale', icon: 'ic_exchange.svg' },
   { label: 'Account', icon: 'ic_tab_user.svg' },
 ];
+
+const TAB_ICONS = TAB_ITEMS.map((item) => item.icon);
+
+/**
+ * Decodes the tab bar's icons (tinted, all shown in the page's first frame) ahead of its first
+ * open: its code is fetched while the user signs in, and this runs as it comes.
+ */
+export function prepareMainPage(): void {
+  prepareIcons(TAB_ICONS, true);
+}
 
 function TabItem({ label, icon, selected }: { label: string; icon: PictureName; selected: boolean }) {
   return (
@@ -94,6 +105,20 @@ function prefetchTabPages(): void {
   }
 }
 
+/**
+ * The pictures of the Wallet tab's first frame, decoded ahead with the tabs' code so that the
+ * frame parses none of them: its four actions and its rows' arrow (tinted), and the empty list's
+ * picture, shown until the coins come.
+ */
+const WALLET_TAB_ICONS: readonly PictureName[] = [
+  'ic_deposit.svg',
+  'ic_withdraw.svg',
+  'ic_swap.svg',
+  'ic_buy_token.svg',
+  'ic_arrow_right.svg',
+];
+const WALLET_TAB_PICTURES: readonly PictureName[] = ['ic_no_data.svg'];
+
 /** The weights of the app's face (the root declares them once its first page is up). */
 const FACE_WEIGHTS = [400, 500, 600, 700] as const;
 
@@ -119,14 +144,16 @@ export const MainPage = observer(function MainPage() {
     Nav.setActiveNested(tabRouters[page]?.id, route?.key);
   }, [page, route]);
 
-  // While the user is on the first tab, once the browser is idle: the other tabs' page code and
-  // the face's weights, then the picture cache for the tabs' network pictures (the Account tab's
-  // avatar), whose worker and database take a while to open, so that a first tap or picture
-  // waits only for its own work.
+  // While the user is on the first tab, once the browser is idle: the other tabs' page code, the
+  // Wallet tab's icons and the face's weights, then the picture cache for the tabs' network
+  // pictures (the Account tab's avatar), whose worker and database take a while to open, so that
+  // a first tap or picture waits only for its own work.
   useEffect(() => {
     let cancelPictures = () => {};
     const cancelPages = whenIdle(() => {
       prefetchTabPages();
+      prepareIcons(WALLET_TAB_ICONS, true);
+      prepareIcons(WALLET_TAB_PICTURES, false);
       preloadFaces();
       cancelPictures = whenIdle(prepareNetworkImages, PREPARE_AHEAD_MS);
     }, PREPARE_AHEAD_MS);

@@ -9,10 +9,11 @@ import type { AppRoutePaths } from './AppRoutePaths';
  */
 export const appRouteContents = {
   main: async () => {
-    const [{ MainPage }, { MainPageBinding }] = await Promise.all([
+    const [{ MainPage, prepareMainPage }, { MainPageBinding }] = await Promise.all([
       import('../main/MainPage'),
       import('../main/MainPageBinding'),
     ]);
+    prepareMainPage();
     return { page: () => createElement(MainPage), binding: new MainPageBinding() };
   },
   gettingStarted: async () => {

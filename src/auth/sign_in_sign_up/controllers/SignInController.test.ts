@@ -300,14 +300,19 @@ describe('the captcha and the encryption', () => {
       // A press needs a filled form: set without the edits that would start the fetch.
       Object.assign(c, { email: 'u@x.io', password: 'Secret@1', signInDisabled: false });
       await start(c);
-      expect([idle.length, events.includes('repository'), events.includes('next pages')]).toEqual([1, false, false]);
-      idle[0]?.();
+      expect([idle.length > 0, events.includes('repository'), events.includes('next pages')]).toEqual([
+        true,
+        false,
+        false,
+      ]);
+      for (const run of idle.splice(0)) run();
       await settle();
       c.updateEmail('u@x.io');
       c.updatePassword('Secret@1');
       ClickUtils.resetForTests();
       await c.signInPressed();
-      expect(idle.length).toBe(1);
+      for (const run of idle.splice(0)) run();
+      await settle();
       expect(events.filter((e) => e === 'repository' || e === 'next pages')).toEqual(['repository', 'next pages']);
     });
 
@@ -326,6 +331,68 @@ describe('the captcha and the encryption', () => {
         1, 1,
       ]);
       expect(shownOverlays()).toEqual([]);
+    });
+  });
+
+  describe('the password is encrypted once the browser is idle while the captcha is up', () => {
+    /**
+     * A press whose captcha is solved after the idle callbacks so far have run (`idleFirst`) or
+     * before; answers how many encryptions were made by the time it was solved.
+     */
+    async function solved(idleFirst: boolean, whileUp: (c: SignInController) => void = () => {}) {
+      const idle: (() => void)[] = [];
+      let madeWhileUp = -1;
+      const c = new SignInController({
+        repository,
+        encrypt,
+        whenIdle: (then) => idle.push(then),
+        openCaptcha: async () => {
+          whileUp(c);
+          if (idleFirst) for (const run of idle.splice(0)) run();
+          await settle();
+          madeWhileUp = encryptions.length;
+          return true;
+        },
+      });
+      c.onStart();
+      await settle();
+      c.updateEmail('u@x.io');
+      c.updatePassword('Secret@1');
+      await attempt(c);
+      for (const run of idle.splice(0)) run();
+      await settle();
+      return madeWhileUp;
+    }
+    const sent = () => [
+      (repository.validateTwoFactorAuthType.mock.calls[0]?.[0] as { password?: string } | undefined)?.password,
+      repository.signIn.mock.calls[0]?.[0]?.password,
+    ];
+
+    it.each([
+      ['made ahead, for the validation alone', true, () => {}, 1, ['enc(Secret@1)#1', 'enc(Secret@1)#2'], 2],
+      ['not started yet: made when solved', false, () => {}, 0, ['enc(Secret@1)#1', 'enc(Secret@1)#2'], 2],
+      [
+        'the password changed meanwhile: made again from it',
+        true,
+        (c: SignInController) => c.updatePassword('Other@22'),
+        1,
+        ['enc(Other@22)#2', 'enc(Other@22)#3'],
+        3,
+      ],
+    ])('%s', async (_name, idleFirst, whileUp, madeWhileUp, passwords, made) => {
+      expect(await solved(idleFirst, whileUp)).toBe(madeWhileUp);
+      expect(sent()).toEqual(passwords);
+      expect(encryptions.length).toBe(made);
+      expect(shownOverlays()).toEqual([]);
+    });
+
+    it('one that failed is made again when solved, and the sign-in goes on', async () => {
+      encrypt.mockImplementationOnce(async () => {
+        throw new Error('no key yet');
+      });
+      await solved(true);
+      expect(sent()).toEqual(['enc(Secret@1)#1', 'enc(Secret@1)#2']);
+      expect(shownDialogs()).toEqual([]);
     });
   });
 

@@ -71,6 +71,8 @@ export class SignInController extends Controller {
   private readonly prefetchNextPages: () => void;
   private readonly whenIdle: (then: () => void) => void;
   private fetchingAhead = false;
+  /** The password's encryption for the next validation, made while the captcha is up. */
+  private ahead: { text: string; made?: Promise<string> } | undefined;
   private readonly openCaptcha: () => Promise<boolean | undefined>;
 
   constructor(dependencies: SignInDependencies) {
@@ -170,6 +172,7 @@ export class SignInController extends Controller {
     await this.exclusive(async () => {
       this.prepareEncryption();
       this.fetchAhead();
+      this.encryptAhead();
       const result = await this.openCaptcha();
       if (result === undefined || this.isClosed) return;
       await this.signIn(result);
@@ -188,7 +191,7 @@ export class SignInController extends Controller {
 
   private async _validate(): Promise<void> {
     const request = this.validationRequest;
-    const password = await this.encrypted();
+    const password = await this.encrypted(this.takeAhead());
     if (password === undefined || this.isClosed) return;
     request.password = password;
     let answer: LoginTwoFactorAuthValidationResponse;
@@ -266,6 +269,31 @@ export class SignInController extends Controller {
     } catch (error) {
       this.showToastError(failureText(error));
     }
+  }
+
+  /**
+   * Encrypts the password once the browser is idle while the captcha is up (the library and the
+   * key load meanwhile), so that the validation after the captcha waits for no arithmetic.
+   */
+  private encryptAhead(): void {
+    const ahead: { text: string; made?: Promise<string> } = { text: this.validationRequest.rawPassword };
+    this.ahead = ahead;
+    this.whenIdle(() => {
+      if (this.ahead !== ahead || this.isClosed) return;
+      ahead.made = this.encrypt(ahead.text);
+      ahead.made.catch(() => {});
+    });
+  }
+
+  /**
+   * The ciphertext made ahead, for one request only: none when it was not started yet or the
+   * password has changed since; one that failed is made again, and that failure reported.
+   */
+  private takeAhead(): Promise<string> | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead?.made === undefined || ahead.text !== this.validationRequest.rawPassword) return undefined;
+    return ahead.made.catch(() => this.encrypt(ahead.text));
   }
 
   /** The repository; one that could not be fetched rejects here, like a failed call. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '../../../test/render';
-import { SvgIconWidget } from './SvgIconWidget';
+import { resolveAsset, SvgIconWidget } from './SvgIconWidget';
+import { prepareIcons } from './SvgIconWidgetAhead';
 
 /** The colours of the painted pixels of a picture (alpha over a quarter). */
 async function paintedColours(src: string): Promise<number[][]> {
@@ -52,5 +53,27 @@ describe('a tinted icon drawn as a bitmap', () => {
     await rerender(icon());
     expect(host.querySelector('img')).toBeNull();
     expect(host.querySelector('span[data-icon="ic_deposit.svg"]')).not.toBeNull();
+  });
+});
+
+describe('pictures prepared ahead', () => {
+  const fetches = (url: string) => performance.getEntriesByName(new URL(url, location.href).href).length;
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+
+  it.each([
+    { name: 'a tinted icon, shown as a mask', asset: 'ic_swap.svg', color: '#129961', tinted: true },
+    { name: 'an untinted picture, shown as an image', asset: 'ic_no_data.svg', color: undefined, tinted: false },
+  ] as const)('$name: fetched once, ahead, and found by its show', async ({ asset, color, tinted }) => {
+    const url = resolveAsset(asset);
+    expect(fetches(url)).toBe(0);
+    prepareIcons([asset, asset], tinted);
+    await expect.poll(() => fetches(url)).toBe(1);
+    const { host } = await render(<SvgIconWidget asset={asset} color={color} size={20} />, {
+      style: '',
+      overlays: false,
+    });
+    expect(host.querySelector(`[data-icon="${asset}"], img`)).not.toBeNull();
+    await painted();
+    expect(fetches(url)).toBe(1);
   });
 });

@@ -41,17 +41,6 @@ export const Pages = {
     return pages;
   },
 
-  /**
-   * Fetches the code of a route of the table ahead of its first open (the navigator's own load
-   * then finds it fetched); a fetch that fails is left to that open, which tries again.
-   */
-  prefetch(name: RoutePath): void {
-    Pages.getPages
-      .find((route) => route.name === name)
-      ?.load?.()
-      .catch(() => {});
-  },
-
   /** Forgets the table (tests). */
   resetForTests(): void {
     pages = undefined;

@@ -1,3 +1,4 @@
+import { CoreRoutePaths } from '../../core/navigation/CoreRoutePaths';
 import { type RouteDefinition, routeLoaders } from '../../core/navigation/Route';
 import { AuthRoutePaths } from './AuthRoutePaths';
 
@@ -13,6 +14,7 @@ export const AuthRoutes = {
       {
         name: AuthRoutePaths.phoneVerify,
         load: load('phoneVerify'),
+        leadsTo: [AuthRoutePaths.phoneVerifyCode],
         transition: 'modal',
         fullscreenDialog: true,
       },
@@ -25,6 +27,7 @@ export const AuthRoutes = {
       {
         name: AuthRoutePaths.codeVerify,
         load: load('codeVerify'),
+        leadsTo: [AuthRoutePaths.resetPassword, AuthRoutePaths.phoneVerify],
         transition: 'modal',
         fullscreenDialog: true,
       },
@@ -36,6 +39,12 @@ export const AuthRoutes = {
       {
         name: AuthRoutePaths.signIn,
         load: load('signIn'),
+        leadsTo: [
+          CoreRoutePaths.main,
+          AuthRoutePaths.phoneVerify,
+          AuthRoutePaths.phoneVerifyCode,
+          AuthRoutePaths.codeVerify,
+        ],
         transition: 'fade',
         fullscreenDialog: true,
         parallax: false,
@@ -43,6 +52,7 @@ export const AuthRoutes = {
       {
         name: AuthRoutePaths.signUp,
         load: load('signUp'),
+        leadsTo: [AuthRoutePaths.codeVerify],
         transition: 'modal',
         fullscreenDialog: true,
         parallax: false,
@@ -50,6 +60,7 @@ export const AuthRoutes = {
       {
         name: AuthRoutePaths.forgotPassword,
         load: load('forgotPassword'),
+        leadsTo: [AuthRoutePaths.codeVerify],
         transition: 'modal',
         fullscreenDialog: true,
       },

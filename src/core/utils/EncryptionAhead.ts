@@ -13,16 +13,20 @@ const AHEAD_IDLE_TIMEOUT_MS = 1_000;
 export class EncryptionAhead {
   private made: { text: string; cipher: Promise<string> } | undefined;
   private cancel: (() => void) | undefined;
+  /** Counts the changes: an idle call of an older one makes nothing. */
+  private generation = 0;
 
   constructor(
     private readonly encrypt: (text: string) => Promise<string>,
-    private readonly idle: (then: () => void, timeoutMs: number) => () => void = whenIdle,
+    private readonly idle: (then: () => void, timeoutMs: number) => (() => void) | undefined = whenIdle,
   ) {}
 
   /** The text is now `text`: what was made of the text before is dropped, and this one is made once idle. */
   changed(text: string): void {
     this.drop();
+    const mine = this.generation;
     this.cancel = this.idle(() => {
+      if (this.generation !== mine) return;
       this.cancel = undefined;
       const cipher = this.encrypt(text);
       cipher.catch(() => {});
@@ -40,6 +44,7 @@ export class EncryptionAhead {
 
   /** Forgets what was made and what waits to be (the screen closed). */
   drop(): void {
+    this.generation++;
     this.cancel?.();
     this.cancel = undefined;
     this.made = undefined;

@@ -282,7 +282,6 @@ describe('the captcha and the encryption', () => {
         },
         encrypt,
         prepareEncryption: () => events.push('prepare'),
-        prefetchNextPages: () => events.push('next pages'),
         whenIdle: (then) => idle.push(then),
         openCaptcha: async () => {
           events.push('captcha');
@@ -300,11 +299,7 @@ describe('the captcha and the encryption', () => {
       // A press needs a filled form: set without the edits that would start the fetch.
       Object.assign(c, { email: 'u@x.io', password: 'Secret@1', signInDisabled: false });
       await start(c);
-      expect([idle.length > 0, events.includes('repository'), events.includes('next pages')]).toEqual([
-        true,
-        false,
-        false,
-      ]);
+      expect([idle.length > 0, events.includes('repository')]).toEqual([true, false]);
       for (const run of idle.splice(0)) run();
       await settle();
       c.updateEmail('u@x.io');
@@ -313,7 +308,7 @@ describe('the captcha and the encryption', () => {
       await c.signInPressed();
       for (const run of idle.splice(0)) run();
       await settle();
-      expect(events.filter((e) => e === 'repository' || e === 'next pages')).toEqual(['repository', 'next pages']);
+      expect(events.filter((e) => e === 'repository')).toEqual(['repository']);
     });
 
     it('a fetch that failed ahead is made again by the submit, which goes on', async () => {

@@ -7,14 +7,14 @@ import { CoreRoutePaths } from '../../../core/navigation/CoreRoutePaths';
 import { Nav } from '../../../core/navigation/Nav';
 import { AppError } from '../../../core/network/AppError';
 import { AuthenticationType, AuthenticationTypeX } from '../../../core/network/AuthenticationType';
-import { registry, token } from '../../../core/registry/Registry';
+import { token } from '../../../core/registry/Registry';
 import { whenIdle } from '../../../core/ui/whenIdle';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
+import { EncryptionAhead } from '../../../core/utils/EncryptionAhead';
 import { Utils } from '../../../core/utils/Utils';
 import { FieldRules, fieldMessage } from '../../../core/utils/Validator';
 import { VerifyFrom } from '../../const/VerifyFrom';
 import { AuthRoutePaths } from '../../src/AuthRoutePaths';
-import { IRoutePrefetch } from '../../src/RoutePrefetch';
 import { openSession, removeFocus } from '../../verification/controllers/VerifyFlows';
 import { VerifyCodeRequestModel } from '../../verification/models/VerifyCodeRequestModel';
 import { LoginRequest } from '../models/LoginRequest';
@@ -50,8 +50,6 @@ export interface SignInDependencies {
   encrypt?: Encrypt;
   /** Starts loading what the encryption needs, while the user solves the captcha. */
   prepareEncryption?: () => void;
-  /** Starts fetching the code of the pages an attempt may lead to. */
-  prefetchNextPages?: () => void;
   /** Runs work done ahead of the submit once the browser is idle. */
   whenIdle?: (then: () => void) => void;
   /** Opens the captcha page and answers whether it was solved. */
@@ -68,11 +66,10 @@ export class SignInController extends Controller {
   private readonly repository: ISignInRepository | (() => Promise<ISignInRepository>);
   private readonly encrypt: Encrypt;
   private readonly prepareEncryption: () => void;
-  private readonly prefetchNextPages: () => void;
   private readonly whenIdle: (then: () => void) => void;
   private fetchingAhead = false;
   /** The password's encryption for the next validation, made while the captcha is up. */
-  private ahead: { text: string; made?: Promise<string> } | undefined;
+  private readonly passwordAhead: EncryptionAhead;
   private readonly openCaptcha: () => Promise<boolean | undefined>;
 
   constructor(dependencies: SignInDependencies) {
@@ -80,8 +77,15 @@ export class SignInController extends Controller {
     this.repository = dependencies.repository;
     this.encrypt = dependencies.encrypt ?? ((text) => new Utils().encrypt(text));
     this.prepareEncryption = dependencies.prepareEncryption ?? (() => Utils.prepare());
-    this.prefetchNextPages = dependencies.prefetchNextPages ?? prefetchSignInPages;
     this.whenIdle = dependencies.whenIdle ?? ((then) => void whenIdle(then, FETCH_AHEAD_MS));
+    this.passwordAhead = new EncryptionAhead(
+      (text) => this.encrypt(text),
+      (then) => {
+        this.whenIdle(then);
+        return undefined;
+      },
+    );
+    this.own(() => this.passwordAhead.drop());
     this.openCaptcha = dependencies.openCaptcha ?? (() => Nav.toNamed<boolean>(AuthRoutePaths.captcha));
     makeObservable(this, {
       email: observable,
@@ -126,9 +130,10 @@ export class SignInController extends Controller {
 
   /**
    * Once the user starts on the form (or presses the button), fetches, when the browser is idle,
-   * the code of what follows the captcha: the calls, with their HTTP library, and the pages a
-   * sign-in leads to. The user types and then solves the captcha meanwhile, and its page loads
-   * without that work beside it. A fetch that fails is met again, and reported, by the submit.
+   * the code of what follows the captcha: the calls, with their HTTP library (the pages a sign-in
+   * leads to are the route's next steps). The user types and then solves the captcha meanwhile,
+   * and its page loads without that work beside it. A fetch that fails is met again, and
+   * reported, by the submit.
    */
   private fetchAhead(): void {
     if (this.fetchingAhead) return;
@@ -136,7 +141,6 @@ export class SignInController extends Controller {
     this.whenIdle(() => {
       if (this.isClosed) return;
       this.signInRepository().catch(() => {});
-      this.prefetchNextPages();
     });
   }
 
@@ -172,7 +176,9 @@ export class SignInController extends Controller {
     await this.exclusive(async () => {
       this.prepareEncryption();
       this.fetchAhead();
-      this.encryptAhead();
+      // The ciphertext of the validation is made once idle while the captcha is up (the library
+      // and the key load meanwhile), so that the validation waits for no arithmetic.
+      this.passwordAhead.changed(this.validationRequest.rawPassword);
       const result = await this.openCaptcha();
       if (result === undefined || this.isClosed) return;
       await this.signIn(result);
@@ -191,7 +197,7 @@ export class SignInController extends Controller {
 
   private async _validate(): Promise<void> {
     const request = this.validationRequest;
-    const password = await this.encrypted(this.takeAhead());
+    const password = await this.encrypted(this.passwordAhead.take(this.validationRequest.rawPassword));
     if (password === undefined || this.isClosed) return;
     request.password = password;
     let answer: LoginTwoFactorAuthValidationResponse;
@@ -271,31 +277,6 @@ export class SignInController extends Controller {
     }
   }
 
-  /**
-   * Encrypts the password once the browser is idle while the captcha is up (the library and the
-   * key load meanwhile), so that the validation after the captcha waits for no arithmetic.
-   */
-  private encryptAhead(): void {
-    const ahead: { text: string; made?: Promise<string> } = { text: this.validationRequest.rawPassword };
-    this.ahead = ahead;
-    this.whenIdle(() => {
-      if (this.ahead !== ahead || this.isClosed) return;
-      ahead.made = this.encrypt(ahead.text);
-      ahead.made.catch(() => {});
-    });
-  }
-
-  /**
-   * The ciphertext made ahead, for one request only: none when it was not started yet or the
-   * password has changed since; one that failed is made again, and that failure reported.
-   */
-  private takeAhead(): Promise<string> | undefined {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    if (ahead?.made === undefined || ahead.text !== this.validationRequest.rawPassword) return undefined;
-    return ahead.made.catch(() => this.encrypt(ahead.text));
-  }
-
   /** The repository; one that could not be fetched rejects here, like a failed call. */
   private async signInRepository(): Promise<ISignInRepository> {
     return typeof this.repository === 'function' ? this.repository() : this.repository;
@@ -330,18 +311,5 @@ export class SignInController extends Controller {
 
 /** At the latest this long after the first edit, what follows the captcha is fetched. */
 const FETCH_AHEAD_MS = 1_000;
-
-/** The pages a sign-in leads to. */
-const SIGN_IN_NEXT_PAGES = [
-  CoreRoutePaths.main,
-  AuthRoutePaths.phoneVerify,
-  AuthRoutePaths.phoneVerifyCode,
-  AuthRoutePaths.codeVerify,
-] as const;
-
-function prefetchSignInPages(): void {
-  const routes = registry.maybeFind(IRoutePrefetch);
-  for (const path of SIGN_IN_NEXT_PAGES) routes?.prefetch(path);
-}
 
 export const SignInControllerToken = token<SignInController>('SignInController');

@@ -96,7 +96,10 @@ export function imageAsset(name: PictureName): string {
   return url;
 }
 
-/** Whether a text names a picture of the assets. */
+/**
+ * Whether a text names a picture of the assets. Read from the URL table, so that the list of
+ * names, kept for the type and the folder's test, stays out of the start-up script.
+ */
 export function isPictureName(text: string): text is PictureName {
-  return (pictureNames as readonly string[]).includes(text);
+  return Object.hasOwn(urls, `./${text}`);
 }

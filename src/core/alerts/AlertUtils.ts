@@ -26,7 +26,7 @@ export const LOADING_IDENTIFIER = 'app.alert.loading';
 export const LOADING_SELF_HIDE_MS = 10_000;
 /**
  * How long a loader stands before it is drawn: an answer that comes sooner flashes nothing on
- * screen (the loader takes the page's taps and keys from the start all the same).
+ * screen (the loader blocks the page from the start all the same).
  */
 export const LOADING_DRAWN_AFTER_MS = 200;
 export const TOAST_DURATION_MS = 3_000;

@@ -54,7 +54,7 @@ interface NavPageProps extends Omit<ComponentProps<'div'>, 'inert'> {
 
 /**
  * One page of a stack: inert unless it is on top, and the root navigator's top page inert while a
- * loader, dialog or sheet is drawn too (until the frame that draws it gone: `pagesHeld`). Only this
+ * loader, dialog or sheet shows too (until the frame that draws it gone: `pagesHeld`). Only this
  * wrapper follows the overlays, so a show or hide restyles the top page alone and draws none of
  * the pages' content again (its children are the same elements).
  */
@@ -62,7 +62,7 @@ const NavPage = observer(function NavPage({ isTop, underOverlays, children, ...r
   // Held only when this page was blocked itself: a page opened once the overlays have gone takes
   // input from its first frame (and is not restyled in it a second time).
   const wasBlocked = useRef(false);
-  const blocking = isTop && underOverlays && overlays.blocksPages;
+  const blocking = isTop && underOverlays && overlays.isBlocking;
   const blocked = blocking || (isTop && underOverlays && wasBlocked.current && overlays.pagesHeld);
   wasBlocked.current = blocked;
   return (

@@ -135,11 +135,8 @@ describe('the root navigator under a blocking overlay', () => {
     expect(sent).toEqual(['home']);
   });
 
-  it('lets no key or tap reach the page while a loader stands before it is drawn, and leaves the page as drawn', async () => {
+  it('keeps keys and taps from the page while a loader stands before it is drawn', async () => {
     buttonOf('home').focus();
-    const inertChanges: boolean[] = [];
-    const observer = new MutationObserver(() => inertChanges.push(blocked(pageOf('home'))));
-    observer.observe(host, { subtree: true, attributes: true, attributeFilter: ['inert'] });
     // A loader that stays undrawn for the whole test, however slow the machine.
     let loader: OverlayEntry | undefined;
     await act(async () => {
@@ -153,6 +150,7 @@ describe('the root navigator under a blocking overlay', () => {
         drawnAfterMs: 60_000,
       });
     });
+    expect(blocked(pageOf('home'))).toBe(true);
     // Until the loader takes the focus in its first frame, it keeps keys from the page.
     const early = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
     buttonOf('home').dispatchEvent(early);
@@ -167,26 +165,23 @@ describe('the root navigator under a blocking overlay', () => {
     const indicator = host.querySelector('[role=progressbar]') as HTMLElement;
     expect(indicator.checkVisibility({ visibilityProperty: true })).toBe(false);
     expect(sent).toEqual([]);
-    // A quick answer: the loader goes before it is drawn, and the page was never made inert.
     await act(async () => {
       if (loader) overlays.close(loader.id);
     });
     await nextFrame();
-    observer.disconnect();
-    expect(inertChanges).toEqual([]);
     await userEvent.click(buttonOf('home'));
     expect(sent).toEqual(['home']);
   });
 
-  it('draws a loader that stands long enough, and only then makes the page inert', async () => {
+  it('draws a loader that stands long enough', async () => {
     let loader: LoadingHandle | undefined;
     await act(async () => {
       loader = AlertUtils.showLoading();
     });
-    expect(blocked(pageOf('home'))).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, LOADING_DRAWN_AFTER_MS + 20)));
     const indicator = host.querySelector('[role=progressbar]') as HTMLElement;
-    expect([indicator.checkVisibility({ visibilityProperty: true }), blocked(pageOf('home'))]).toEqual([true, true]);
+    expect(indicator.checkVisibility({ visibilityProperty: true })).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, LOADING_DRAWN_AFTER_MS + 20)));
+    expect(indicator.checkVisibility({ visibilityProperty: true })).toBe(true);
     await act(async () => loader?.hide());
   });
 

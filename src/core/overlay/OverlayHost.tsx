@@ -13,15 +13,14 @@ const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 const MADE_INERT = 'data-inert-under-overlay';
 
 /**
- * While a blocking overlay (loader, dialog, sheet) is drawn, everything drawn beside the host (the
- * pages) is inert (`inert`): no click, no key, no focus reaches it. While one shows at all
- * (`blocked`, a loader not drawn yet included) its layer takes the taps, and the keyboard focus,
- * if it was on the page, moves to the overlay in front, so that Enter or Space on a button that
- * sent a request cannot send it again. What is marked `INERT_BY_ITSELF` (the root navigator) does this for its own
+ * While a blocking overlay (loader, dialog, sheet) shows, a loader not drawn yet included,
+ * everything drawn beside the host (the pages) is inert: no click, no key, no focus reaches it.
+ * The keyboard focus, if it was there, moves to the overlay in front, so that Enter or Space on a
+ * button that sent a request cannot send it again. What is marked `INERT_BY_ITSELF` (the root navigator) does this for its own
  * content: making the whole of it inert would restyle every page it holds on each show and hide,
  * where only its top page changes (the others are inert already).
  */
-function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, inert: boolean, blocked: boolean) {
+function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: boolean) {
   useLayoutEffect(() => {
     const parent = anchor.current?.parentElement;
     if (!parent) return;
@@ -30,10 +29,10 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, inert: boolea
       if (child === anchor.current || child.hasAttribute('data-overlay') || child.hasAttribute(INERT_BY_ITSELF)) {
         continue;
       }
-      if (inert && !child.hasAttribute('inert')) {
+      if (blocked && !child.hasAttribute('inert')) {
         child.setAttribute('inert', '');
         child.setAttribute(MADE_INERT, '');
-      } else if (!inert && child.hasAttribute(MADE_INERT)) {
+      } else if (!blocked && child.hasAttribute(MADE_INERT)) {
         child.removeAttribute('inert');
         child.removeAttribute(MADE_INERT);
       }
@@ -41,7 +40,7 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, inert: boolea
     const front = children.filter((c) => c.classList.contains('overlay-layer')).pop();
     if (!blocked || !(front instanceof HTMLElement)) return;
     // No key reaches what lies beside the overlay in front, and the focus goes back to it from
-    // there: a loader not drawn yet leaves the page as it is, not inert.
+    // there (the focus moves to it only in the next frame, below).
     const swallow = (event: KeyboardEvent) => {
       if (event.target instanceof Node && front.contains(event.target)) return;
       event.preventDefault();
@@ -121,7 +120,7 @@ function useWarmUpViews(anyShown: boolean) {
 export const OverlayHost = observer(function OverlayHost({ stack = processOverlays }: { stack?: OverlayStack }) {
   const anchor = useRef<HTMLSpanElement>(null);
   const front: OverlayEntry | undefined = stack.topBlocking;
-  useInertBeside(anchor, stack.blocksPages, front !== undefined);
+  useInertBeside(anchor, front !== undefined);
   useWarmUpViews(stack.entries.length > 0);
   return (
     <>

@@ -7,32 +7,29 @@ describe('an overlay drawn only after it has stood a while', () => {
 
   const loader = (stack: OverlayStack) => stack.show({ kind: 'loading', render: () => null, drawnAfterMs: 200 });
 
-  it('blocks at once, and holds the pages only once it is drawn', () => {
+  it('blocks and holds the pages at once, and is drawn once its time is up', () => {
     const stack = new OverlayStack();
     const entry = loader(stack);
-    expect([stack.isBlocking, stack.isDrawn(entry), stack.blocksPages, stack.pagesHeld]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([stack.isBlocking, stack.pagesHeld, stack.isDrawn(entry)]).toEqual([true, true, false]);
     vi.advanceTimersByTime(200);
-    expect([stack.isDrawn(entry), stack.blocksPages, stack.pagesHeld]).toEqual([true, true, true]);
+    expect(stack.isDrawn(entry)).toBe(true);
   });
 
-  it('holds nothing when it goes before it is drawn, and draws nothing later', () => {
+  it('is never drawn when it goes before its time, and leaves no timer', () => {
     const stack = new OverlayStack();
     const entry = loader(stack);
     vi.advanceTimersByTime(150);
     stack.close(entry.id);
-    vi.advanceTimersByTime(1_000);
-    expect([stack.isBlocking, stack.blocksPages, stack.pagesHeld]).toEqual([false, false, false]);
+    // What is left is the pages' release in the next frame, not the drawing.
+    vi.advanceTimersByTime(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect([stack.isBlocking, stack.pagesHeld]).toEqual([false, false]);
   });
 
   it('leaves a dialog shown with it drawn at once', () => {
     const stack = new OverlayStack();
     loader(stack);
     const dialog = stack.show({ kind: 'dialog', render: () => null });
-    expect([stack.isDrawn(dialog), stack.blocksPages]).toEqual([true, true]);
+    expect(stack.isDrawn(dialog)).toBe(true);
   });
 });

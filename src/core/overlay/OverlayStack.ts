@@ -19,8 +19,8 @@ export interface OverlaySpec {
   onClosed?: () => void;
   /**
    * Drawn only once it has stood this long (a loader, so that a quick answer flashes nothing on
-   * screen). Until then it takes the taps and keys meant for the page but leaves the page as it
-   * is drawn: the page is made inert only once the overlay is drawn.
+   * screen). It blocks from the start all the same: its layer takes the taps, and the pages under
+   * it are inert.
    */
   drawnAfterMs?: number;
 }
@@ -56,7 +56,7 @@ export class OverlayStack {
   entries: readonly OverlayEntry[] = [];
   /**
    * Whether the pages under the overlays are held inert: at once when a loader, dialog or sheet
-   * is drawn, and until the next frame after the last one has gone. Every tap before that frame was
+   * shows, and until the next frame after the last one has gone. Every tap before that frame was
    * aimed at the overlay the screen still showed; and a page that the same task covers with a
    * push (the answer that hid a loader opens the next page) is never freed and taken back, which
    * would restyle and repaint it twice for nothing.
@@ -72,7 +72,6 @@ export class OverlayStack {
       pagesHeld: observable,
       waiting: observableRef,
       isBlocking: computed,
-      blocksPages: computed,
       setEntries: action,
       setPagesHeld: action,
       draw: action,
@@ -125,11 +124,6 @@ export class OverlayStack {
   /** Whether a loader, dialog or sheet shows, so that nothing under the overlays takes input. */
   get isBlocking(): boolean {
     return this.topBlocking !== undefined;
-  }
-
-  /** Whether a blocking overlay is drawn, so that the pages under it are made inert. */
-  get blocksPages(): boolean {
-    return this.entries.some((entry) => entry.kind !== 'toast' && !this.waiting.has(entry.id));
   }
 
   /** The back press closes a dismissible overlay on top; a blocking one swallows it. */
@@ -188,14 +182,14 @@ export class OverlayStack {
   }
 
   private holdPages(): void {
-    if (this.blocksPages) {
+    if (this.isBlocking) {
       this.release?.();
       this.release = undefined;
       this.pagesHeld = true;
     } else if (this.pagesHeld && !this.release) {
       this.release = nextFrame(() => {
         this.release = undefined;
-        if (!this.blocksPages) this.setPagesHeld(false);
+        if (!this.isBlocking) this.setPagesHeld(false);
       });
     }
   }

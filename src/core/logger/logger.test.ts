@@ -40,9 +40,9 @@ describe('Logger', () => {
     expect(printed.map((e) => e.level)).toEqual([LogLevel.debug, LogLevel.error]);
   });
 
-  it('with a scheduler, prints what came when the flush runs, in order, with the times it came; an error at once', () => {
+  function scheduled() {
     const printed: LogEvent[] = [];
-    const flushes: (() => void)[] = [];
+    const flushes: ((hasTime: () => boolean) => void)[] = [];
     let now = 10;
     const logger = new Logger(
       () => () => true,
@@ -50,11 +50,16 @@ describe('Logger', () => {
       () => now++,
       (flush) => flushes.push(flush),
     );
+    return { logger, printed, flushes, texts: () => printed.map((e) => e.lines[3]) };
+  }
+
+  it('with a scheduler, prints what came when the flush runs, in order, with the times it came; an error at once', () => {
+    const { logger, printed, flushes, texts } = scheduled();
     logger.d('one');
     logger.i('two');
     expect(printed).toEqual([]);
     expect(flushes).toHaveLength(1);
-    flushes[0]?.();
+    flushes.shift()?.(() => true);
     expect(printed.map((e) => [e.time, e.lines[3]])).toEqual([
       [10, '│ one'],
       [11, '│ two'],
@@ -62,10 +67,25 @@ describe('Logger', () => {
 
     logger.w('three');
     logger.e('four');
-    expect(printed.map((e) => e.lines[3])).toEqual(['│ one', '│ two', '│ three', '│ four']);
+    expect(texts()).toEqual(['│ one', '│ two', '│ three', '│ four']);
     // The flush asked for by "three" finds nothing left.
-    flushes[1]?.();
+    flushes.shift()?.(() => true);
     expect(printed).toHaveLength(4);
+  });
+
+  it('prints only as much as the time allows, at least one event a run, and asks again for the rest', () => {
+    const { logger, flushes, texts } = scheduled();
+    for (const text of ['a', 'b', 'c', 'd']) logger.d(text);
+    let left = 1;
+    flushes.shift()?.(() => left-- > 0);
+    expect(texts()).toEqual(['│ a', '│ b']);
+    flushes.shift()?.(() => false);
+    expect(texts()).toEqual(['│ a', '│ b', '│ c']);
+    logger.d('e');
+    expect(flushes).toHaveLength(1);
+    flushes.shift()?.(() => true);
+    expect(texts()).toEqual(['│ a', '│ b', '│ c', '│ d', '│ e']);
+    expect(flushes).toHaveLength(0);
   });
 
   it('prints nothing in a release build outside development', () => {

@@ -104,8 +104,11 @@ export function getLoggerFilter(
   return () => isDebugBuild;
 }
 
-/** Runs a logger's `flush` later; a logger given none prints each event as it comes. */
-export type LogScheduler = (flush: () => void) => void;
+/**
+ * Runs a logger's `flush` later, with a test of whether there is time left to print one more
+ * event; a logger given none prints each event as it comes.
+ */
+export type LogScheduler = (flush: (hasTime: () => boolean) => void) => void;
 
 interface PendingEvent {
   level: LogLevel;
@@ -125,6 +128,7 @@ interface PendingEvent {
 export class Logger {
   private filter: LogFilter | undefined;
   private pending: PendingEvent[] = [];
+  private scheduled = false;
 
   constructor(
     private readonly chooseFilter: () => LogFilter,
@@ -148,7 +152,22 @@ export class Logger {
       return;
     }
     this.pending.push(event);
-    if (this.pending.length === 1) this.schedule(() => this.flush());
+    this.scheduleFlush();
+  }
+
+  private scheduleFlush(): void {
+    if (this.scheduled || !this.schedule) return;
+    this.scheduled = true;
+    this.schedule((hasTime) => {
+      this.scheduled = false;
+      // At least one event a run, so that the log moves on even when the time is always up.
+      let event = this.pending.shift();
+      while (event) {
+        this.print(event);
+        event = hasTime() ? this.pending.shift() : undefined;
+      }
+      if (this.pending.length > 0) this.scheduleFlush();
+    });
   }
 
   /** Prints every pending event now. */
@@ -185,11 +204,20 @@ export const logOutput: LogOutput = withLogConsole(consoleOutput, logConsole);
 
 /** How long a pending event waits at most for the browser to be idle. */
 const LOG_IDLE_TIMEOUT_MS = 1_000;
+/** Where the browser gives no idle deadline, how long one run prints. */
+const LOG_SLICE_MS = 4;
 
-/** The process-wide logger: its events are printed once the browser is idle. */
+/**
+ * The process-wide logger: its events are printed once the browser is idle, as many as the idle
+ * time allows, so that printing never holds up the next frame.
+ */
 export const logger = new Logger(
   () => getLoggerFilter(),
   logOutput,
   undefined,
-  (flush) => void whenIdle(flush, LOG_IDLE_TIMEOUT_MS),
+  (flush) =>
+    void whenIdle((deadline) => {
+      const until = performance.now() + LOG_SLICE_MS;
+      flush(() => (deadline ? deadline.timeRemaining() > 1 : performance.now() < until));
+    }, LOG_IDLE_TIMEOUT_MS),
 );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_ROUNDS, SeedRound } from '../server/seed';
 import { expect, expectRoute, resetStandIn, standIn, test } from './support';
-import { crowdsale, shot } from './support/app';
+import { crowdsale, idle, shot } from './support/app';
 import { signedIn } from './support/auth';
 import { buyPage } from './support/wallet';
 
@@ -107,7 +107,7 @@ test('Buy opens the purchase page over the tab bar; coming back keeps the tab as
   // The purchase page's first load holds a blocking loader, which takes the back press for itself:
   // go back once the rate has come in and the loader has gone.
   await expect(buyPage(page).getByTestId('buy-rate')).not.toBeEmpty();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await page.goBack();
   await expectRoute(page, '/');
   await expect(line(page)).toHaveText(/^Public sale ends on /);

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { SeedRound } from '../server/seed';
 import { expect, expectRoute, resetStandIn, standIn, test } from './support';
-import { crowdsale, home, shot } from './support/app';
+import { crowdsale, home, idle, shot } from './support/app';
 import { signInThroughUi } from './support/auth';
 import { buyPage, walletTab } from './support/wallet';
 
@@ -63,7 +63,7 @@ test('rates and round figures below 0 from the live feed show as no figure, neve
   await expect(buyPage(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expectNoNegativeFigure(buyPage(page));
   await shot(page, '3-buy');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await page.goBack();
   await expectRoute(page, '/');
 

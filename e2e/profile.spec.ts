@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
 import { DEMO_PASSWORD } from '../server/seed';
 import { expect, expectRoute, type JournalEntry, journal, resetStandIn, standIn, test } from './support';
-import { shot, showRoute, textbox, toast } from './support/app';
+import { idle, shot, showRoute, textbox, toast } from './support/app';
 import { signInThroughUi } from './support/auth';
 
 /** A picture as the gallery would hand it over. */
@@ -78,7 +78,7 @@ test('one Save sends one PUT, though the page is left and opened again while it 
   await expect.poll(async () => puts(await journal()).length).toBe(1);
   // The loader gives up after its 10 seconds while the request is still out; the page can be left.
   await page.clock.fastForward(10_500);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await page.goBack();
   await expectRoute(page, '/');
   // The app keeps no page in the browser's history: where forward does not bring the profile

@@ -8,7 +8,7 @@ import { DEMO_CODE } from '../server/codes';
 import { EXTERNAL_ADDRESS } from '../server/routes/wallet_send';
 import { DEMO_PIN } from '../server/seed';
 import { calls, expect, expectRoute, resetStandIn, standIn, test } from './support';
-import { shot, toast, typeCode } from './support/app';
+import { idle, shot, toast, typeCode } from './support/app';
 import { signInThroughUi } from './support/auth';
 import {
   chooser,
@@ -107,7 +107,7 @@ test('a transfer from the coin detail: checked address, PIN, e-mail code, comple
   await expect(continueButton(page)).toBeDisabled();
   await sendField(page, 'To').press('6');
   await sendField(page, 'PIN').click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await expect(continueButton(page)).toBeEnabled();
   await shot(page, '2-transfer-filled');
 
@@ -297,7 +297,7 @@ test('USDC, whose info gives no PIN field, goes through to "Transfer Completed!"
   await expect(sendField(page, 'PIN')).toHaveCount(0);
   await sendField(page, 'To').fill(EXTERNAL_ADDRESS.EVM);
   await sendField(page, 'Amount').click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await sendField(page, 'Amount').fill('10');
   await expect(continueButton(page)).toBeEnabled();
   await tapContinue(page);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_CODE } from '../server/codes';
 import { DEMO_PIN } from '../server/seed';
 import { coinDetailRequests, control, expect, expectRoute, journal, resetStandIn, standIn, test } from './support';
-import { shot, typeCode } from './support/app';
+import { idle, shot, typeCode } from './support/app';
 import { signInThroughUi } from './support/auth';
 import { chooser, coinRow, detail, walletTab } from './support/wallet';
 
@@ -150,7 +150,7 @@ test('a transfer from the Wallet tab leaves the Wallet tab and Home with the bal
   await expectRoute(page, '/wallet/transfer');
   await form.getByRole('textbox', { name: 'To', exact: true }).fill('bc1qnokyc3h5j7k9l2m4n6p8q0r2s4t6u8v0w2x4y6');
   await form.getByRole('textbox', { name: 'Amount', exact: true }).click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await form.getByRole('textbox', { name: 'Amount', exact: true }).fill('0.1');
   await form.getByRole('textbox', { name: 'PIN', exact: true }).fill(DEMO_PIN);
   await page.waitForTimeout(1_100);

@@ -38,8 +38,12 @@ export const loaders = (page: Page) => page.locator('[data-overlay="loading"]');
 /** Anything that says it is loading: the overlay's indicator, a list's or a page's. */
 export const busy = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
-/** Waits until nothing on screen says it is loading. */
+/**
+ * Waits until nothing says it is loading: no loader in the overlay stack (one is there from its
+ * request's start, though drawn only once it has stood a while) and no indicator on screen.
+ */
 export async function idle(page: Page): Promise<void> {
+  await expect(loaders(page)).toHaveCount(0);
   await expect(busy(page)).toHaveCount(0);
 }
 

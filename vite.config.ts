@@ -19,5 +19,15 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   // The SQLite build finds its WebAssembly file next to its own module: pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', rolldownOptions: { output: { codeSplitting: firstScreenChunks(import.meta.dirname) } } },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: firstScreenChunks(import.meta.dirname),
+        // The start-up script lists every file a later import may preload: by hash alone, the
+        // list is some 0.7 kB gzip smaller. The build's manifest still names each file's source.
+        chunkFileNames: 'assets/[hash].js',
+      },
+    },
+  },
 });

@@ -20,6 +20,8 @@ export type ScreenName = 'walk-through' | 'sign-in' | 'minimal';
 export interface FileSize {
   /** Path below the site root, e.g. "assets/index-abc.js". */
   file: string;
+  /** The chunk's name in the build's manifest (its main module), where the file name is its hash alone. */
+  name?: string;
   raw: number;
   gzip: number;
 }
@@ -108,6 +110,32 @@ async function screenReady(page: Page, screen: ScreenName): Promise<void> {
   await control.first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** The chunk names of a build by file, read from its manifest; empty where it has none. */
+const namesByBuild = new Map<string, Map<string, string>>();
+function chunkNames(outDir: string): Map<string, string> {
+  let names = namesByBuild.get(outDir);
+  if (!names) {
+    names = readChunkNames(outDir);
+    namesByBuild.set(outDir, names);
+  }
+  return names;
+}
+
+function readChunkNames(outDir: string): Map<string, string> {
+  try {
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      { file: string; name?: string }
+    >;
+    return new Map(Object.values(manifest).flatMap((chunk) => (chunk.name ? [[chunk.file, chunk.name] as const] : [])));
+  } catch {
+    return new Map();
+  }
+}
+
+/** A file and, where the manifest knows it, its chunk's name: "assets/ab12.js (SignInPage)". */
+export const fileLabel = (f: FileSize): string => (f.name ? `${f.file} (${f.name})` : f.file);
+
 function sizeOf(outDir: string, url: string): FileSize | undefined {
   const file = new URL(url).pathname.replace(/^\/+/, '');
   const path = join(outDir, file);
@@ -117,7 +145,8 @@ function sizeOf(outDir: string, url: string): FileSize | undefined {
     return undefined;
   }
   const bytes = readFileSync(path);
-  return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const name = chunkNames(outDir).get(file);
+  return { file, ...(name ? { name } : {}), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
 /**

@@ -30,6 +30,7 @@ import {
   buildMinimal,
   type FileSize,
   type FirstScreen,
+  fileLabel,
   finishWalkThrough,
   firstScreen,
   kB,
@@ -155,10 +156,10 @@ function printFirstScreens(screens: FirstScreen[]): void {
       `  ${pad(s.screen, 13)} ${padL(kB(total(s.scripts, 'raw')), 7)} raw ${padL(kB(gzip), 7)} gzip in ${s.scripts.length} file(s)${ratio}`,
     );
     for (const f of s.scripts)
-      console.log(`      ${pad(f.file, 46)} ${padL(kB(f.raw), 7)} raw ${padL(kB(f.gzip), 7)} gzip`);
+      console.log(`      ${pad(fileLabel(f), 46)} ${padL(kB(f.raw), 7)} raw ${padL(kB(f.gzip), 7)} gzip`);
     const other = (label: string, files: FileSize[]) =>
       files.length > 0
-        ? `      ${label}: ${files.length} file(s), ${kB(total(files, 'raw'))} kB (${files.map((f) => f.file.replace(/^assets\//, '')).join(', ')})`
+        ? `      ${label}: ${files.length} file(s), ${kB(total(files, 'raw'))} kB (${files.map((f) => fileLabel(f).replace(/^assets\//, '')).join(', ')})`
         : `      ${label}: none`;
     if (s.screen !== 'minimal') {
       console.log(other('fonts', s.fonts));

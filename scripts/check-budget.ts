@@ -18,6 +18,7 @@ import {
   allChunks,
   buildApp,
   type FirstScreen,
+  fileLabel,
   finishWalkThrough,
   firstScreen,
   kB,
@@ -80,7 +81,7 @@ async function main(): Promise<number> {
     const gzip = total(screen.scripts, 'gzip');
     const line = `${screen.screen}: ${kB(gzip)} kB gzip JavaScript in ${screen.scripts.length} file(s) (budget ${kB(FIRST_SCREEN_GZIP_LIMIT)} kB)`;
     console.log(line);
-    for (const f of screen.scripts) console.log(`  ${f.file}  ${kB(f.raw)} kB raw, ${kB(f.gzip)} kB gzip`);
+    for (const f of screen.scripts) console.log(`  ${fileLabel(f)}  ${kB(f.raw)} kB raw, ${kB(f.gzip)} kB gzip`);
     if (gzip > FIRST_SCREEN_GZIP_LIMIT) failures.push(line);
   }
 
@@ -102,10 +103,10 @@ async function main(): Promise<number> {
   );
   const largest = [...chunks].sort((a, b) => b.raw - a.raw)[0];
   if (largest)
-    console.log(`largest chunk: ${largest.file} ${kB(largest.raw)} kB raw (budget ${kB(CHUNK_RAW_LIMIT)} kB)`);
+    console.log(`largest chunk: ${fileLabel(largest)} ${kB(largest.raw)} kB raw (budget ${kB(CHUNK_RAW_LIMIT)} kB)`);
   for (const chunk of chunks) {
     if (chunk.raw > CHUNK_RAW_LIMIT)
-      failures.push(`${chunk.file}: ${kB(chunk.raw)} kB raw, over ${kB(CHUNK_RAW_LIMIT)} kB`);
+      failures.push(`${fileLabel(chunk)}: ${kB(chunk.raw)} kB raw, over ${kB(CHUNK_RAW_LIMIT)} kB`);
   }
 
   if (failures.length > 0) {

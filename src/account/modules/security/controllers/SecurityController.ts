@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { TwoFATypeResponse } from '../../../../auth/providers/TwoFATypeResponse';
 import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type Seams } from '../../../../core/controller/Controller';
 import { translate } from '../../../../core/lang/LocalizationService';
@@ -6,6 +7,7 @@ import { Nav } from '../../../../core/navigation/Nav';
 import { type AuthenticationType, AuthenticationTypeX } from '../../../../core/network/AuthenticationType';
 import { token } from '../../../../core/registry/Registry';
 import { NUStorage } from '../../../../core/storage/NUStorage';
+import { AnswerAhead } from '../../../../core/utils/AnswerAhead';
 import { maskPhone, type UserInfo } from '../../../models/UserInfo';
 import type { SecurityCodeArguments } from '../../../src/AccountRoutePaths';
 import { AccountRoutePaths } from '../../../src/AccountRoutePaths';
@@ -29,7 +31,9 @@ function openCodeStep(args: SecurityCodeArguments): Promise<unknown> {
 
 /**
  * The security screen: the masked phone number and the "Login from any device" box, loaded from
- * "/user/info". Save asks for a code and opens the code step; a confirmed change reloads.
+ * "/user/info". Save asks for a code and opens the code step; a confirmed change reloads. The
+ * user's second-factor method, which the step needs, is looked up once the information has
+ * loaded, so that Save waits on the code's request alone.
  *
  * Save is refused until the information has loaded once: before that the box shows "off" for
  * every user, and saving it would ask to switch off a second factor the user may have on.
@@ -43,6 +47,7 @@ export class SecurityController extends Controller {
   /** Whether the user information has been read at least once. */
   isLoaded = false;
   private readonly deps: Seams<SecurityDependencies>;
+  private readonly method: AnswerAhead<TwoFATypeResponse>;
 
   readonly securityRepository: ISecurityRepository;
   readonly twoFactorSettingRepository: ITwoFactorSettingRepository;
@@ -55,6 +60,9 @@ export class SecurityController extends Controller {
       username: dependencies.username ?? (() => NUStorage.shared.currentUser.username),
       openCodeStep: dependencies.openCodeStep ?? openCodeStep,
     };
+    this.method = new AnswerAhead(() =>
+      this.once(this.twoFactorSettingRepository.getTwoFactorType(this.deps.username() ?? '')),
+    );
     makeObservable(this, {
       phoneNumberController: observable,
       isLogin2faEnabled: observable,
@@ -73,7 +81,9 @@ export class SecurityController extends Controller {
   async getUserInfo(): Promise<void> {
     try {
       const answer = await this.withLoading(() => this.once(this.securityRepository.getUserInfo()));
-      if (!this.isClosed) this.updateSecurityData(answer.data);
+      if (this.isClosed) return;
+      this.updateSecurityData(answer.data);
+      if (this.deps.username() !== undefined) this.method.start();
     } catch {
       // Silent by design: the screen keeps its content, and Save says that nothing has loaded.
     }
@@ -115,7 +125,7 @@ export class SecurityController extends Controller {
     let type: AuthenticationType;
     try {
       type = await this.withLoading(async () => {
-        const found = await this.once(this.twoFactorSettingRepository.getTwoFactorType(username));
+        const found = await this.method.take();
         const kind = AuthenticationTypeX.getType(found.data);
         this.twoFactorType = kind;
         const request = new RequestTwoFactorGenVerificationCode({ check2fa: enable });

@@ -156,6 +156,27 @@ describe('the security screen', () => {
     expect([calls.lookups.length, shownToasts()]).toEqual([1, []]);
   });
 
+  it('looks the method up once the information has loaded, so that Save sends the code request alone', async () => {
+    const { c, opened } = open({ result: true });
+    await settle();
+    expect(calls.lookups).toEqual(['ann@x.io']);
+    await c.saveTwoFactorSelection();
+    await c.saveTwoFactorSelection();
+    expect([calls.lookups.length, calls.genCodes.length, opened.length]).toEqual([1, 2, 2]);
+  });
+
+  it('a lookup ahead that failed is made again at Save, once; failing then, it says so and opens nothing', async () => {
+    typeAnswer = () => throwError(() => new AppError('Service unavailable', 'SERVER_ERROR'));
+    const { c, opened } = open();
+    await settle();
+    await c.saveTwoFactorSelection();
+    expect([calls.lookups.length, calls.genCodes, opened]).toEqual([2, [], []]);
+    expect(shownToasts()).toEqual([{ type: 'error', message: 'Service unavailable' }]);
+    typeAnswer = () => of(method('EMAIL'));
+    await c.saveTwoFactorSelection();
+    expect([calls.lookups.length, opened]).toEqual([3, [[AuthenticationType.email, true]]]);
+  });
+
   it('one Save at a time: taps while the chain runs send nothing more', async () => {
     const pending = new Subject<TwoFATypeResponse>();
     typeAnswer = () => pending;

@@ -8,6 +8,7 @@ import { FakeLifecycle } from '../../../../core/platform/fake/FakeLifecycle';
 import { installPorts } from '../../../../core/platform/platform';
 import { jsonText } from '../../../../core/records/jsonText';
 import { deferred, settle as flush } from '../../../../test/async';
+import { shownOverlays } from '../../../../test/overlays';
 import { TokenEnum } from '../../../enums/TokenEnum';
 import { TransactionVerificationType } from '../../../enums/TransactionVerificationType';
 import { TransferTokenInfoModel, TransferTokenInfoResponse } from '../../../models/TransferTokenInfoModel';
@@ -323,6 +324,24 @@ describe('the Continue chain', () => {
       if (encryptFails) expect(repository.validatePin).not.toHaveBeenCalled();
     },
   );
+
+  it('asks for the method with the PIN check, under one loader, and tells a refused PIN whatever the lookup answered', async () => {
+    const { controller, repository, opened } = await ready();
+    const pin = deferred<BaseResponse>();
+    const method = deferred<TwoFATypeResponse>();
+    repository.validatePin.mockReturnValueOnce(pin.promise);
+    repository.getTwoFAType.mockReturnValueOnce(method.promise);
+    const chain = controller.checkAvailableBalance();
+    await flush();
+    expect(repository.validatePin).toHaveBeenCalledOnce();
+    expect(repository.getTwoFAType).toHaveBeenCalledOnce();
+    expect(shownOverlays().filter((o) => o.startsWith('loading'))).toHaveLength(1);
+    method.reject(new AppError('down'));
+    pin.reject(new AppError('x', 'INVALID_PIN'));
+    await chain;
+    expect(toasts).toEqual(['Incorrect PIN code']);
+    expect(opened).toEqual([]);
+  });
 
   it('runs one chain at a time, whatever the taps', async () => {
     const { controller, repository } = await ready();

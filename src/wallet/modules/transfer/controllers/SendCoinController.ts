@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { TwoFATypeResponse } from '../../../../auth/providers/TwoFATypeResponse';
 import { failureText } from '../../../../core/alerts/AlertUtils';
 import { Controller, type RepeatingTimer, type Seams } from '../../../../core/controller/Controller';
 import { AmountField } from '../../../../core/forms/AmountField';
@@ -45,6 +46,19 @@ const pinRefusals: Readonly<Record<string, TranslationKey>> = {
   INVALID_PIN: 'transfer_invalid_pin',
   USER_LOCKED: 'sign_in_user_locked',
 };
+
+/** Why the Continue chain stopped short of the code step: the message to show. */
+class Refusal {
+  constructor(readonly message: string | undefined) {}
+}
+
+const lookupFailed = () => new Refusal(translate('transfer_error'));
+
+/** The user's second-factor method as the server names it, or why there is none. */
+function methodOf(answer: TwoFATypeResponse): string | Refusal {
+  if (!answer.isSuccess) return new Refusal(answer.errorMessage);
+  return answer.data ? answer.data : lookupFailed();
+}
 
 /**
  * The form both ways of sending a coin share (transfer and withdrawal): the info read at once and
@@ -198,50 +212,38 @@ export abstract class SendCoinController extends Controller {
       this.showToastError(translate('transfer_not_enough_balance_error'));
       return;
     }
-    if (!(await this.validatePin())) return;
-    const method = await this.getTwoFactorType();
-    if (method === undefined || this.isClosed) return;
-    await this.performNavigation(method);
+    const outcome = await this.withLoading(() => this.checkPinAndMethod());
+    if (this.isClosed) return;
+    if (outcome instanceof Refusal) {
+      this.showToastError(outcome.message);
+      return;
+    }
+    await this.performNavigation(outcome);
   }
 
-  /** The PIN check; it runs with the encrypted empty text when no PIN is asked for. */
-  private async validatePin(): Promise<boolean> {
+  /**
+   * The PIN check and the second-factor lookup, asked for at once so that Continue waits on one
+   * answer's time rather than two in turn. The lookup's answer counts only once the PIN passed:
+   * a refused PIN is what the user is told, whatever the lookup answered.
+   */
+  private async checkPinAndMethod(): Promise<string | Refusal> {
+    const lookup = this.repository.getTwoFAType(this.deps.username()).then(methodOf, () => lookupFailed());
+    return (await this.validatePin()) ?? lookup;
+  }
+
+  /** The PIN check (with the encrypted empty text when no PIN is asked for): nothing when it passed. */
+  private async validatePin(): Promise<Refusal | undefined> {
     // A ciphertext of an earlier attempt never stays in the request once this one has started.
     this.request.pin = undefined;
     try {
-      const answer = await this.withLoading(async () => {
-        const encrypted = await this.pinCipher.take(this.request.inputPin ?? '');
-        this.request.pin = encrypted;
-        return this.repository.validatePin(encrypted);
-      });
-      if (this.isClosed) return false;
-      if (!answer.isSuccess) this.showToastError(answer.errorMessage);
-      return answer.isSuccess;
+      const encrypted = await this.pinCipher.take(this.request.inputPin ?? '');
+      this.request.pin = encrypted;
+      const answer = await this.repository.validatePin(encrypted);
+      return answer.isSuccess ? undefined : new Refusal(answer.errorMessage);
     } catch (error) {
       const code = error instanceof AppError ? error.code : undefined;
       const key = code !== undefined && Object.hasOwn(pinRefusals, code) ? pinRefusals[code] : undefined;
-      this.showToastError(key ? translate(key) : failureText(error));
-      return false;
-    }
-  }
-
-  /** The user's second-factor method as the server names it, or nothing after a message. */
-  private async getTwoFactorType(): Promise<string | undefined> {
-    try {
-      const answer = await this.withLoading(() => this.repository.getTwoFAType(this.deps.username()));
-      if (this.isClosed) return undefined;
-      if (!answer.isSuccess) {
-        this.showToastError(answer.errorMessage);
-        return undefined;
-      }
-      if (!answer.data) {
-        this.showToastError(translate('transfer_error'));
-        return undefined;
-      }
-      return answer.data;
-    } catch {
-      this.showToastError(translate('transfer_error'));
-      return undefined;
+      return new Refusal(key ? translate(key) : failureText(error));
     }
   }
 

@@ -1007,9 +1007,9 @@ async function walkEach(
   home: string,
   appUrl: string,
 ): Promise<void> {
-  const only = process.env.BENCH_SCREEN_ONLY;
+  const only = process.env.BENCH_SCREEN_ONLY?.split('|').map((name) => name.trim());
   for (const screen of screens) {
-    if (only && screen.name !== only) continue;
+    if (only && !only.includes(screen.name)) continue;
     try {
       await walk(m, [screen], into);
     } catch (error) {

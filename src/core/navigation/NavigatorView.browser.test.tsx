@@ -51,6 +51,44 @@ describe('NavigatorView', () => {
     expect(getComputedStyle(host.querySelector('[data-route="/"]') as HTMLElement).visibility).toBe('visible');
   });
 
+  it('keeps taps, keys and the focus from the page under a push while it shows, and makes it inert and unrendered once hidden', async () => {
+    const slow: Record<string, RouteDefinition> = {
+      '/': { name: testPath('/'), page: () => <button type="button">home</button> },
+      '/next': { name: testPath('/next'), page: () => <Page label="next" />, transitionDuration: 400 },
+    };
+    const nav = new Navigator('root', (name) => slow[name] as RouteDefinition, new Registry());
+    void nav.toNamed(testPath('/'));
+    const { host } = await render(<NavigatorView navigator={nav} />, {
+      style: 'position:relative;width:375px;height:667px',
+      overlays: false,
+    });
+    const home = host.querySelector('[data-route="/"]') as HTMLElement;
+    const button = home.querySelector('button') as HTMLButtonElement;
+    button.focus();
+    const inertStates: boolean[] = [];
+    const observer = new MutationObserver(() => inertStates.push(home.inert));
+    observer.observe(home, { attributes: true, attributeFilter: ['inert'] });
+    await act(async () => {
+      void nav.toNamed(testPath('/next'));
+    });
+    // While the new page slides in over it, the page below is not restyled as inert...
+    expect(home.inert).toBe(false);
+    // ...but a layer takes its taps, and its keys and focus are turned away.
+    const box = button.getBoundingClientRect();
+    expect(button.contains(document.elementFromPoint(box.x + 2, box.y + box.height / 2))).toBe(false);
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    button.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    button.blur();
+    button.focus();
+    expect(document.activeElement).not.toBe(button);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    observer.disconnect();
+    expect(inertStates).toEqual([true]);
+    expect(getComputedStyle(home).contentVisibility).toBe('hidden');
+    expect(home.classList.contains('nav-shielded')).toBe(false);
+  });
+
   // Every state the document passes through on a push and on a back, as an observer sees it after
   // each change: no state may show a blank (no page drawn) or a leaving page hidden before its exit.
   it.each([

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type AnimationEvent, type ComponentProps, useEffect, useRef, useState } from 'react';
+import {
+  type AnimationEvent,
+  type ComponentProps,
+  type FocusEvent,
+  type KeyboardEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { INERT_BY_ITSELF, overlays } from '../overlay/OverlayStack';
 import { Nav } from './Nav';
 import type { Navigator } from './Navigator';
@@ -48,25 +56,69 @@ const RouteLoading = observer(function RouteLoading({ navigator }: { navigator: 
 
 interface NavPageProps extends Omit<ComponentProps<'div'>, 'inert'> {
   isTop: boolean;
+  /** Not drawn: a page under the top one once no animation shows it. */
+  hidden: boolean;
   /** The root navigator's pages: the overlays are drawn above them. */
   underOverlays: boolean;
+  /** The page's first touch or key (the navigator's `engaged`). */
+  onEngaged: () => void;
+}
+
+/** Keeps a key from a page that an animation still shows under the top one. */
+function swallowKey(event: KeyboardEvent<HTMLDivElement>) {
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 /**
- * One page of a stack: inert unless it is on top, and the root navigator's top page inert while a
- * loader, dialog or sheet shows too (until the frame that draws it gone: `pagesHeld`). Only this
- * wrapper follows the overlays, so a show or hide restyles the top page alone and draws none of
- * the pages' content again (its children are the same elements).
+ * One page of a stack. A page under the top one takes no input: while an animation still shows
+ * it, a layer above its content takes the taps (`nav-shielded`) and its keys and focus are turned
+ * away; once hidden it is inert. The root navigator's top page is inert while a drawn loader,
+ * dialog or sheet shows too (until the frame that draws it gone: `pagesHeld`); a loader not drawn
+ * yet blocks by its own layer and the host's key trap. Only this wrapper changes, and `inert`
+ * (an inherited state that restyles everything under it) only where it costs no frame on the way
+ * to the next page: on a hidden page, whose content is not rendered (`content-visibility`), or
+ * under an overlay that is drawn, so a request answered sooner restyles nothing.
  */
-const NavPage = observer(function NavPage({ isTop, underOverlays, children, ...rest }: NavPageProps) {
+const NavPage = observer(function NavPage({
+  isTop,
+  hidden,
+  underOverlays,
+  onEngaged,
+  className,
+  children,
+  ...rest
+}: NavPageProps) {
   // Held only when this page was blocked itself: a page opened once the overlays have gone takes
   // input from its first frame (and is not restyled in it a second time).
   const wasBlocked = useRef(false);
-  const blocking = isTop && underOverlays && overlays.isBlocking;
+  const wasInert = useRef(false);
+  const blocking = isTop && underOverlays && overlays.blocksPages;
   const blocked = blocking || (isTop && underOverlays && wasBlocked.current && overlays.pagesHeld);
   wasBlocked.current = blocked;
+  const shielded = !isTop && !hidden;
+  // A page that stops being on top keeps its inert state while it still shows: taking it away
+  // (a page pushed while a drawn loader stood) would restyle it for nothing on the way there.
+  const inert = isTop ? blocked : hidden || wasInert.current;
+  wasInert.current = inert;
   return (
-    <div {...rest} aria-hidden={isTop ? undefined : true} inert={!isTop || blocked}>
+    <div
+      {...rest}
+      className={shielded ? `${className} nav-shielded` : className}
+      aria-hidden={isTop ? undefined : true}
+      inert={inert}
+      onPointerDownCapture={shielded ? undefined : onEngaged}
+      onKeyDownCapture={shielded ? swallowKey : onEngaged}
+      onKeyUpCapture={shielded ? swallowKey : undefined}
+      onKeyPressCapture={shielded ? swallowKey : undefined}
+      onFocusCapture={
+        shielded
+          ? (event: FocusEvent<HTMLDivElement>) => {
+              if (event.target instanceof HTMLElement) event.target.blur();
+            }
+          : undefined
+      }
+    >
       {children}
     </div>
   );
@@ -205,13 +257,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           <NavPage
             key={s.entry.key}
             isTop={isTop}
+            hidden={!visible}
             underOverlays={underOverlays}
             className={classes}
             style={{ animationDuration: `${durationOf(s.entry)}ms` }}
             data-route={s.entry.name}
             onClickCapture={() => navigator.tapped(s.entry.key)}
-            onPointerDownCapture={() => navigator.engaged(s.entry)}
-            onKeyDownCapture={() => navigator.engaged(s.entry)}
+            onEngaged={() => navigator.engaged(s.entry)}
             onAnimationEnd={(event: AnimationEvent) => {
               if (event.target === event.currentTarget) settle(s.entry.key);
             }}

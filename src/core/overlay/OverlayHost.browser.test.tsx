@@ -104,8 +104,11 @@ describe('the root navigator under a blocking overlay', () => {
   };
   const pageOf = (label: string) => host.querySelector(`[data-testid=${label}]`)?.closest('.nav-page') as HTMLElement;
   const buttonOf = (label: string) => host.querySelector(`[data-testid=${label}]`) as HTMLButtonElement;
-  /** Inert itself or inside something inert: no input, focus or screen reader reaches it. */
-  const blocked = (el: Element) => el.closest('[inert]') !== null;
+  /**
+   * Inert itself or inside something inert, or under the layer of a page an animation still shows:
+   * no input reaches it.
+   */
+  const blocked = (el: Element) => el.closest('[inert], .nav-shielded') !== null;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 300));
   const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
@@ -135,7 +138,7 @@ describe('the root navigator under a blocking overlay', () => {
     expect(sent).toEqual(['home']);
   });
 
-  it('keeps keys and taps from the page while a loader stands before it is drawn', async () => {
+  it('keeps keys and taps from the page while a loader stands before it is drawn, without restyling the page', async () => {
     buttonOf('home').focus();
     // A loader that stays undrawn for the whole test, however slow the machine.
     let loader: OverlayEntry | undefined;
@@ -150,15 +153,15 @@ describe('the root navigator under a blocking overlay', () => {
         drawnAfterMs: 60_000,
       });
     });
-    expect(blocked(pageOf('home'))).toBe(true);
-    // Until the loader takes the focus in its first frame, it keeps keys from the page.
+    expect(pageOf('home').closest('[inert]')).toBeNull();
     const early = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
     buttonOf('home').dispatchEvent(early);
     expect(early.defaultPrevented).toBe(true);
     await nextFrame();
-    expect(pageOf('home').contains(document.activeElement)).toBe(false);
+    // The focus stays where it was, and no key moves it or presses what holds it.
+    expect(document.activeElement).toBe(buttonOf('home'));
     for (const key of ['{Tab}', '{Enter}', ' ', '{Tab}', '{Tab}', '{Enter}']) await userEvent.keyboard(key);
-    expect(pageOf('home').contains(document.activeElement)).toBe(false);
+    expect(document.activeElement).toBe(buttonOf('home'));
     const box = buttonOf('home').getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     expect(pageOf('home').contains(hit)).toBe(false);
@@ -173,7 +176,8 @@ describe('the root navigator under a blocking overlay', () => {
     expect(sent).toEqual(['home']);
   });
 
-  it('draws a loader that stands long enough', async () => {
+  it('draws a loader that stands long enough, and then makes the page inert and takes the focus', async () => {
+    buttonOf('home').focus();
     let loader: LoadingHandle | undefined;
     await act(async () => {
       loader = AlertUtils.showLoading();
@@ -182,6 +186,9 @@ describe('the root navigator under a blocking overlay', () => {
     expect(indicator.checkVisibility({ visibilityProperty: true })).toBe(false);
     await act(() => new Promise((resolve) => setTimeout(resolve, LOADING_DRAWN_AFTER_MS + 20)));
     expect(indicator.checkVisibility({ visibilityProperty: true })).toBe(true);
+    await nextFrame();
+    expect(pageOf('home').closest('[inert]')).not.toBeNull();
+    expect(pageOf('home').contains(document.activeElement)).toBe(false);
     await act(async () => loader?.hide());
   });
 
@@ -214,7 +221,8 @@ describe('the root navigator under a blocking overlay', () => {
     // The page opened once the loader has gone takes input from its first frame.
     const nextHeld: boolean[] = [];
     const observer = new MutationObserver(() => {
-      freed.push(!blocked(home));
+      // Never freed, nor restyled: the page stays inert from the loader to its covering.
+      freed.push(home.closest('[inert]') === null);
       const next = host.querySelector('[data-testid=next]');
       if (next) nextHeld.push(blocked(next));
     });

@@ -13,14 +13,15 @@ const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 const MADE_INERT = 'data-inert-under-overlay';
 
 /**
- * While a blocking overlay (loader, dialog, sheet) shows, a loader not drawn yet included,
- * everything drawn beside the host (the pages) is inert: no click, no key, no focus reaches it.
- * The keyboard focus, if it was there, moves to the overlay in front, so that Enter or Space on a
- * button that sent a request cannot send it again. What is marked `INERT_BY_ITSELF` (the root navigator) does this for its own
- * content: making the whole of it inert would restyle every page it holds on each show and hide,
- * where only its top page changes (the others are inert already).
+ * While a blocking overlay (loader, dialog, sheet) shows, a loader not drawn yet included, nothing
+ * drawn beside the host (the pages) takes a click, a key or the focus: what lies beside it is
+ * inert, and no key reaches it, so that Enter or Space on a button that sent a request cannot send
+ * it again. The keyboard focus moves to the overlay in front once that is drawn; a loader not drawn
+ * yet leaves it where it is (moving it restyles the page, on the way of the request's answer).
+ * What is marked `INERT_BY_ITSELF` (the root navigator) keeps its own pages from input: making the
+ * whole of it inert would restyle every page it holds on each show and hide.
  */
-function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: boolean) {
+function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: boolean, frontDrawn: boolean) {
   useLayoutEffect(() => {
     const parent = anchor.current?.parentElement;
     if (!parent) return;
@@ -51,13 +52,13 @@ function useInertBeside(anchor: RefObject<HTMLSpanElement | null>, blocked: bool
     };
     for (const type of KEY_EVENTS) document.addEventListener(type, swallow, true);
     document.addEventListener('focusin', refocus, true);
-    // The front layer takes the focus in the next frame's animation step: focusing (and blurring)
+    // A drawn front layer takes the focus in the next frame's animation step: focusing (and blurring)
     // needs the page's style up to date, and here, in the task that showed the overlay, that
     // would hold up what the task goes on to do (a loader's request would leave only after it);
     // in the frame it is the frame's own style work, done once.
     const active = document.activeElement;
     const frame =
-      active instanceof HTMLElement && front.contains(active)
+      !frontDrawn || (active instanceof HTMLElement && front.contains(active))
         ? undefined
         : requestAnimationFrame(() => {
             if (front.isConnected && !front.contains(document.activeElement)) front.focus({ preventScroll: true });
@@ -120,7 +121,7 @@ function useWarmUpViews(anyShown: boolean) {
 export const OverlayHost = observer(function OverlayHost({ stack = processOverlays }: { stack?: OverlayStack }) {
   const anchor = useRef<HTMLSpanElement>(null);
   const front: OverlayEntry | undefined = stack.topBlocking;
-  useInertBeside(anchor, front !== undefined);
+  useInertBeside(anchor, front !== undefined, front !== undefined && stack.isDrawn(front));
   useWarmUpViews(stack.entries.length > 0);
   return (
     <>

@@ -19,8 +19,8 @@ export interface OverlaySpec {
   onClosed?: () => void;
   /**
    * Drawn only once it has stood this long (a loader, so that a quick answer flashes nothing on
-   * screen). It blocks from the start all the same: its layer takes the taps, and the pages under
-   * it are inert.
+   * screen). It blocks from the start all the same: its layer takes the taps and the host keeps
+   * the keys from the pages; the pages under it are made inert once it is drawn (`blocksPages`).
    */
   drawnAfterMs?: number;
 }
@@ -72,6 +72,7 @@ export class OverlayStack {
       pagesHeld: observable,
       waiting: observableRef,
       isBlocking: computed,
+      blocksPages: computed,
       setEntries: action,
       setPagesHeld: action,
       draw: action,
@@ -124,6 +125,16 @@ export class OverlayStack {
   /** Whether a loader, dialog or sheet shows, so that nothing under the overlays takes input. */
   get isBlocking(): boolean {
     return this.topBlocking !== undefined;
+  }
+
+  /**
+   * Whether the pages are made inert under the overlays: once the one in front is drawn. Until
+   * then its layer takes the taps and the host keeps the keys from the pages, without restyling
+   * them (a quick answer then costs the page nothing).
+   */
+  get blocksPages(): boolean {
+    const front = this.topBlocking;
+    return front !== undefined && this.isDrawn(front);
   }
 
   /** The back press closes a dismissible overlay on top; a blocking one swallows it. */

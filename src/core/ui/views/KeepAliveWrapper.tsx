@@ -26,6 +26,7 @@ export function KeepAliveWrapper({ child, active = true }: KeepAliveWrapperProps
         display: 'flex',
         flexDirection: 'column',
         visibility: active ? 'visible' : 'hidden',
+        contentVisibility: active ? 'visible' : 'hidden',
       }}
     >
       {child}

@@ -89,6 +89,44 @@ describe('NavigatorView', () => {
     expect(home.classList.contains('nav-shielded')).toBe(false);
   });
 
+  it.each(['fade', 'modal', 'rightToLeft'] as const)(
+    'lets the page pushed with a %s transition take taps while it comes in over the page below',
+    async (transition) => {
+      const pushed: Record<string, RouteDefinition> = {
+        '/': { name: testPath('/'), page: () => <Page label="home" /> },
+        '/next': {
+          name: testPath('/next'),
+          page: () => (
+            <button type="button" style={{ position: 'absolute', inset: 0 }}>
+              next
+            </button>
+          ),
+          transition,
+          transitionDuration: 1_000,
+          parallax: false,
+        },
+      };
+      const nav = new Navigator('root', (name) => pushed[name] as RouteDefinition, new Registry());
+      void nav.toNamed(testPath('/'));
+      const { host } = await render(<NavigatorView navigator={nav} />, {
+        style: 'position:relative;width:375px;height:667px',
+        overlays: false,
+      });
+      await act(async () => {
+        void nav.toNamed(testPath('/next'));
+      });
+      // Halfway through its entry.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const next = host.querySelector('[data-route="/next"] button') as HTMLButtonElement;
+      const box = next.getBoundingClientRect();
+      // The middle of the part of it on screen.
+      const x = (Math.max(box.left, 0) + Math.min(box.right, window.innerWidth)) / 2;
+      const y = (Math.max(box.top, 0) + Math.min(box.bottom, window.innerHeight)) / 2;
+      const hit = document.elementFromPoint(x, y);
+      expect(hit).toBe(next);
+    },
+  );
+
   // Every state the document passes through on a push and on a back, as an observer sees it after
   // each change: no state may show a blank (no page drawn) or a leaving page hidden before its exit.
   it.each([
